@@ -1,0 +1,68 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+// @ts-expect-error plain ESM script without types
+import { checkImports } from './check-imports.mjs';
+
+type Tree = Record<string, string>;
+const dirs: string[] = [];
+
+function project(tree: Tree): string {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'ladder-'));
+  dirs.push(root);
+  for (const [file, text] of Object.entries(tree)) {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), text);
+  }
+  return root;
+}
+
+const problems = (tree: Tree): string[] => checkImports(project(tree)).problems;
+
+afterEach(() => {
+  for (const d of dirs.splice(0)) fs.rmSync(d, { recursive: true, force: true });
+});
+
+describe('folder ladder', () => {
+  it.each([
+    ['model importing data', { 'src/data/db.ts': 'export const db = 1;', 'src/model/x.ts': "import { db } from '../data/db';\nexport const x = db;" }, /model\/ may not import data\//],
+    ['lib importing model', { 'src/model/m.ts': 'export const m = 1;', 'src/lib/l.ts': "export { m } from '../model/m';" }, /lib\/ may not import model\//],
+    ['data importing a platform adapter', { 'src/platform/network/memory.ts': 'export const n = 1;', 'src/data/d.ts': "import { n } from '../platform/network/memory';\nexport const d = n;" }, /data\/ may not import platform\//],
+    ['model importing React', { 'src/model/r.ts': "import { useState } from 'react';\nexport const r = useState;" }, /model\/ must not import react/],
+    ['community importing a quiz page', { 'src/quiz/pages/QuizPage.tsx': 'export const Q = 1;', 'src/community/c.ts': "export { Q } from '../quiz/pages/QuizPage';" }, /community\/ may not import quiz\/pages\//],
+    ['server importing data beyond its schemas', { 'src/data/store.ts': 'export const s = 1;', 'server/s.ts': "export { s } from '../src/data/store';" }, /server\/ may not import data\//],
+  ])('refuses %s', (_name, tree, message) => {
+    const found = problems(tree as Tree);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(message);
+  });
+
+  it.each([
+    ['data importing a platform port', { 'src/platform/network/port.ts': 'export type N = 1;', 'src/data/d.ts': "import type { N } from '../platform/network/port';\nexport type D = N;" }],
+    ['server importing a data schema', { 'src/data/schemas/events.ts': 'export const s = {};', 'server/s.ts': "export { s } from '../src/data/schemas/events';" }],
+    ['app importing anything', { 'src/data/db.ts': 'export const db = 1;', 'src/community/c.ts': 'export const c = 1;', 'src/app/a.ts': "import { db } from '../data/db';\nimport { c } from '../community/c';\nexport const a = db + c;" }],
+    ['a test reaching for an adapter', { 'src/platform/network/memory.ts': 'export const n = 1;', 'src/data/d.test.ts': "import { n } from '../platform/network/memory';\nconsole.log(n);" }],
+  ])('accepts %s', (_name, tree) => {
+    expect(problems(tree as Tree)).toEqual([]);
+  });
+});
+
+describe('cycles', () => {
+  it('refuses a runtime cycle and names its files', () => {
+    const found = problems({
+      'src/model/a.ts': "import { b } from './b';\nexport const a = () => b;",
+      'src/model/b.ts': "import { a } from './a';\nexport const b = () => a;",
+    });
+    expect(found).toEqual(['import cycle: src/model/a.ts -> src/model/b.ts -> src/model/a.ts']);
+  });
+
+  it('ignores a cycle that only type imports close', () => {
+    expect(
+      problems({
+        'src/model/a.ts': "import type { B } from './b';\nexport interface A { b?: B }",
+        'src/model/b.ts': "import { type A } from './a';\nexport interface B { a?: A }",
+      }),
+    ).toEqual([]);
+  });
+});
