@@ -44,8 +44,10 @@ export const LADDER = {
   server: ['lib', 'model', 'catalogue', 'data-schema'],
 };
 
-// Layers that must stay free of React (the stand-in server runs them in Node).
-const NO_REACT = new Set(['lib', 'platform', 'quiz/core', 'content/web', 'content/programming', 'catalogue', 'model', 'data', 'server']);
+// Layers that must stay free of React (the stand-in server runs them in Node). data/ holds the
+// stores' React hooks, but its schemas, which the server reads, stay React-free.
+const NO_REACT = new Set(['lib', 'platform', 'quiz/core', 'content/web', 'content/programming', 'catalogue', 'model', 'server']);
+const noReact = (rel, layer) => NO_REACT.has(layer) || rel.startsWith('src/data/schemas/');
 
 const isTest = (rel) => /\.test\.[cm]?[jt]sx?$/.test(rel) || rel.startsWith('src/test-support/');
 
@@ -113,7 +115,7 @@ export function checkImports(root) {
     graph.set(rel, edges);
     for (const { spec, typeOnly, line } of importsOf(file)) {
       if (!spec.startsWith('.')) {
-        if (NO_REACT.has(layer) && !isTest(rel) && REACT_PACKAGES.test(spec)) problems.push(`${rel}:${line}: ${layer}/ must not import ${spec}`);
+        if (noReact(rel, layer) && !isTest(rel) && REACT_PACKAGES.test(spec)) problems.push(`${rel}:${line}: ${layer}/ must not import ${spec}`);
         continue;
       }
       const target = resolveRelative(file, spec);

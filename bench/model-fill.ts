@@ -1,0 +1,172 @@
+/**
+ * Fills the learner model with a realistic 20 000-event history (about three years of lessons, reviews,
+ * videos, badges, quests, friends and a challenge), read from JSON text as the loading sequence
+ * reads stored events, then reads the figures the home and profile screens show. Prints the median
+ * time over several runs and its ratio to a bare JSON parse and loop over the same events.
+ *
+ *   npx tsx bench/model-fill.ts [runs]
+ */
+import { pathToFileURL } from 'node:url';
+import { FixedClock, type RandomSource, addDaysToDayKey, dayKey, localDateTimeText, ms2ts, seededRandom, setClock } from '../src/lib';
+import type { LearnerEvent } from '../src/model/events';
+import { LearnerEventReducer } from '../src/model/reducer';
+
+const ME = 'bench-learner';
+const FRIENDS = ['friend-1', 'friend-2', 'friend-3', 'friend-4', 'friend-5'];
+const CONCEPTS = ['web101', 'http101', 'url101', 'web102', 'html101', 'css101', 'html102', 'css102', 'html103', 'css103', 'url102', 'css104', 'js101', 'css105', 'js102', 'css106'];
+const LEVELS_PER_CONCEPT = 4;
+const QUESTIONS_PER_LEVEL = 6;
+const TARGET = 20_000;
+const LEARNER = { id: ME, createdAt: '2024-01-01T00:00:00.000Z', displayName: 'Bench', profilePictureURL: '', profile: { username: 'bench' } };
+
+let counter = 0;
+function event(type: string, ms: number, fields: Record<string, unknown>, learnerId = ME): LearnerEvent {
+  counter += 1;
+  return { id: `e${String(counter).padStart(7, '0')}`, XP: 0, learnerId, createdAt: ms2ts(ms), localCreatedAt: localDateTimeText(ms), type, platform: 'web', ...fields } as LearnerEvent;
+}
+
+/** Years of study: most days one to four sessions of answers, level completions and reviews. */
+function buildHistory(rng: RandomSource): LearnerEvent[] {
+  const r = rng.random;
+  const events: LearnerEvent[] = [];
+  let day = '2024-01-02';
+  let conceptIndex = 0;
+  let level = 1;
+  for (const friend of FRIENDS.slice(0, 3)) events.push(event('friendAdded', Date.parse(`${day}T08:00:00`), { friendId: friend }));
+  for (const friend of FRIENDS) events.push(event('friendAdded', Date.parse(`${day}T09:00:00`), { friendId: ME }, friend));
+  while (events.length < TARGET) {
+    day = addDaysToDayKey(day, 1);
+    if (r() < 0.15) continue; // a day off
+    let t = Date.parse(`${day}T07:00:00`) + Math.floor(r() * 3 * 3600_000);
+    for (let session = 1 + Math.floor(r() * 4); session > 0; session--, t += 3600_000 + Math.floor(r() * 2 * 3600_000)) {
+      const concept = CONCEPTS[conceptIndex % CONCEPTS.length] as string;
+      const review = r() < 0.3;
+      const levelId = review ? `review-${day}-level-1` : `${concept}-${level}`;
+      if (!review && level === 1 && r() < 0.5) {
+        events.push(event('videoWatched', t, { conceptId: concept, videoSessionId: concept, videoURL: concept, imageURL: '', title: concept, description: '', watchedSeconds: 120 + r() * 400, dismissed: false }));
+      }
+      for (let q = 0; q < QUESTIONS_PER_LEVEL + Math.floor(r() * 4); q++) {
+        t += 20_000 + Math.floor(r() * 60_000);
+        const correct = r() < 0.75;
+        const questionConcept = review ? (CONCEPTS[Math.floor(r() * (conceptIndex + 1)) % CONCEPTS.length] as string) : concept;
+        events.push(
+          event('questionAnswered', t, {
+            XP: correct ? 10 : 0,
+            quizSessionId: review ? `review-${day}` : concept,
+            quizSessionType: review ? 'reviewQuizSession' : 'singleConceptQuizSession',
+            levelId,
+            questionId: `q-${questionConcept}-${Math.floor(r() * LEVELS_PER_CONCEPT * QUESTIONS_PER_LEVEL)}`,
+            answer: correct ? 'ok' : 'ko',
+            answerIsCorrect: correct,
+            conceptId: questionConcept,
+            seed: Math.floor(r() * 4),
+            prompt: { componentName: 'SingleLinePromptComponent', props: { promptText: 'Question ?' } },
+            input: { componentName: 'MultipleChoiceInputComponent', props: { options: { '0': { title: 'a' }, '1': { title: 'b' } } } },
+          }),
+        );
+      }
+      t += 5000;
+      events.push(event('quizLevelCompleted', t, { XP: review ? 250 : 50, conceptIds: [concept], levelId, quizSessionType: review ? 'reviewQuizSession' : 'singleConceptQuizSession', quizSessionId: concept }));
+      if (r() < 0.2) events.push(event('quizLevelRated', (t += 2000), { conceptIds: [concept], rating: 4, comment: r() < 0.5 ? 'très bien' : '', quizSessionId: concept, quizLevelId: levelId }));
+      if (r() < 0.05) events.push(event('badgeEarned', (t += 1000), { badgeId: 'xp', level: 1 + Math.floor(r() * 9) }));
+      if (r() < 0.04) events.push(event('questCompleted', (t += 1000), { XP: 3000, questId: 'review', createdFor: day }));
+      if (r() < 0.03) events.push(event('localNotificationReceived', t - 3600_000, { notificationId: 1, title: 'ZOVA', body: 'Rappel', schedule: {} }));
+      if (!review && ++level > LEVELS_PER_CONCEPT) {
+        events.push(event('conceptCompleted', (t += 1000), { XP: 500, conceptId: concept }));
+        level = 1;
+        conceptIndex += 1;
+      }
+    }
+  }
+  const history = events.slice(0, TARGET - 1);
+  const lastDay = (history[history.length - 1]!.localCreatedAt as string).slice(0, 10);
+  history.push(event('challengeCreated', Date.parse(`${lastDay}T07:00:00`), { invitedIds: FRIENDS.slice(0, 2), challengeId: 'bench-challenge', qualification: { xp: 1000 }, startDay: lastDay, endDay: addDaysToDayKey(lastDay, 7), closeAt: ms2ts(Date.parse(`${addDaysToDayKey(lastDay, 14)}T12:00:00Z`)), durationDays: 7 }));
+  return history;
+}
+
+/** The figures the home, profile and challenge screens read right after loading. */
+function readFigures(m: LearnerEventReducer): number {
+  const stats = m.learnerStats.get(LEARNER);
+  return (
+    stats.lifetimeXP +
+    m.weeklyXP() +
+    m.currentStreakDays() +
+    m.currentXPLevel() +
+    m.concept.inProgressIds().length +
+    m.concept.needReviewIds().length +
+    Object.keys(m.questionAnswered.leitnerBuckets()).length +
+    m.friend.followerIds().length +
+    m.challenges.inProgressFriendChallenges().length +
+    m.quizLevelCompleted.reviewCountToday()
+  );
+}
+
+function fill(text: string): number {
+  const m = new LearnerEventReducer(ME, []);
+  m.appendAll(JSON.parse(text) as LearnerEvent[]);
+  return readFigures(m);
+}
+
+function bare(text: string): number {
+  const events = JSON.parse(text) as LearnerEvent[];
+  let sum = 0;
+  const days = new Map<string, number>();
+  for (const e of events) {
+    sum += e.XP;
+    const key = (e.localCreatedAt ?? '').slice(0, 10);
+    days.set(key, (days.get(key) ?? 0) + e.XP);
+  }
+  return sum + days.size;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
+}
+
+function time(runs: number, f: () => number): number {
+  const samples: number[] = [];
+  let sink = 0;
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    sink += f();
+    samples.push(performance.now() - t0);
+  }
+  if (Number.isNaN(sink)) console.log(sink); // keeps the work observable
+  return median(samples);
+}
+
+export function main(runs = 15): void {
+  const events = buildHistory(seededRandom(42));
+  const last = events[events.length - 1]!;
+  setClock(new FixedClock(Date.parse(`${(last.localCreatedAt as string).slice(0, 10)}T21:00:00`)));
+  const text = JSON.stringify(events);
+  console.log(`history: ${events.length} events, ${(text.length / 1e6).toFixed(1)} MB of JSON, last day ${dayKey(Date.parse(String(last.localCreatedAt)))}`);
+
+  // One warm-up of each, then the measured runs.
+  fill(text);
+  bare(text);
+  const fillMs = time(runs, () => fill(text));
+  const bareMs = time(runs, () => bare(text));
+
+  // The usual start-up: a snapshot of all but the last 500 events, then those events.
+  const early = new LearnerEventReducer(ME, events.slice(0, -500));
+  const snapshot = early.buildBase();
+  const laterText = JSON.stringify(events.slice(-500));
+  const withBaseMs = time(runs, () => {
+    const m = new LearnerEventReducer(ME, []);
+    m.setBase(snapshot);
+    m.appendAll(JSON.parse(laterText) as LearnerEvent[]);
+    return readFigures(m);
+  });
+
+  console.log(`fill + read, no snapshot:       median ${fillMs.toFixed(1)} ms over ${runs} runs`);
+  console.log(`bare JSON parse + loop:         median ${bareMs.toFixed(1)} ms (fill is ${(fillMs / bareMs).toFixed(1)}x)`);
+  console.log(`snapshot + 500 events + read:   median ${withBaseMs.toFixed(1)} ms`);
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const runs = Number(process.argv[2] ?? 15);
+  main(Number.isInteger(runs) && runs > 0 ? runs : 15);
+}

@@ -1,0 +1,133 @@
+/**
+ * The local document database "firestore": its eight collections with schemas, migration steps
+ * (stored documents of older versions are migrated as each collection opens) and conflict rules,
+ * and the page's slot for the open database. `setup.ts` opens it for a learner.
+ */
+import {
+  type RxCollection,
+  type RxCollectionCreator,
+  type RxConflictHandler,
+  type RxDatabase,
+  type RxStorage,
+  addRxPlugin,
+  createRxDatabase,
+  wrappedValidateStorageFactory,
+} from 'rxdb';
+import { RxDBLeaderElectionPlugin } from 'rxdb/plugins/leader-election';
+import { RxDBMigrationSchemaPlugin } from 'rxdb/plugins/migration-schema';
+import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
+import { getValidator } from 'rxdb/plugins/validate-ajv';
+import type { LearnerEvent } from '../model/events/types';
+import {
+  type AppRelease,
+  COLLECTIONS,
+  type CollectionName,
+  type ConflictRule,
+  type FeedShard,
+  type LearnerProfile,
+  type LearnerPublicProfileShard,
+} from './schemas';
+
+export const DATABASE_NAME = 'firestore';
+
+type StoredRecord = Record<string, unknown>;
+
+export interface ZovaCollections {
+  app_releases: RxCollection<AppRelease>;
+  feed_shards: RxCollection<FeedShard>;
+  learner_profiles: RxCollection<LearnerProfile>;
+  learner_stats: RxCollection<StoredRecord & { learnerId: string }>;
+  learner_events: RxCollection<LearnerEvent>;
+  learner_event_bases: RxCollection<StoredRecord & { learnerId: string }>;
+  friend_challenge_bases: RxCollection<StoredRecord & { challengeId: string }>;
+  learner_public_profile_shards: RxCollection<LearnerPublicProfileShard>;
+}
+
+export type ZovaDatabase = RxDatabase<ZovaCollections>;
+
+let opened: ZovaDatabase | undefined;
+
+/** The page's open database; fails before `setupLocalDatabase` has opened it. */
+export function getLocalDatabase(): ZovaDatabase {
+  if (!opened) throw new Error('Local database not set up');
+  return opened;
+}
+
+export function setLocalDatabase(db: ZovaDatabase | undefined): void {
+  opened = db;
+}
+
+/** Creates the database on the given storage (Dexie when none) and adds the eight collections. */
+export async function createLocalDatabase(storage?: RxStorage<unknown, unknown>): Promise<ZovaDatabase> {
+  await addPlugins();
+  const db = await createRxDatabase<ZovaCollections>({
+    name: DATABASE_NAME,
+    storage: withValidation(storage ?? getRxStorageDexie()),
+    // Live queries apply the change stream to their results instead of running again.
+    eventReduce: true,
+  });
+  try {
+    await db.addCollections(collectionCreators());
+    return db;
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Documents keep the fields they carry beyond the declared ones (the kind fields of events), but
+ * the database declares every schema closed at the top level; validate against an open copy.
+ */
+// (RxDB types the field as always false, hence the cast.)
+const validated = wrappedValidateStorageFactory((schema) => getValidator({ ...schema, additionalProperties: true as false }), 'ajv-open');
+
+export function withValidation<I, O>(storage: RxStorage<I, O>): RxStorage<I, O> {
+  return validated({ storage }) as RxStorage<I, O>;
+}
+
+function collectionCreators(): Record<CollectionName, RxCollectionCreator> {
+  const creators = {} as Record<CollectionName, RxCollectionCreator>;
+  for (const c of COLLECTIONS) {
+    creators[c.name] = {
+      // The tables are readonly literals; the database copies them.
+      schema: c.schema as unknown as RxCollectionCreator['schema'],
+      migrationStrategies: c.migrations,
+      ...conflictHandler(c.conflictRule),
+    };
+  }
+  return creators;
+}
+
+const deviceWins = async <T>(input: { newDocumentState: T }): Promise<T> => input.newDocumentState;
+
+const CONFLICT_HANDLERS: Record<Exclude<ConflictRule, 'default'>, RxConflictHandler<StoredRecord>> = {
+  // Field order counts: a reordered profile is a different profile.
+  'json-text': { isEqual: (a, b) => JSON.stringify(a) === JSON.stringify(b), resolve: deviceWins },
+  'all-events-count': { isEqual: (a, b) => a.allEventsCount === b.allEventsCount, resolve: deviceWins },
+};
+
+function conflictHandler(rule: ConflictRule): { conflictHandler?: RxConflictHandler<StoredRecord> } {
+  return rule === 'default' ? {} : { conflictHandler: CONFLICT_HANDLERS[rule] };
+}
+
+let pluginsAdded: Promise<void> | undefined;
+
+function addPlugins(): Promise<void> {
+  pluginsAdded ??= (async () => {
+    addRxPlugin(RxDBMigrationSchemaPlugin);
+    addRxPlugin(RxDBLeaderElectionPlugin);
+    // Dev-mode checks schemas and queries while developing; Node (the stand-in server, scripts)
+    // has no import.meta.env, and production builds drop the branch.
+    if (import.meta.env?.DEV) {
+      const { RxDBDevModePlugin } = await import('rxdb/plugins/dev-mode');
+      // Its checks without its start hook: in a browser that hook loads a page of the library's
+      // web site into a hidden frame, and the app talks to no third-party host.
+      addRxPlugin({ ...RxDBDevModePlugin, init: undefined });
+    }
+  })();
+  return pluginsAdded;
+}
+
+/** The conflict rules, for the replication module and tests. */
+export const conflictHandlers = CONFLICT_HANDLERS;

@@ -1,0 +1,19 @@
+import { DatabaseStore } from '../stores/database-store';
+import { FeedStore } from '../stores/feed-store';
+import { LearnerStore } from '../stores/learner-store';
+import { LogStore } from '../stores/log-store';
+import { EventWriteStore } from '../stores/event-write-store';
+import { PublicProfileStore } from '../stores/public-profile-store';
+import { ReducerStore } from '../stores/reducer-store';
+import { createLearnerHooks, createSelectorHook } from './store-hooks';
+
+export { createLearnerHooks, createPublicProfileHook, createSelectorHook } from './store-hooks';
+
+export const { useLearner, useOptionalLearner } = createLearnerHooks(LearnerStore);
+export const useLearnerStore = createSelectorHook(LearnerStore);
+export const useReducerStore = createSelectorHook(ReducerStore);
+export const useDatabaseStore = createSelectorHook(DatabaseStore);
+export const usePublicProfileStore = createSelectorHook(PublicProfileStore);
+export const useFeedStore = createSelectorHook(FeedStore);
+export const useLogStore = createSelectorHook(LogStore);
+export const useEventWriteStore = createSelectorHook(EventWriteStore);

@@ -1,0 +1,70 @@
+/**
+ * What the data layer needs from the device, handed in by the app at start-up (only src/app picks
+ * adapters): the network status and platform/app information for the device fields of stored
+ * documents, and a small key-value store that keeps unsaved events across a reload.
+ */
+import type { DevicePort } from '../platform/device/port';
+import type { NetworkPort } from '../platform/network/port';
+
+/** The subset of the Web Storage interface the data layer uses; `localStorage` fits it. */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface DataPorts {
+  network: NetworkPort;
+  device: DevicePort;
+  keyValue: KeyValueStore;
+}
+
+/** A key-value store in memory, for Node and tests. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  private readonly items = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+}
+
+let network: NetworkPort | undefined;
+let device: DevicePort | undefined;
+let keyValue: KeyValueStore | undefined;
+
+export function configureDataPorts(ports: Partial<DataPorts>): void {
+  if (ports.network) network = ports.network;
+  if (ports.device) device = ports.device;
+  if (ports.keyValue) keyValue = ports.keyValue;
+}
+
+/** Forgets the configured ports (tests). */
+export function resetDataPorts(): void {
+  network = undefined;
+  device = undefined;
+  keyValue = undefined;
+}
+
+export function networkPort(): NetworkPort {
+  if (!network) throw new Error('Network port not configured');
+  return network;
+}
+
+export function devicePort(): DevicePort {
+  if (!device) throw new Error('Device port not configured');
+  return device;
+}
+
+/** The configured store, else the page's `localStorage`, else one in memory. */
+export function keyValueStore(): KeyValueStore {
+  if (!keyValue) {
+    const ls = (globalThis as { localStorage?: KeyValueStore }).localStorage;
+    keyValue = ls ?? new MemoryKeyValueStore();
+  }
+  return keyValue;
+}

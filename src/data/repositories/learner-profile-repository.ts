@@ -1,0 +1,45 @@
+/**
+ * `LearnerProfileRepository`: the learner profiles of `learner_profiles`.
+ *   get(learnerId)            the profile, or nothing
+ *   upsert(learnerId, fields) changes only the given fields, creating the profile when missing
+ *
+ * Upserts of one learner run one after the other: each reads and writes in two steps, and two
+ * that overlapped would both see no profile and the second would replace the first.
+ */
+import { LocalDocumentStore } from '../local-document-store';
+import type { LearnerProfile } from '../schemas';
+
+const COLLECTION = 'learnerProfiles';
+
+const queues = new Map<string, Promise<unknown>>();
+
+export class LearnerProfileRepository {
+  static async get(learnerId: string): Promise<LearnerProfile | undefined> {
+    const doc = await LocalDocumentStore.collection<LearnerProfile>(COLLECTION).findOne(learnerId).exec();
+    if (!doc) {
+      console.log(`LearnerProfile with id ${learnerId} not found`);
+      return undefined;
+    }
+    return doc.toMutableJSON();
+  }
+
+  static upsert(learnerId: string, fields: Partial<LearnerProfile>): Promise<void> {
+    return inTurn(learnerId, async () => {
+      const existing = await LearnerProfileRepository.get(learnerId);
+      if (existing) await LocalDocumentStore.update(COLLECTION, learnerId, fields);
+      else await LocalDocumentStore.create(COLLECTION, learnerId, fields);
+    });
+  }
+}
+
+/** Runs `task` after every earlier task of the same learner has settled. */
+function inTurn<T>(learnerId: string, task: () => Promise<T>): Promise<T> {
+  const previous = queues.get(learnerId) ?? Promise.resolve();
+  const next = previous.then(task, task);
+  const settled = next.catch(() => undefined);
+  queues.set(learnerId, settled);
+  void settled.then(() => {
+    if (queues.get(learnerId) === settled) queues.delete(learnerId);
+  });
+  return next;
+}

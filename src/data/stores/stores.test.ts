@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FixedClock, setClock } from '../../lib';
+import { buildFriendAddedEvent } from '../../model/events/builders';
+import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import { openTestDatabase, resetDataLayer, useTestDevice } from '../../test-support/db';
+import { buildLearner } from '../learner';
+import { LearnerProfileRepository } from '../repositories/learner-profile-repository';
+import type { FeedShard, PublicEvent, PublicProfile } from '../schemas';
+import { FeedStore } from './feed-store';
+import { LearnerStore } from './learner-store';
+import { LogStore } from './log-store';
+import { PublicProfileStore } from './public-profile-store';
+import { ReducerStore } from './reducer-store';
+
+const L = 'learner-1';
+
+afterEach(async () => {
+  await resetDataLayer();
+  PublicProfileStore.setState({ allPublicProfiles: [] });
+  FeedStore.setState({ _feedEventShards: {}, feedEvents: [] });
+  LogStore.setState({ logs: [] });
+});
+
+describe('ReducerStore', () => {
+  it('fails every operation without a model', () => {
+    const s = ReducerStore.getState();
+    expect(() => s.getReducer()).toThrow('LearnerEventReducer not set');
+    expect(() => s.addEvent(buildFriendAddedEvent({ learnerId: L, friendId: 'f' }))).toThrow('LearnerEventReducer not set');
+    expect(() => s.updateFriendChallengeBase({} as never)).toThrow('LearnerEventReducer not set');
+  });
+
+  it('addEvent appends in place: whole-state subscribers are called once, selectors of the model not at all', () => {
+    const reducer = new LearnerEventReducer(L);
+    ReducerStore.setState({ reducer });
+    const whole = vi.fn();
+    const selected = vi.fn();
+    const offWhole = ReducerStore.subscribe(whole);
+    const offSelected = ReducerStore.subscribe((s) => s.reducer, selected);
+    ReducerStore.getState().addEvent(buildFriendAddedEvent({ learnerId: L, friendId: 'f' }));
+    expect(whole).toHaveBeenCalledTimes(1);
+    expect(selected).not.toHaveBeenCalled();
+    expect(ReducerStore.getState().getReducer()).toBe(reducer);
+    expect(reducer.friend.friendIds()).toEqual(['f']);
+    offWhole();
+    offSelected();
+  });
+
+  it('updateFriendChallengeBase hands the one base to the model, replacing the same challenge', () => {
+    setClock(new FixedClock(new Date(2024, 11, 5, 12).getTime()));
+    const reducer = new LearnerEventReducer(L);
+    ReducerStore.setState({ reducer });
+    const base = {
+      challengeId: 'c1',
+      createdId: 'A',
+      invitedIds: [L],
+      acceptedIds: ['A'],
+      rejectedIds: [],
+      qualifiedIds: [],
+      participatingIds: ['A', L],
+      startDay: '2024-12-05',
+      endDay: '2024-12-12',
+      closeAt: { seconds: 1735000000, nanoseconds: 0 },
+      qualification: { xp: 1000 },
+      progress: {},
+      processedEventIds: [],
+    };
+    ReducerStore.getState().updateFriendChallengeBase(base);
+    ReducerStore.getState().updateFriendChallengeBase({ ...base, endDay: '2024-12-13' });
+    expect(reducer.challenges.friendChallenges().map((c) => [c.challengeId, c.endDay])).toEqual([['c1', '2024-12-13']]);
+  });
+});
+
+describe('LearnerStore.updateLearnerProfile', () => {
+  beforeEach(async () => {
+    useTestDevice();
+    await openTestDatabase(L);
+  });
+
+  it('fails without a signed-in learner', async () => {
+    await expect(LearnerStore.getState().updateLearnerProfile({ dailyGoal: 'casual' })).rejects.toThrow('Learner not set');
+  });
+
+  it('stores the fields, then gives the same learner a new merged profile', async () => {
+    const learner = buildLearner({ uid: L }, { learnerId: L, username: 'ada', private: { firstName: 'Ada', phone: '1' } });
+    LearnerStore.setState({ learner });
+    await LearnerProfileRepository.upsert(L, learner.profile);
+    const profileBefore = learner.profile;
+    const onLearner = vi.fn();
+    const onGoal = vi.fn();
+    const offs = [LearnerStore.subscribe((s) => s.learner, onLearner), LearnerStore.subscribe((s) => s.learner?.profile.dailyGoal, onGoal)];
+
+    await LearnerStore.getState().updateLearnerProfile({ dailyGoal: 'intense', private: { firstName: 'Ada' } });
+
+    expect(LearnerStore.getState().learner).toBe(learner);
+    expect(learner.profile).not.toBe(profileBefore);
+    expect(learner.profile).toEqual({ learnerId: L, username: 'ada', dailyGoal: 'intense', private: { firstName: 'Ada' } });
+    expect(await LearnerProfileRepository.get(L)).toEqual(learner.profile);
+    expect(onGoal).toHaveBeenCalledWith('intense', undefined);
+    expect(onLearner).not.toHaveBeenCalled();
+    offs.forEach((off) => off());
+  });
+
+  it('two updates started together both reach the stored and the in-memory profile', async () => {
+    const learner = buildLearner({ uid: L });
+    LearnerStore.setState({ learner });
+    const { updateLearnerProfile } = LearnerStore.getState();
+    await Promise.all([updateLearnerProfile({ username: 'ada', purpose: 'job' }), updateLearnerProfile({ username: 'ada', interests: ['web'] })]);
+    const expected = { learnerId: L, username: 'ada', purpose: 'job', interests: ['web'] };
+    expect(await LearnerProfileRepository.get(L)).toEqual(expected);
+    expect(learner.profile).toMatchObject(expected);
+  });
+});
+
+describe('PublicProfileStore', () => {
+  const p = (learnerId: string, extra: Partial<PublicProfile> = {}): PublicProfile => ({ learnerId, friendIds: [], followerIds: [], friendsCount: 0, followersCount: 0, ...extra });
+  const ids = () => PublicProfileStore.getState().allPublicProfiles.map((x) => x.learnerId);
+  const get = (id: string) => PublicProfileStore.getState().allPublicProfiles.find((x) => x.learnerId === id)!;
+
+  it('setPublicProfiles replaces by learnerId in place and appends new learners in argument order, later copies winning', () => {
+    const { setPublicProfiles } = PublicProfileStore.getState();
+    setPublicProfiles([p('a'), p('b')]);
+    setPublicProfiles([p('c', { username: 'c1' }), p('a', { username: 'a2' }), p('d'), p('c', { username: 'c2' })]);
+    expect(ids()).toEqual(['a', 'b', 'c', 'd']);
+    expect(get('a').username).toBe('a2');
+    expect(get('c').username).toBe('c2');
+  });
+
+  it('setPublicProfiles with an empty list republishes the same profiles as a new list', () => {
+    PublicProfileStore.getState().setPublicProfiles([p('a')]);
+    const before = PublicProfileStore.getState().allPublicProfiles;
+    PublicProfileStore.getState().setPublicProfiles([]);
+    const after = PublicProfileStore.getState().allPublicProfiles;
+    expect(after).not.toBe(before);
+    expect(after).toEqual(before);
+  });
+
+  it('startFollowing changes both profiles, and twice for the same pair changes nothing more', () => {
+    const { setPublicProfiles, startFollowing } = PublicProfileStore.getState();
+    setPublicProfiles([p('me', { friendIds: ['x'], friendsCount: 1 }), p('them'), p('other')]);
+    const other = get('other');
+    startFollowing('me', 'them');
+    startFollowing('me', 'them');
+    expect(get('me')).toMatchObject({ friendIds: ['x', 'them'], friendsCount: 2 });
+    expect(get('them')).toMatchObject({ followerIds: ['me'], followersCount: 1 });
+    expect(get('other')).toBe(other);
+  });
+
+  it('stopFollowing removes the ids; for a pair that does not follow it changes nothing', () => {
+    const { setPublicProfiles, stopFollowing } = PublicProfileStore.getState();
+    setPublicProfiles([p('me', { friendIds: ['them', 'x'], friendsCount: 2 }), p('them', { followerIds: ['me'], followersCount: 1 }), p('stranger')]);
+    stopFollowing('me', 'them');
+    expect(get('me')).toMatchObject({ friendIds: ['x'], friendsCount: 1 });
+    expect(get('them')).toMatchObject({ followerIds: [], followersCount: 0 });
+    stopFollowing('me', 'stranger');
+    expect(get('me')).toMatchObject({ friendIds: ['x'], friendsCount: 1 });
+    expect(get('stranger')).toMatchObject({ followerIds: [], followersCount: 0 });
+  });
+
+  it('counts come from the lists even when the published counts were off', () => {
+    PublicProfileStore.getState().setPublicProfiles([p('me', { friendIds: ['x'], friendsCount: 7 }), p('them')]);
+    PublicProfileStore.getState().startFollowing('me', 'them');
+    expect(get('me').friendsCount).toBe(2);
+  });
+
+  it('leaves absent learners alone', () => {
+    PublicProfileStore.getState().setPublicProfiles([p('me')]);
+    PublicProfileStore.getState().startFollowing('me', 'absent');
+    expect(ids()).toEqual(['me']);
+    expect(get('me')).toMatchObject({ friendIds: ['absent'], friendsCount: 1 });
+  });
+});
+
+describe('FeedStore.onFeedShardUpdated', () => {
+  const ev = (id: string, seconds: number, type = 'badgeEarned'): PublicEvent => ({ id, type, learnerId: 'x', createdAt: { seconds, nanoseconds: 0 } });
+  const shard = (shardId: string, ...events: PublicEvent[]): FeedShard => ({
+    shardId,
+    minCreatedAt: { seconds: 0, nanoseconds: 0 },
+    events: Object.fromEntries(events.map((e) => [e.id, e])),
+  });
+  const feedIds = () => FeedStore.getState().feedEvents.map((e) => e.id);
+
+  it('keeps the public kinds of every stored shard, newest first; a shard with the same id replaces the stored one', () => {
+    const { onFeedShardUpdated } = FeedStore.getState();
+    onFeedShardUpdated(shard('s1', ev('a', 10), ev('hidden', 50, 'questionAnswered')));
+    onFeedShardUpdated(shard('s2', ev('b', 30), ev('c', 20, 'leaguePromotion')));
+    expect(feedIds()).toEqual(['b', 'c', 'a']);
+    onFeedShardUpdated(shard('s1', ev('d', 40)));
+    expect(feedIds()).toEqual(['d', 'b', 'c']);
+  });
+
+  it('lists an event held by two shards twice; equal times keep their gathered order', () => {
+    const { onFeedShardUpdated } = FeedStore.getState();
+    onFeedShardUpdated(shard('s1', ev('a', 10), ev('b', 10)));
+    onFeedShardUpdated(shard('s2', ev('a', 10)));
+    expect(feedIds()).toEqual(['a', 'b', 'a']);
+  });
+
+  it('accepts the serialised timestamp form', () => {
+    FeedStore.getState().onFeedShardUpdated(shard('s1', ev('a', 10), { ...ev('b', 0), createdAt: { _seconds: 20, _nanoseconds: 0 } }));
+    expect(feedIds()).toEqual(['b', 'a']);
+  });
+});
+
+describe('LogStore', () => {
+  it.each([
+    [13, 5, 9, '01:05:09'],
+    [1, 5, 9, '01:05:09'],
+    [0, 0, 0, '12:00:00'],
+    [12, 30, 1, '12:30:01'],
+  ])('a line written at %i:%i:%i local time begins with %s', (h, m, s, text) => {
+    setClock(new FixedClock(new Date(2024, 11, 5, h, m, s).getTime()));
+    LogStore.getState().logError('boom');
+    LogStore.getState().logInfo('fine');
+    expect(LogStore.getState().logs).toEqual([`${text} ERROR: boom`, `${text} INFO: fine`]);
+  });
+
+  it('only grows', () => {
+    LogStore.getState().logInfo('a');
+    const before = LogStore.getState().logs;
+    LogStore.getState().logInfo('b');
+    expect(LogStore.getState().logs).toEqual([...before, expect.stringMatching(/ INFO: b$/)]);
+  });
+});

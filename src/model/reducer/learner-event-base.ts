@@ -1,0 +1,161 @@
+/**
+ * The snapshot the hosted backend builds from all of a learner's events (`LearnerEventBase`), the
+ * compact answer record it keeps, and the factory that gives the empty snapshot or the snapshot of
+ * a model. Snapshots are deep-frozen in memory: read, never change.
+ */
+import { type AnyTimestamp, type DayKey, deepFreeze } from '../../lib';
+import type {
+  BadgeEarnedEvent,
+  ChallengeAcceptedEvent,
+  ChallengeCreatedEvent,
+  ChallengeQualifiedEvent,
+  ChallengeRejectedEvent,
+  ChallengeRewardEvent,
+  ConceptCompletedEvent,
+  ConceptMasteredEvent,
+  LeagueDemotionEvent,
+  LeaguePromotionEvent,
+  LearnerEvent,
+  QuestCompletedEvent,
+  QuestionAnsweredEvent,
+  QuizSessionType,
+  VideoWatchedEvent,
+} from '../events';
+import type { LearnerEventReducer } from './learner-event-reducer';
+
+/** The compact form of a `questionAnswered` event kept in snapshots. */
+export interface BaseQuestionAnswered {
+  id: string;
+  createdAt: AnyTimestamp;
+  questionId: string;
+  conceptId: string;
+  answerIsCorrect: boolean;
+  levelId?: string;
+  seed?: number;
+  quizSessionType?: QuizSessionType;
+}
+
+export interface LearnerEventBase {
+  learnerId: string;
+  allEventsCount: number;
+  ownEventsCount: number;
+  otherEventsCount: number;
+  firstEvent: LearnerEvent | null;
+  lastEvent: LearnerEvent | null;
+  /** Folded events of `lastEvent`'s second; events of that second not listed are still to apply. */
+  lastSecondEventIds: readonly string[];
+  badgeEarned: readonly BadgeEarnedEvent[];
+  challengeAccepted: readonly ChallengeAcceptedEvent[];
+  challengeCreated: readonly ChallengeCreatedEvent[];
+  challengeQualified: readonly ChallengeQualifiedEvent[];
+  challengeRejected: readonly ChallengeRejectedEvent[];
+  /** Other learners' rewards naming this learner as `friendId`. */
+  challengeRewardGiven: readonly ChallengeRewardEvent[];
+  /** This learner's own rewards. */
+  challengeRewardReceived: readonly ChallengeRewardEvent[];
+  conceptCompleted: readonly ConceptCompletedEvent[];
+  conceptMastered: readonly ConceptMasteredEvent[];
+  conceptStartedIds: readonly string[];
+  conceptInProgressLevelIds: Readonly<Record<string, readonly string[]>>;
+  currentLeague: number;
+  friendIds: readonly string[];
+  followerIds: readonly string[];
+  lastQuestionAnswered: QuestionAnsweredEvent | null;
+  lastIncorrectAnswer: BaseQuestionAnswered | null;
+  lastCorrectAnswers: Readonly<Record<string, BaseQuestionAnswered>>;
+  lastLeaguePromotion: LeaguePromotionEvent | null;
+  lastLeagueDemotion: LeagueDemotionEvent | null;
+  lastVideoWatched: VideoWatchedEvent | null;
+  leitnerBuckets: Readonly<Record<string, number>>;
+  questCompleted: readonly QuestCompletedEvent[];
+  ratingCount: number;
+  commentCount: number;
+  reviewDays: Readonly<Record<DayKey, number>>;
+  videoWatchedConceptIds: readonly string[];
+  videoWatchedSeconds: number;
+  xpDays: Readonly<Record<DayKey, number>>;
+}
+
+/** The compact answer of an event; a record that is already compact is copied unchanged. */
+export function toBaseQuestionAnswered(answer: QuestionAnsweredEvent | BaseQuestionAnswered): BaseQuestionAnswered {
+  if (!('type' in answer)) return { ...answer };
+  const compact: BaseQuestionAnswered = {
+    id: answer.id,
+    createdAt: answer.createdAt,
+    questionId: answer.questionId,
+    conceptId: answer.conceptId,
+    answerIsCorrect: answer.answerIsCorrect,
+  };
+  // Only fields the event carries at all: older events lack some of them.
+  if ('levelId' in answer) compact.levelId = answer.levelId;
+  if ('seed' in answer) compact.seed = answer.seed;
+  if ('quizSessionType' in answer) compact.quizSessionType = answer.quizSessionType;
+  return compact;
+}
+
+function emptyBase(learnerId: string): LearnerEventBase {
+  return {
+    learnerId,
+    allEventsCount: 0,
+    ownEventsCount: 0,
+    otherEventsCount: 0,
+    firstEvent: null,
+    lastEvent: null,
+    lastSecondEventIds: [],
+    badgeEarned: [],
+    challengeAccepted: [],
+    challengeCreated: [],
+    challengeQualified: [],
+    challengeRejected: [],
+    challengeRewardGiven: [],
+    challengeRewardReceived: [],
+    conceptCompleted: [],
+    conceptMastered: [],
+    conceptStartedIds: [],
+    conceptInProgressLevelIds: {},
+    currentLeague: 0,
+    friendIds: [],
+    followerIds: [],
+    lastQuestionAnswered: null,
+    lastIncorrectAnswer: null,
+    lastCorrectAnswers: {},
+    lastLeaguePromotion: null,
+    lastLeagueDemotion: null,
+    lastVideoWatched: null,
+    leitnerBuckets: {},
+    questCompleted: [],
+    ratingCount: 0,
+    commentCount: 0,
+    reviewDays: {},
+    videoWatchedConceptIds: [],
+    videoWatchedSeconds: 0,
+    xpDays: {},
+  };
+}
+
+/**
+ * A frozen copy of a stored snapshot with every field present. Only `learnerId` is required by
+ * the stored schema, so a field the backend left out reads as its empty value instead of making
+ * every later read fail.
+ */
+export function frozenBaseCopy(base: LearnerEventBase): LearnerEventBase {
+  const copy = structuredClone(base) as Partial<LearnerEventBase> & { learnerId: string };
+  const filled = emptyBase(copy.learnerId) as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(copy)) if (value !== undefined) filled[key] = value;
+  return deepFreeze(filled as unknown as LearnerEventBase);
+}
+
+export class LearnerEventBaseFactory {
+  /** The empty, immutable snapshot of a learner with no folded events. */
+  static initial(learnerId: string): LearnerEventBase {
+    return deepFreeze(emptyBase(learnerId));
+  }
+
+  /**
+   * The snapshot of a model, up to its last client event (the last event read back from this
+   * device's store): later events are left for the next snapshot, as the backend would.
+   */
+  static fromCache(reducer: LearnerEventReducer): LearnerEventBase {
+    return reducer.buildBase();
+  }
+}

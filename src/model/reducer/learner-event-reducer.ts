@@ -1,0 +1,419 @@
+/**
+ * `LearnerEventReducer`: the in-memory model of one learner. It holds the backend's snapshot
+ * (`LearnerEventBase`) plus every event accepted after it, and hands out 26 members that derive
+ * the figures the screens show. Members fill their caches on first read; the model only tells
+ * them, in one fixed order, that the snapshot changed or an event was accepted.
+ *
+ * Acceptance (append), with S the whole second of the snapshot's `lastEvent`:
+ *   - an id already held, or listed in the snapshot's `lastSecondEventIds`: ignored;
+ *   - an own event of a second before S: ignored, the snapshot already folded it;
+ *   - an own event of second S not listed, and any event of another learner: accepted.
+ *
+ * What each change clears:
+ *
+ * | change                                   | caches cleared                                                  |
+ * |------------------------------------------|-----------------------------------------------------------------|
+ * | setBase                                  | every cache of the sixteen hooked members (not the challenge    |
+ * |                                          | records held by `challenges`), review sessions, home feed       |
+ * | any accepted event                       | all of `concept`, the record of `learnerStats`, review          |
+ * |                                          | sessions, home feed                                             |
+ * | an accepted event whose XP is not 0      | the four challenge lists of `challenges`                        |
+ * | badgeEarned                              | `badgeEarned`                                                   |
+ * | challengeCreated / Accepted / Rejected / | the member of that kind and the four challenge lists of         |
+ * | Qualified / Reward                       | `challenges`                                                    |
+ * | conceptCompleted, conceptMastered        | the member of that kind                                         |
+ * | friendAdded, friendRemoved               | both lists of `friend`                                          |
+ * | questionAnswered                         | all three caches of `questionAnswered`                          |
+ * | questCompleted                           | `questCompleted`                                                |
+ * | quizLevelCompleted                       | `quizLevelCompleted`                                            |
+ * | videoWatched                             | `videoWatched`                                                  |
+ * | setFriendChallengeBases                  | the four challenge lists of `challenges` only                   |
+ *
+ * Hooks run in this order: badgeEarned, challenges, challengeAccepted, challengeCreated,
+ * challengeQualified, challengeRejected, challengeReward, concept, conceptCompleted,
+ * conceptMastered, friend, learnerStats, questionAnswered, questCompleted, quizLevelCompleted,
+ * videoWatched. The other ten members keep no cache.
+ *
+ * An event of a kind this version does not know stays in the stream (it counts, and its XP
+ * counts for the day) but no kind view reads it; the model warns once per unknown type.
+ */
+import { ts2ms } from '../../lib';
+import {
+  type LearnerEvent,
+  eventSecond,
+  isKnownLearnerEventType,
+  leastRecent,
+  mostRecent,
+} from '../events';
+import { buildReviewQuizSession, type QuizSession, type SessionConcept } from '../sessions';
+import { type LearnerEventBase, frozenBaseCopy, LearnerEventBaseFactory } from './learner-event-base';
+import { BadgeEarnedEventReducer } from './badge-earned-event-reducer';
+import { BadgeReducer } from './badge-reducer';
+import { ChallengeAcceptedEventReducer } from './challenge-accepted-event-reducer';
+import { ChallengeCreatedEventReducer } from './challenge-created-event-reducer';
+import { ChallengeQualifiedEventReducer } from './challenge-qualified-event-reducer';
+import { ChallengeRejectedEventReducer } from './challenge-rejected-event-reducer';
+import { ChallengeReducer, type FriendChallengeBase } from './challenge-reducer';
+import { ChallengeRewardEventReducer } from './challenge-reward-event-reducer';
+import { ConceptCompletedEventReducer } from './concept-completed-event-reducer';
+import { ConceptMasteredEventReducer } from './concept-mastered-event-reducer';
+import { ConceptReducer } from './concept-reducer';
+import { FriendAddedEventReducer } from './friend-added-event-reducer';
+import { FriendReducer } from './friend-reducer';
+import { FriendRemovedEventReducer } from './friend-removed-event-reducer';
+import { LeagueDemotionEventReducer } from './league-demotion-event-reducer';
+import { LeaguePromotionEventReducer } from './league-promotion-event-reducer';
+import { LeagueReducer } from './league-reducer';
+import { LearnerStatsReducer } from './learner-stats-reducer';
+import { QuestCompletedEventReducer } from './quest-completed-event-reducer';
+import { QuestionAnsweredEventReducer } from './question-answered-event-reducer';
+import { QuestionReducer } from './question-reducer';
+import { QuizLevelCompletedEventReducer } from './quiz-level-completed-event-reducer';
+import { QuizLevelReducer } from './quiz-level-reducer';
+import { RatingReducer } from './rating-reducer';
+import { VideoWatchedEventReducer } from './video-watched-event-reducer';
+import { XPReducer } from './xp-reducer';
+
+/** The home feed slot holds whatever list the home feed builder stores; the model only keeps it. */
+export type HomeFeedCache = readonly object[];
+
+export class LearnerEventReducer {
+  readonly learnerId: string;
+  /** The current snapshot, deep-frozen; replaced only through `setBase`. Members read it. */
+  _base: LearnerEventBase;
+
+  private _allEvents: LearnerEvent[] = [];
+  private _eventIds = new Set<string>();
+  private _ownEvents: LearnerEvent[] = [];
+  private _otherEvents: LearnerEvent[] = [];
+  private _baseLastSecondIds: ReadonlySet<string> = new Set();
+  private _quizReviewSessionsCache = new Map<string, QuizSession>();
+  private _homeFeedCache: HomeFeedCache | undefined;
+  private _warnedTypes = new Set<string>();
+
+  // Members, created in this order.
+  readonly videoWatched: VideoWatchedEventReducer;
+  readonly questionAnswered: QuestionAnsweredEventReducer;
+  readonly quizLevelCompleted: QuizLevelCompletedEventReducer;
+  readonly conceptCompleted: ConceptCompletedEventReducer;
+  readonly conceptMastered: ConceptMasteredEventReducer;
+  readonly friendAdded: FriendAddedEventReducer;
+  readonly friendRemoved: FriendRemovedEventReducer;
+  readonly badgeEarned: BadgeEarnedEventReducer;
+  readonly badge: BadgeReducer;
+  readonly questCompleted: QuestCompletedEventReducer;
+  readonly challenges: ChallengeReducer;
+  readonly challengeAccepted: ChallengeAcceptedEventReducer;
+  readonly challengeCreated: ChallengeCreatedEventReducer;
+  readonly challengeQualified: ChallengeQualifiedEventReducer;
+  readonly challengeRejected: ChallengeRejectedEventReducer;
+  readonly challengeReward: ChallengeRewardEventReducer;
+  readonly concept: ConceptReducer;
+  readonly friend: FriendReducer;
+  readonly quizLevel: QuizLevelReducer;
+  readonly question: QuestionReducer;
+  readonly rating: RatingReducer;
+  readonly leaguePromotion: LeaguePromotionEventReducer;
+  readonly leagueDemotion: LeagueDemotionEventReducer;
+  readonly league: LeagueReducer;
+  readonly learnerStats: LearnerStatsReducer;
+  readonly xp: XPReducer;
+
+  /** Sorts `events` in place by creation time and takes them all: there is no snapshot yet. */
+  constructor(learnerId: string, events: LearnerEvent[] = []) {
+    this.learnerId = learnerId;
+    const times = new Map(events.map((e) => [e, ts2ms(e.createdAt)]));
+    events.sort((a, b) => (times.get(a) as number) - (times.get(b) as number));
+    for (const event of events) this._push(event);
+    this._base = LearnerEventBaseFactory.initial(learnerId);
+
+    this.videoWatched = new VideoWatchedEventReducer(this);
+    this.questionAnswered = new QuestionAnsweredEventReducer(this);
+    this.quizLevelCompleted = new QuizLevelCompletedEventReducer(this);
+    this.conceptCompleted = new ConceptCompletedEventReducer(this);
+    this.conceptMastered = new ConceptMasteredEventReducer(this);
+    this.friendAdded = new FriendAddedEventReducer(this);
+    this.friendRemoved = new FriendRemovedEventReducer(this);
+    this.badgeEarned = new BadgeEarnedEventReducer(this);
+    this.badge = new BadgeReducer(this);
+    this.questCompleted = new QuestCompletedEventReducer(this);
+    this.challenges = new ChallengeReducer(this);
+    this.challengeAccepted = new ChallengeAcceptedEventReducer(this);
+    this.challengeCreated = new ChallengeCreatedEventReducer(this);
+    this.challengeQualified = new ChallengeQualifiedEventReducer(this);
+    this.challengeRejected = new ChallengeRejectedEventReducer(this);
+    this.challengeReward = new ChallengeRewardEventReducer(this);
+    this.concept = new ConceptReducer(this);
+    this.friend = new FriendReducer(this);
+    this.quizLevel = new QuizLevelReducer(this);
+    this.question = new QuestionReducer(this);
+    this.rating = new RatingReducer(this);
+    this.leaguePromotion = new LeaguePromotionEventReducer(this);
+    this.leagueDemotion = new LeagueDemotionEventReducer(this);
+    this.league = new LeagueReducer(this);
+    this.learnerStats = new LearnerStatsReducer(this);
+    this.xp = new XPReducer(this);
+    this._quizReviewSessionsCache.clear();
+  }
+
+  /**
+   * Replaces the snapshot with a frozen copy of `base` and drops the after-base events it already
+   * holds: those older than its last second, and those it lists for that second.
+   */
+  setBase(base: LearnerEventBase): void {
+    this._base = frozenBaseCopy(base);
+    this._baseLastSecondIds = new Set(this._base.lastSecondEventIds);
+    const fromMs = 1000 * eventSecond(this._base.lastEvent);
+    const kept = this._allEvents.filter((e) => ts2ms(e.createdAt) >= fromMs && !this._baseLastSecondIds.has(e.id));
+    this._allEvents = [];
+    this._eventIds = new Set();
+    this._ownEvents = [];
+    this._otherEvents = [];
+    for (const event of kept) this._push(event);
+
+    this.badgeEarned._onBaseChange();
+    this.challenges._onBaseChange();
+    this.challengeAccepted._onBaseChange();
+    this.challengeCreated._onBaseChange();
+    this.challengeQualified._onBaseChange();
+    this.challengeRejected._onBaseChange();
+    this.challengeReward._onBaseChange();
+    this.concept._onBaseChange();
+    this.conceptCompleted._onBaseChange();
+    this.conceptMastered._onBaseChange();
+    this.friend._onBaseChange();
+    this.learnerStats._onBaseChange();
+    this.questionAnswered._onBaseChange();
+    this.questCompleted._onBaseChange();
+    this.quizLevelCompleted._onBaseChange();
+    this.videoWatched._onBaseChange();
+    this._quizReviewSessionsCache.clear();
+    this._homeFeedCache = undefined;
+  }
+
+  /**
+   * Accepts the event unless the model already holds it or the snapshot folded it (see the rules
+   * on top). Never fails on a duplicate or stale event; returns whether it was accepted.
+   */
+  append(event: LearnerEvent): boolean {
+    if (this._eventIds.has(event.id) || this._baseLastSecondIds.has(event.id)) return false;
+    const lastEvent = this._base.lastEvent;
+    if (lastEvent !== null && event.learnerId === this.learnerId && eventSecond(event) < eventSecond(lastEvent)) return false;
+
+    this._push(event);
+    if (!isKnownLearnerEventType(event.type)) this._warnUnknownType(event.type);
+
+    this.badgeEarned._onAppend(event);
+    this.challenges._onAppend(event);
+    this.challengeAccepted._onAppend(event);
+    this.challengeCreated._onAppend(event);
+    this.challengeQualified._onAppend(event);
+    this.challengeRejected._onAppend(event);
+    this.challengeReward._onAppend(event);
+    this.concept._onAppend(event);
+    this.conceptCompleted._onAppend(event);
+    this.conceptMastered._onAppend(event);
+    this.friend._onAppend(event);
+    this.learnerStats._onAppend();
+    this.questionAnswered._onAppend(event);
+    this.questCompleted._onAppend(event);
+    this.quizLevelCompleted._onAppend(event);
+    this.videoWatched._onAppend(event);
+    this._quizReviewSessionsCache.clear();
+    this._homeFeedCache = undefined;
+    return true;
+  }
+
+  /** Appends each event in list order; a live query may deliver known events again and again. */
+  appendAll(events: readonly LearnerEvent[]): void {
+    for (const event of events) this.append(event);
+  }
+
+  ownEventsAfterBase(): readonly LearnerEvent[] {
+    return this._ownEvents;
+  }
+
+  otherEventsAfterBase(): readonly LearnerEvent[] {
+    return this._otherEvents;
+  }
+
+  first(): LearnerEvent | undefined {
+    return leastRecent(this._base.firstEvent, this._allEvents[0]);
+  }
+
+  /** The later of the snapshot's last event and the last accepted one (list end, not a search). */
+  last(): LearnerEvent | undefined {
+    return mostRecent(this._base.lastEvent, this._allEvents[this._allEvents.length - 1]);
+  }
+
+  /**
+   * The latest event read back from this device's store (the store adds `platform` to what it
+   * writes), or the snapshot's last event: backend-made events and events of this run never count.
+   */
+  lastClientEvent(): LearnerEvent | undefined {
+    let lastWithPlatform: LearnerEvent | undefined;
+    for (let i = this._allEvents.length - 1; i >= 0; i--) {
+      const event = this._allEvents[i] as LearnerEvent;
+      if (event.platform !== undefined) {
+        lastWithPlatform = event;
+        break;
+      }
+    }
+    return mostRecent(this._base.lastEvent, lastWithPlatform);
+  }
+
+  count(): number {
+    return this._base.allEventsCount + this._allEvents.length;
+  }
+
+  ownEventsCount(): number {
+    return this._base.ownEventsCount + this._ownEvents.length;
+  }
+
+  otherEventsCount(): number {
+    return this._base.otherEventsCount + this._otherEvents.length;
+  }
+
+  currentLeague(): number {
+    return this.league.currentLeague();
+  }
+
+  lifetimeXP(): number {
+    return this.xp.lifetime();
+  }
+
+  weeklyXP(): number {
+    return this.xp.weekly();
+  }
+
+  monthlyXP(): number {
+    return this.xp.monthly();
+  }
+
+  yearlyXP(): number {
+    return this.xp.yearly();
+  }
+
+  currentXPLevel(): number {
+    return this.xp.currentLevel();
+  }
+
+  currentStreakDays(): number {
+    return this.xp.currentStreakDays();
+  }
+
+  currentStreakLevel(): number {
+    return this.xp.currentStreakLevel();
+  }
+
+  /** A review session over the given concepts, reused until the next append or snapshot change. */
+  quizReviewSession({ concepts, maxLevels = 4 }: { concepts: readonly SessionConcept[]; maxLevels?: number }): QuizSession {
+    const key = `${concepts.map((c) => c.id).join(',')}-${maxLevels}`;
+    const cached = this._quizReviewSessionsCache.get(key);
+    if (cached !== undefined) {
+      console.log('returning cached quiz review session');
+      return cached;
+    }
+    console.log('building quiz review session for cache key', key);
+    const session = buildReviewQuizSession({ concepts, questionAnswered: this.questionAnswered, maxLevels });
+    this._quizReviewSessionsCache.set(key, session);
+    return session;
+  }
+
+  getHomeFeedCache(): HomeFeedCache | undefined {
+    return this._homeFeedCache;
+  }
+
+  setHomeFeedCache(feed: HomeFeedCache): void {
+    this._homeFeedCache = feed;
+  }
+
+  clearHomeFeedCache(): void {
+    this._homeFeedCache = undefined;
+  }
+
+  /**
+   * Ids of the folded events of the second of `last()`: the snapshot's own list when that second
+   * is the snapshot's last second, then the after-base events of that second in list order. A
+   * snapshot built from this list must name every folded event of its last second, or the next
+   * start-up would take the snapshot's own events of that second a second time.
+   */
+  lastSecondEventIds(): string[] {
+    const last = this.last();
+    if (last === undefined) return [];
+    const second = eventSecond(last);
+    const ids: string[] = [];
+    if (this._base.lastEvent !== null && eventSecond(this._base.lastEvent) === second) ids.push(...this._base.lastSecondEventIds);
+    for (const event of this._allEvents) if (eventSecond(event) === second && !ids.includes(event.id)) ids.push(event.id);
+    return ids;
+  }
+
+  /** Hands the friend challenge records to `challenges`; clears nothing else. */
+  setFriendChallengeBases(bases: readonly FriendChallengeBase[]): void {
+    this.challenges.setFriendChallengeBases(bases);
+  }
+
+  /**
+   * The snapshot of this model up to its last client event: a second model is filled with the
+   * after-base events no later than that event, given this model's snapshot, and read.
+   */
+  buildBase(): LearnerEventBase {
+    const client = this.lastClientEvent();
+    const until = client === undefined ? 0 : ts2ms(client.createdAt);
+    const upTo = this._allEvents.filter((e) => ts2ms(e.createdAt) <= until);
+    const m = new LearnerEventReducer(this.learnerId, upTo);
+    m.setBase(this._base);
+    const snapshot: LearnerEventBase = {
+      learnerId: m.learnerId,
+      allEventsCount: m.count(),
+      ownEventsCount: m.ownEventsCount(),
+      otherEventsCount: m.otherEventsCount(),
+      firstEvent: m.first() ?? null,
+      lastEvent: m.last() ?? null,
+      lastSecondEventIds: m.lastSecondEventIds(),
+      badgeEarned: m.badgeEarned.all(),
+      challengeAccepted: m.challengeAccepted.all(),
+      challengeQualified: m.challengeQualified.all(),
+      challengeCreated: m.challengeCreated.all(),
+      challengeRejected: m.challengeRejected.all(),
+      challengeRewardReceived: m.challengeReward.received(),
+      challengeRewardGiven: m.challengeReward.given(),
+      conceptCompleted: m.conceptCompleted.all(),
+      conceptMastered: m.conceptMastered.all(),
+      conceptStartedIds: m.concept.startedIds(),
+      conceptInProgressLevelIds: m.quizLevel.conceptInProgressLevelIds(),
+      currentLeague: m.currentLeague(),
+      friendIds: m.friend.friendIds(),
+      followerIds: m.friend.followerIds(),
+      lastQuestionAnswered: m.questionAnswered.last() ?? null,
+      lastIncorrectAnswer: m.questionAnswered.lastIncorrect() ?? null,
+      lastCorrectAnswers: m.questionAnswered.lastCorrectAnswers(),
+      lastLeagueDemotion: m.leagueDemotion.last() ?? null,
+      lastLeaguePromotion: m.leaguePromotion.last() ?? null,
+      lastVideoWatched: m.videoWatched.last() ?? null,
+      leitnerBuckets: m.questionAnswered.leitnerBuckets(),
+      questCompleted: m.questCompleted.all(),
+      ratingCount: m.rating.count(),
+      commentCount: m.rating.commentCount(),
+      reviewDays: m.quizLevelCompleted.reviewDays(),
+      videoWatchedConceptIds: m.videoWatched.conceptIds(),
+      videoWatchedSeconds: m.videoWatched.totalTime(),
+      xpDays: m.xp.days(),
+    };
+    return frozenBaseCopy(snapshot);
+  }
+
+  private _push(event: LearnerEvent): void {
+    this._eventIds.add(event.id);
+    this._allEvents.push(event);
+    if (event.learnerId === this.learnerId) this._ownEvents.push(event);
+    else this._otherEvents.push(event);
+  }
+
+  private _warnUnknownType(type: unknown): void {
+    const name = String(type);
+    if (this._warnedTypes.has(name)) return;
+    this._warnedTypes.add(name);
+    console.warn(`Unknown learner event type "${name}": kept in the history, ignored by the progress views`);
+  }
+}

@@ -1,0 +1,50 @@
+/**
+ * A real local database for data tests: RxDB on memory storage (or any storage a test passes),
+ * memory adapters for the device ports, and a clean slate after each test. The free RxDB allows
+ * only 13 open collections per realm and we open 8, so every test must remove its database.
+ */
+import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
+import type { RxStorage } from 'rxdb';
+import { resetClockAndRandom } from '../lib';
+import { configureDataPorts, MemoryKeyValueStore, resetDataPorts } from '../data/ports';
+import { resetPendingEventWrites } from '../data/pending-event-writes';
+import { resetEventRules } from '../data/event-rules';
+import { removeLocalDatabase, setupLocalDatabase } from '../data/setup';
+import type { ZovaDatabase } from '../data/database';
+import { ReducerStore } from '../data/stores/reducer-store';
+import { LearnerStore } from '../data/stores/learner-store';
+import { MemoryDevice } from '../platform/device/memory';
+import { MemoryNetwork } from '../platform/network/memory';
+
+export interface TestDevice {
+  network: MemoryNetwork;
+  device: MemoryDevice;
+  keyValue: MemoryKeyValueStore;
+}
+
+/** Fresh memory ports, configured for the data layer. */
+export function useTestDevice(overrides: Partial<TestDevice> = {}): TestDevice {
+  const ports: TestDevice = {
+    network: overrides.network ?? new MemoryNetwork({ connected: true, connectionType: 'wifi' }),
+    device: overrides.device ?? new MemoryDevice('web'),
+    keyValue: overrides.keyValue ?? new MemoryKeyValueStore(),
+  };
+  configureDataPorts(ports);
+  return ports;
+}
+
+/** Opens the page database for the learner on memory storage (or the given storage). */
+export async function openTestDatabase(learnerId = 'learner-1', storage: RxStorage<unknown, unknown> = getRxStorageMemory()): Promise<ZovaDatabase> {
+  return setupLocalDatabase(learnerId, { storage });
+}
+
+/** Removes the database and forgets every module-wide slot the data layer keeps. */
+export async function resetDataLayer(): Promise<void> {
+  await removeLocalDatabase();
+  resetPendingEventWrites();
+  resetEventRules();
+  resetDataPorts();
+  ReducerStore.setState({ reducer: undefined });
+  LearnerStore.setState({ learner: undefined });
+  resetClockAndRandom();
+}
