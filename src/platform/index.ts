@@ -6,3 +6,4 @@ export type * from './filesystem/port';
 export type * from './share/port';
 export type * from './back-button/port';
 export { isPhone } from './device/port';
+export type * from './backend/port';

@@ -1,0 +1,113 @@
+/**
+ * Accounts of the development identity provider, and who is calling. An account is made the
+ * first time an e-mail signs in, and later sign-ins must give its password. Staff status is the
+ * server's own view of the e-mail (a setting), whatever the app believes.
+ */
+import type { FastifyRequest } from 'fastify';
+import { now, ulid } from '../../src/lib';
+import type { ServerContext } from '../context';
+import { ApiError } from '../http/envelope';
+import type { Settings } from '../settings';
+import type { Account } from '../storage/port';
+import { hashPassword, verifyPassword } from './passwords';
+
+/** The two providers the stand-in signs in for. */
+export const PROVIDERS = ['google.com', 'apple.com'] as const;
+export type ProviderId = (typeof PROVIDERS)[number];
+
+export const PASSWORD_MIN_LENGTH = 8;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export type SignInRefusal = 'invalid-email' | 'short-password' | 'wrong-password' | 'invalid-provider';
+
+export type SignInOutcome = { ok: true; account: Account } | { ok: false; refusal: SignInRefusal };
+
+export interface SignInForm {
+  email: string;
+  password: string;
+  displayName?: string;
+  providerId: string;
+}
+
+/** The signed-in user as the app's authentication instance shows it. */
+export interface PublicUser {
+  uid: string;
+  email: string;
+  displayName: string | null;
+  photoURL: string | null;
+  providerData: { providerId: string; uid: string; email: string; displayName: string | null; photoURL: string | null }[];
+  metadata: { creationTime: string };
+  /** The server's own staff check, for screens that want it; the server never takes it back from a client. */
+  isStaff: boolean;
+}
+
+export interface Caller {
+  uid: string;
+  account: Account;
+  isStaff: boolean;
+}
+
+export function isProvider(value: string): value is ProviderId {
+  return (PROVIDERS as readonly string[]).includes(value);
+}
+
+export function isStaffEmail(settings: Settings, email: string): boolean {
+  const address = email.toLowerCase();
+  if (settings.staffEmails.has(address)) return true;
+  return settings.staffEmailDomain !== undefined && address.endsWith(`@${settings.staffEmailDomain}`);
+}
+
+/** Signs in to the account of that e-mail, making it when there is none. */
+export async function signInWithPassword(ctx: ServerContext, form: SignInForm): Promise<SignInOutcome> {
+  const email = form.email.trim().toLowerCase();
+  const displayName = form.displayName?.trim() || null;
+  if (!isProvider(form.providerId)) return { ok: false, refusal: 'invalid-provider' };
+  if (email.length > 254 || !EMAIL.test(email)) return { ok: false, refusal: 'invalid-email' };
+  if (form.password.length < PASSWORD_MIN_LENGTH) return { ok: false, refusal: 'short-password' };
+
+  let account = await ctx.storage.findAccountByEmail(email);
+  if (!account) {
+    const created: Account = {
+      uid: ulid(),
+      email,
+      displayName,
+      photoURL: null,
+      providerId: form.providerId,
+      passwordHash: await hashPassword(form.password),
+      createdAt: now(),
+    };
+    if (await ctx.storage.createAccount(created)) return { ok: true, account: created };
+    // Someone made it meanwhile: fall through to the password check against theirs.
+    account = await ctx.storage.findAccountByEmail(email);
+    if (!account) throw new ApiError('internal', 'Account creation failed');
+  }
+  if (!(await verifyPassword(form.password, account.passwordHash))) return { ok: false, refusal: 'wrong-password' };
+  if (displayName !== null && displayName !== account.displayName) {
+    await ctx.storage.updateAccountDisplayName(account.uid, displayName);
+    account = { ...account, displayName };
+  }
+  return { ok: true, account };
+}
+
+export function publicUser(settings: Settings, account: Account): PublicUser {
+  return {
+    uid: account.uid,
+    email: account.email,
+    displayName: account.displayName,
+    photoURL: account.photoURL,
+    providerData: [{ providerId: account.providerId, uid: account.uid, email: account.email, displayName: account.displayName, photoURL: account.photoURL }],
+    metadata: { creationTime: new Date(account.createdAt).toISOString() },
+    isStaff: isStaffEmail(settings, account.email),
+  };
+}
+
+/** The verified caller of an API route: a genuine, unexpired session token of an existing account. */
+export async function authenticate(ctx: ServerContext, request: FastifyRequest): Promise<Caller> {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_.-]+)$/.exec(header) : null;
+  if (!match?.[1]) throw new ApiError('unauthenticated', 'Missing session token');
+  const claims = ctx.tokens.verify(match[1], 'session');
+  const account = await ctx.storage.getAccount(claims.sub);
+  if (!account) throw new ApiError('unauthenticated', 'Account no longer exists');
+  return { uid: account.uid, account, isStaff: isStaffEmail(ctx.settings, account.email) };
+}

@@ -1,0 +1,127 @@
+/**
+ * The stand-in hosted backend: identity, documents, replication transport, callable functions,
+ * files and recorders over HTTP on loopback, kept in an embedded SQLite file.
+ *
+ *   node node_modules/tsx/dist/cli.mjs server/main.ts [--port 8787] [--data .data] [--test-mode]
+ *
+ * Settings from the environment (the flags win): ZOVA_SERVER_HOST, ZOVA_SERVER_PORT,
+ * ZOVA_DATA_DIR, ZOVA_SIGNING_KEY, ZOVA_STAFF_EMAIL_DOMAIN, ZOVA_STAFF_EMAILS (comma-separated),
+ * ZOVA_ALLOWED_ORIGINS (comma-separated), ZOVA_TEST_MODE=1.
+ * Tests start one in-process on a free port with `startServer({ port: 0, dataDir, testMode: true })`.
+ */
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import Fastify from 'fastify';
+import type { ServerContext } from './context';
+import { documentRoutes } from './documents/routes';
+import { fileRoutes } from './files/routes';
+import { provideLearnerErasure } from './functions/learner-erasure';
+import { FunctionRegistry } from './functions/registry';
+import { functionRoutes } from './functions/routes';
+import { installEnvelope } from './http/envelope';
+import { installCors } from './http/origins';
+import { identityRoutes } from './identity/routes';
+import { TokenSigner } from './identity/tokens';
+import { recorderRoutes } from './recorders/routes';
+import { replicationRoutes } from './replication/routes';
+import { StreamHub } from './replication/streams';
+import { resolveSettings, type ServerOptions } from './settings';
+import { SqliteStorage } from './storage/sqlite';
+import { FaultInjector } from './testing/faults';
+import { testControlRoutes } from './testing/routes';
+
+export type { ServerOptions } from './settings';
+
+export interface RunningServer {
+  /** Base address without a trailing slash, e.g. "http://127.0.0.1:8787". */
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const settings = resolveSettings(options);
+  const storage = new SqliteStorage(settings.dataDir);
+  const functions = new FunctionRegistry();
+  provideLearnerErasure(functions);
+  const ctx: ServerContext = {
+    settings,
+    storage,
+    tokens: new TokenSigner(settings.signingKey),
+    streams: new StreamHub(storage),
+    faults: new FaultInjector(),
+    functions,
+  };
+
+  const app = Fastify({
+    logger: settings.logRequests ? { level: 'info' } : false,
+    bodyLimit: 2 * 1024 * 1024,
+    ajv: { customOptions: { allowUnionTypes: true } },
+    // Closing must not wait for clients' kept-alive connections (event streams linger in them).
+    forceCloseConnections: true,
+  });
+  installEnvelope(app);
+  installCors(app, settings);
+  identityRoutes(app, ctx);
+  documentRoutes(app, ctx);
+  replicationRoutes(app, ctx);
+  functionRoutes(app, ctx);
+  recorderRoutes(app, ctx);
+  fileRoutes(app, ctx);
+  if (settings.testMode) testControlRoutes(app, ctx);
+  // Open event streams would hold the server open forever.
+  app.addHook('preClose', async () => {
+    ctx.streams.dropAll();
+  });
+  app.addHook('onClose', async () => storage.close());
+
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    storage.close();
+    throw error;
+  }
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('The server has no TCP address');
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return { url: `http://${host}:${address.port}`, close: () => app.close() };
+}
+
+function list(text: string | undefined): string[] | undefined {
+  const items = text
+    ?.split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  return items && items.length > 0 ? items : undefined;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: { port: { type: 'string' }, host: { type: 'string' }, data: { type: 'string' }, 'test-mode': { type: 'boolean' }, log: { type: 'boolean' } },
+  });
+  const env = process.env;
+  const port = values.port ?? env.ZOVA_SERVER_PORT;
+  const server = await startServer({
+    host: values.host ?? env.ZOVA_SERVER_HOST,
+    port: port === undefined ? undefined : Number(port),
+    dataDir: values.data ?? env.ZOVA_DATA_DIR,
+    signingKey: env.ZOVA_SIGNING_KEY || undefined,
+    staffEmailDomain: env.ZOVA_STAFF_EMAIL_DOMAIN,
+    staffEmails: list(env.ZOVA_STAFF_EMAILS),
+    allowedOrigins: list(env.ZOVA_ALLOWED_ORIGINS),
+    testMode: values['test-mode'] ?? env.ZOVA_TEST_MODE === '1',
+    logRequests: values.log ?? false,
+  });
+  console.log(`ZOVA stand-in backend: ${server.url}`);
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

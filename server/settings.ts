@@ -1,0 +1,94 @@
+/**
+ * The server's settings: what `startServer` takes, the defaults, and the token signing key.
+ * The key comes from the `signingKey` setting; without one, a random key is made at first start
+ * and kept in the data folder (`signing-key`, readable by the owner only). It is never logged.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { fillStrongRandom } from '../src/lib';
+
+export interface ServerOptions {
+  /** Loopback by default; the stand-in is not meant to face a network. */
+  host?: string;
+  /** 8787 by default; 0 picks a free port. */
+  port?: number;
+  /** Where the SQLite file and the generated key live; default `.data/` in the project. */
+  dataDir?: string;
+  /** Where lesson videos and `test.json` are served from; default `server/files/`. */
+  filesDir?: string;
+  /** Token signing secret, at least 32 characters; default: generated and kept in the data folder. */
+  signingKey?: string;
+  /** Learners whose e-mail ends with "@" and this domain are staff. */
+  staffEmailDomain?: string;
+  /** Further staff e-mail addresses. */
+  staffEmails?: readonly string[];
+  /** Browser origins allowed to call the API and to receive identity tokens; default: loopback origins. */
+  allowedOrigins?: readonly string[];
+  /** Enables the test controls under `/test/`. */
+  testMode?: boolean;
+  sessionTtlMs?: number;
+  identityTokenTtlMs?: number;
+  /** Fastify's request log; off by default. */
+  logRequests?: boolean;
+}
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  filesDir: string;
+  signingKey: Buffer;
+  staffEmailDomain: string | undefined;
+  staffEmails: ReadonlySet<string>;
+  allowedOrigins: readonly string[] | undefined;
+  testMode: boolean;
+  sessionTtlMs: number;
+  identityTokenTtlMs: number;
+  logRequests: boolean;
+}
+
+const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const DEFAULT_DATA_DIR = path.join(PROJECT_ROOT, '.data');
+export const DEFAULT_FILES_DIR = path.join(PROJECT_ROOT, 'server', 'files');
+export const DEFAULT_PORT = 8787;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const KEY_FILE = 'signing-key';
+
+export function resolveSettings(options: ServerOptions): Settings {
+  const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
+  return {
+    host: options.host ?? '127.0.0.1',
+    port: options.port ?? DEFAULT_PORT,
+    dataDir,
+    filesDir: path.resolve(options.filesDir ?? DEFAULT_FILES_DIR),
+    signingKey: signingKey(options.signingKey, dataDir),
+    staffEmailDomain: options.staffEmailDomain?.trim().toLowerCase() || undefined,
+    staffEmails: new Set((options.staffEmails ?? []).map((e) => e.trim().toLowerCase()).filter((e) => e !== '')),
+    allowedOrigins: options.allowedOrigins,
+    testMode: options.testMode ?? false,
+    sessionTtlMs: options.sessionTtlMs ?? 30 * DAY_MS,
+    identityTokenTtlMs: options.identityTokenTtlMs ?? 5 * 60 * 1000,
+    logRequests: options.logRequests ?? false,
+  };
+}
+
+function signingKey(setting: string | undefined, dataDir: string): Buffer {
+  if (setting !== undefined) {
+    if (setting.length < 32) throw new Error('The signing key setting must hold at least 32 characters');
+    return Buffer.from(setting, 'utf8');
+  }
+  fs.mkdirSync(dataDir, { recursive: true });
+  const file = path.join(dataDir, KEY_FILE);
+  const bytes = new Uint8Array(32);
+  fillStrongRandom(bytes);
+  try {
+    // 'wx' fails when the file exists, so two servers starting on one folder keep one key.
+    fs.writeFileSync(file, Buffer.from(bytes).toString('hex'), { flag: 'wx', mode: 0o600 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  const text = fs.readFileSync(file, 'utf8').trim();
+  if (!/^[0-9a-f]{64}$/.test(text)) throw new Error(`The signing key file ${file} is damaged`);
+  return Buffer.from(text, 'hex');
+}

@@ -1,0 +1,227 @@
+/**
+ * The stand-in adapters for documents, replication, functions, files, analytics, crash reports
+ * and push, all over the shared HTTP client and session.
+ */
+import { wait } from '../../../lib';
+import {
+  BackendError,
+  isBackendError,
+  type AnalyticsPort,
+  type CrashKeyType,
+  type CrashReportsPort,
+  type DocumentData,
+  type DocumentsPort,
+  type FileStoragePort,
+  type FunctionsPort,
+  type HostedCollectionName,
+  type HostedDocument,
+  type PullBatch,
+  type PushRegistrationPort,
+  type PushRow,
+  type ReplicatedCollectionName,
+  type ReplicatedDocument,
+  type ReplicationCheckpoint,
+  type ReplicationTransportPort,
+  type StreamItem,
+} from '../port';
+import { readEventStream } from './event-stream';
+import { errorOf, type StandinHttp } from './http';
+
+const path = (...parts: string[]) => parts.map(encodeURIComponent).join('/');
+
+export class StandinDocuments implements DocumentsPort {
+  constructor(private readonly http: StandinHttp) {}
+
+  async get<T extends DocumentData = DocumentData>(collection: HostedCollectionName, id: string): Promise<HostedDocument<T> | undefined> {
+    try {
+      const answer = await this.http.request<{ id: string; document: T; serverTimestamp: string }>('GET', `/documents/${path(collection, id)}`);
+      return { id: answer.id, data: answer.document, serverTimestamp: answer.serverTimestamp };
+    } catch (error) {
+      if (isBackendError(error, 'not-found')) return undefined;
+      throw error;
+    }
+  }
+
+  set(collection: HostedCollectionName, id: string, data: DocumentData): Promise<{ serverTimestamp: string }> {
+    return this.http.request('PUT', `/documents/${path(collection, id)}`, { document: data });
+  }
+
+  async claimUsername(username: string, learnerId: string): Promise<void> {
+    await this.set('usernames', username, { learnerId });
+  }
+}
+
+interface WirePullBatch {
+  documents: ReplicatedDocument[];
+  checkpoint: ReplicationCheckpoint | null;
+}
+
+const toBatch = (wire: WirePullBatch): PullBatch => ({ documents: wire.documents, checkpoint: wire.checkpoint ?? undefined });
+
+export class StandinReplication implements ReplicationTransportPort {
+  constructor(
+    private readonly http: StandinHttp,
+    /** Pause before reconnecting a lost stream. */
+    private readonly reconnectMs = 1000,
+  ) {}
+
+  async pull(collection: ReplicatedCollectionName, checkpoint: ReplicationCheckpoint | undefined, batchSize: number): Promise<PullBatch> {
+    return toBatch(await this.http.request<WirePullBatch>('POST', `/replication/${path(collection)}/pull`, { checkpoint: checkpoint ?? null, batchSize }));
+  }
+
+  async push(collection: ReplicatedCollectionName, rows: PushRow[]): Promise<ReplicatedDocument[]> {
+    if (rows.length === 0) return [];
+    return (await this.http.request<{ conflicts: ReplicatedDocument[] }>('POST', `/replication/${path(collection)}/push`, { rows })).conflicts;
+  }
+
+  /**
+   * Every (re)connection begins with the server's `ready`, which becomes 'RESYNC': whatever
+   * changed while no stream was open is then pulled from the checkpoint.
+   */
+  stream(collection: ReplicatedCollectionName, listener: (item: StreamItem) => void, onError?: (error: unknown) => void): () => void {
+    let stopped = false;
+    let controller: AbortController | undefined;
+    const url = `${this.http.baseURL}/replication/${path(collection)}/stream`;
+    const connectOnce = async () => {
+      const token = this.http.session.token;
+      if (token === undefined) throw new BackendError('unauthenticated', 'Not signed in');
+      controller = new AbortController();
+      const response = await this.http.fetch(url, { headers: { accept: 'text/event-stream', authorization: `Bearer ${token}` }, signal: controller.signal });
+      if (!response.ok || !response.body) throw await errorOf(response);
+      await readEventStream(response.body, (event) => {
+        if (stopped) return;
+        if (event.event === 'ready') listener('RESYNC');
+        else if (event.event === 'change') listener(toBatch(JSON.parse(event.data) as WirePullBatch));
+      });
+    };
+    void (async () => {
+      while (!stopped) {
+        try {
+          await connectOnce();
+        } catch (error) {
+          if (!stopped) onError?.(error);
+        }
+        if (!stopped) await wait(this.reconnectMs);
+      }
+    })();
+    return () => {
+      stopped = true;
+      controller?.abort();
+    };
+  }
+}
+
+export class StandinFunctions implements FunctionsPort {
+  constructor(private readonly http: StandinHttp) {}
+
+  async call<T = unknown>(name: string, data?: unknown): Promise<T> {
+    return (await this.http.request<{ result: T }>('POST', `/functions/${path(name)}`, { data: data ?? null })).result;
+  }
+}
+
+export class StandinFiles implements FileStoragePort {
+  constructor(private readonly http: StandinHttp) {}
+
+  url(file: string): string {
+    return `${this.http.baseURL}/files/${file.split('/').map(encodeURIComponent).join('/')}`;
+  }
+
+  async readJSON<T = unknown>(file: string): Promise<T> {
+    let response: Response;
+    try {
+      response = await this.http.fetch(this.url(file));
+    } catch (error) {
+      throw new BackendError('unavailable', `Network error: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (!response.ok) throw await errorOf(response);
+    return (await response.json()) as T;
+  }
+}
+
+type RecorderKind = 'analytics' | 'crashes';
+const QUEUE_LIMIT = 100;
+
+/**
+ * Sends analytics and crash records to the server's recorders. Records made before anybody is
+ * signed in wait (the newest 100) and go out with the first session; a failed send is logged
+ * and dropped, never thrown at the screen that reported.
+ */
+export class StandinRecorders {
+  private readonly waiting: { kind: RecorderKind; record: Record<string, unknown> }[] = [];
+
+  constructor(private readonly http: StandinHttp) {
+    http.session.onChange(() => {
+      if (http.session.token !== undefined) void this.flush();
+    });
+  }
+
+  async record(kind: RecorderKind, record: Record<string, unknown>): Promise<void> {
+    if (this.http.session.token === undefined) {
+      this.waiting.push({ kind, record });
+      if (this.waiting.length > QUEUE_LIMIT) this.waiting.shift();
+      return;
+    }
+    await this.send(kind, [record]);
+  }
+
+  private async flush(): Promise<void> {
+    const batch = this.waiting.splice(0);
+    for (const kind of ['analytics', 'crashes'] as const) {
+      const records = batch.filter((w) => w.kind === kind).map((w) => w.record);
+      if (records.length > 0) await this.send(kind, records);
+    }
+  }
+
+  private async send(kind: RecorderKind, records: Record<string, unknown>[]): Promise<void> {
+    try {
+      await this.http.request('POST', `/recorders/${kind}`, { records });
+    } catch (error) {
+      console.warn(`Could not send ${kind} records`, error);
+    }
+  }
+}
+
+export class StandinAnalytics implements AnalyticsPort {
+  constructor(private readonly recorders: StandinRecorders) {}
+  setUserId(userId: string | null): Promise<void> {
+    return this.recorders.record('analytics', { kind: 'userId', userId });
+  }
+  setCurrentScreen(screenName: string): Promise<void> {
+    return this.recorders.record('analytics', { kind: 'screen', screenName });
+  }
+  logEvent(name: string, params?: Record<string, unknown>): Promise<void> {
+    return this.recorders.record('analytics', params === undefined ? { kind: 'event', name } : { kind: 'event', name, params });
+  }
+}
+
+export class StandinCrashReports implements CrashReportsPort {
+  constructor(private readonly recorders: StandinRecorders) {}
+  setUserId(userId: string): Promise<void> {
+    return this.recorders.record('crashes', { kind: 'userId', userId });
+  }
+  setCustomKey(key: string, value: string | number | boolean, type: CrashKeyType): Promise<void> {
+    return this.recorders.record('crashes', { kind: 'customKey', key, value, type });
+  }
+  sendUnsentReports(): Promise<void> {
+    return this.recorders.record('crashes', { kind: 'sendUnsentReports' });
+  }
+  recordException(message: string): Promise<void> {
+    return this.recorders.record('crashes', { kind: 'exception', message });
+  }
+}
+
+/** Browsers get no push messages: registering does nothing and says so once. */
+export class WebPushRegistration implements PushRegistrationPort {
+  readonly available = false;
+  private told = false;
+
+  addRegistrationListener(): () => void {
+    return () => {};
+  }
+  async removeAllListeners(): Promise<void> {}
+  async register(): Promise<void> {
+    if (!this.told) console.info('Push notifications are not available in a browser; not registering');
+    this.told = true;
+  }
+  async unregister(): Promise<void> {}
+}
