@@ -1,15 +1,26 @@
 /**
  * Fills the learner model with a realistic 20 000-event history (about three years of lessons, reviews,
  * videos, badges, quests, friends and a challenge), read from JSON text as the loading sequence
- * reads stored events, then reads the figures the home and profile screens show. Prints the median
- * time over several runs and its ratio to a bare JSON parse and loop over the same events.
+ * reads stored events, then reads the figures the home, challenge and profile screens show: the
+ * home feed with each card's figures (concept progress, the review card's XP estimate), the quest
+ * cards and the statistics record. Prints the median time over several runs and its ratio to a
+ * bare JSON parse and loop over the same events.
+ *
+ * The home feed comes from the catalogue, which serves only the lessons built so far; so that the
+ * review figures do not depend on that, the review session of the concepts due for review is also
+ * built over lessons made of the history's own questions.
  *
  *   npx tsx bench/model-fill.ts [runs]
  */
 import { pathToFileURL } from 'node:url';
+import { QuizRepository } from '../src/catalogue';
 import { FixedClock, type RandomSource, addDaysToDayKey, dayKey, localDateTimeText, ms2ts, seededRandom, setClock } from '../src/lib';
 import type { LearnerEvent } from '../src/model/events';
+import { getHomeFeed } from '../src/model/home';
+import { QuestDefinitions, getQuestsProgress } from '../src/model/quests';
 import { LearnerEventReducer } from '../src/model/reducer';
+import type { QuizSession, SessionConcept } from '../src/model/sessions';
+import type { Quiz } from '../src/quiz/core';
 
 const ME = 'bench-learner';
 const FRIENDS = ['friend-1', 'friend-2', 'friend-3', 'friend-4', 'friend-5'];
@@ -17,7 +28,27 @@ const CONCEPTS = ['web101', 'http101', 'url101', 'web102', 'html101', 'css101', 
 const LEVELS_PER_CONCEPT = 4;
 const QUESTIONS_PER_LEVEL = 6;
 const TARGET = 20_000;
-const LEARNER = { id: ME, createdAt: '2024-01-01T00:00:00.000Z', displayName: 'Bench', profilePictureURL: '', profile: { username: 'bench' } };
+const LEARNER = {
+  id: ME,
+  createdAt: '2024-01-01T00:00:00.000Z',
+  displayName: 'Bench',
+  profilePictureURL: '',
+  isZovaTeam: false,
+  profile: { username: 'bench', dailyGoal: 'regular', notificationsStatus: 'granted' },
+};
+
+/** A lesson of each concept of the history: its levels hold the question ids the answers use. */
+const HISTORY_LESSONS: ReadonlyMap<string, SessionConcept & { quiz: Quiz }> = new Map(
+  CONCEPTS.map((id) => {
+    const levels = Array.from({ length: LEVELS_PER_CONCEPT }, (_, l) => ({
+      id: `${id}-${l + 1}`,
+      name: `Level ${l + 1}`,
+      XP: 50,
+      questions: Array.from({ length: QUESTIONS_PER_LEVEL }, (_, q) => ({ id: `q-${id}-${l * QUESTIONS_PER_LEVEL + q}`, conceptId: id, componentName: 'Naming' as const, componentProps: {} })),
+    }));
+    return [id, { id, quiz: { conceptId: id, title: id, levels } }];
+  }),
+);
 
 let counter = 0;
 function event(type: string, ms: number, fields: Record<string, unknown>, learnerId = ME): LearnerEvent {
@@ -84,6 +115,49 @@ function buildHistory(rng: RandomSource): LearnerEvent[] {
   return history;
 }
 
+/**
+ * What the review card shows on its button: every level's XP and the price of a correct answer to
+ * each question, plus the review and perfect quest bonuses the session can still earn today.
+ */
+function reviewEstimate(m: LearnerEventReducer, session: QuizSession): number {
+  let xp = 0;
+  let questions = 0;
+  for (const level of session.levels) {
+    xp += level.XP;
+    for (const question of level.questions) xp += m.question.xpForCorrectAnswer(question, level.id);
+    questions += level.questions.length;
+  }
+  const { review, perfect } = QuestDefinitions;
+  if (!m.questCompleted.existsForToday('review') && m.quizLevelCompleted.reviewCountToday() + session.levels.length >= review.goal) xp += review.bonus;
+  if (!m.questCompleted.existsForToday('perfect') && questions >= perfect.goal) xp += perfect.bonus;
+  return xp;
+}
+
+/** The home feed and what each of its cards reads: a review card's estimate, a concept's progress. */
+function readHome(m: LearnerEventReducer): number {
+  let sum = 0;
+  const feed = getHomeFeed(LEARNER, m);
+  for (const task of feed) {
+    const session = task.quizSession;
+    if (session === undefined) sum += 1;
+    else if (session.type === 'reviewQuizSession' || session.conceptIds.length > 1) sum += reviewEstimate(m, session);
+    else {
+      const quiz = QuizRepository.getByConceptId(session.conceptIds[0] ?? '');
+      if (quiz !== undefined) sum += m.concept.progress(quiz).percent + (m.concept.findUncompletedLevelIndex(quiz.levels) + 1);
+    }
+  }
+  for (const card of getQuestsProgress(LEARNER, m)) sum += card.current + (card.enabled ? 1 : 0) + (card.completed ? 1 : 0);
+
+  // The same review card and concept tiles over the history's own lessons.
+  const due = m.concept.needReviewIds().flatMap((id) => HISTORY_LESSONS.get(id) ?? []);
+  sum += reviewEstimate(m, m.quizReviewSession({ concepts: due, maxLevels: 4 }));
+  for (const id of [...m.concept.inProgressIds(), ...m.concept.needReviewIds()]) {
+    const concept = HISTORY_LESSONS.get(id);
+    if (concept !== undefined) sum += m.concept.progress(concept.quiz).percent;
+  }
+  return sum + feed.length;
+}
+
 /** The figures the home, profile and challenge screens read right after loading. */
 function readFigures(m: LearnerEventReducer): number {
   const stats = m.learnerStats.get(LEARNER);
@@ -97,7 +171,9 @@ function readFigures(m: LearnerEventReducer): number {
     Object.keys(m.questionAnswered.leitnerBuckets()).length +
     m.friend.followerIds().length +
     m.challenges.inProgressFriendChallenges().length +
-    m.quizLevelCompleted.reviewCountToday()
+    (m.challenges.canCreateFriendChallenge() ? 1 : 0) +
+    m.quizLevelCompleted.reviewCountToday() +
+    readHome(m)
   );
 }
 
@@ -161,9 +237,28 @@ export function main(runs = 15): void {
     return readFigures(m);
   });
 
+  // The home alone, on a loaded model: rebuilt after each new answer, shared until the next one.
+  const loaded = new LearnerEventReducer(ME, JSON.parse(text) as LearnerEvent[]);
+  readFigures(loaded);
+  const answer = events.findLast((e) => e.type === 'questionAnswered') as LearnerEvent;
+  let n = 0;
+  const homeMs = time(runs, () => {
+    loaded.append({ ...answer, id: `bench-answer-${(n += 1)}`, createdAt: ms2ts(Date.parse(`${dayKey(Date.parse(String(last.localCreatedAt)))}T20:00:00`) + n) });
+    return readHome(loaded);
+  });
+  const cachedMs = time(runs, () => readHome(loaded));
+  const feed = getHomeFeed(LEARNER, loaded);
+  const due = loaded.concept.needReviewIds().flatMap((id) => HISTORY_LESSONS.get(id) ?? []);
+  const review = loaded.quizReviewSession({ concepts: due, maxLevels: 4 });
+  console.log(
+    `home feed: ${feed.length} tasks (${feed.map((t) => t.id).join(', ')}); review of the history's lessons: ${review.levels.length} levels, +${reviewEstimate(loaded, review)} XP`,
+  );
+
   console.log(`fill + read, no snapshot:       median ${fillMs.toFixed(1)} ms over ${runs} runs`);
   console.log(`bare JSON parse + loop:         median ${bareMs.toFixed(1)} ms (fill is ${(fillMs / bareMs).toFixed(1)}x)`);
   console.log(`snapshot + 500 events + read:   median ${withBaseMs.toFixed(1)} ms`);
+  console.log(`home after a new answer:        median ${homeMs.toFixed(2)} ms`);
+  console.log(`home again, nothing new:        median ${cachedMs.toFixed(2)} ms`);
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -1,39 +1,62 @@
 /**
  * Where the follow-up rules of new events plug in. A rule runs right after its event is in the
  * model, creates its follow-up events through `LearnerEventRepository` and returns them, depth
- * first. Until rules are registered, events have no follow-ups.
+ * first (the rule logic is the model's, `src/model/rules/`).
+ *
+ * The repository installs the app's own rules when it loads. Rules can be replaced by name
+ * (`registerEventRules`, for tests and tools); `resetEventRules` goes back to the app's own.
+ *
+ * Reminders: after the first correct answer of the day the rules reschedule the reminder
+ * notifications through the port set here (`setLocalNotificationRescheduler`), without waiting
+ * for it. The app shell sets it; until then it does nothing.
  */
-import type { QuizLevelRef, QuizSessionRef } from '../model/events/builders';
-import type {
-  ConceptMasteredEvent,
-  LearnerEvent,
-  QuestCompletedEvent,
-  QuestionAnsweredEvent,
-  QuizLevelCompletedEvent,
-  RatedEvent,
-  VideoWatchedEvent,
-} from '../model/events/types';
+import type { EventRules } from '../model/rules/event-rules';
+import type { Learner } from './learner';
 
-export interface EventRules {
-  onQuestionAnswered(event: QuestionAnsweredEvent, level: QuizLevelRef, quizSession: QuizSessionRef): LearnerEvent[];
-  onQuizLevelCompleted(event: QuizLevelCompletedEvent): LearnerEvent[];
-  onConceptMastered(event: ConceptMasteredEvent): LearnerEvent[];
-  onQuestCompleted(event: QuestCompletedEvent): LearnerEvent[];
-  onRatingCreated(event: RatedEvent): LearnerEvent[];
-  onVideoWatched(event: VideoWatchedEvent): LearnerEvent[];
+export type { EventRules } from '../model/rules/event-rules';
+
+export type LocalNotificationRescheduler = (learner: Learner) => Promise<void> | void;
+
+const doNothing: LocalNotificationRescheduler = () => {};
+
+/** Rules that create nothing: for code that wants an event without its consequences. */
+export const NO_EVENT_RULES: EventRules = Object.freeze({
+  onQuestionAnswered: () => [],
+  onQuizLevelCompleted: () => [],
+  onConceptMastered: () => [],
+  onQuestCompleted: () => [],
+  onRatingCreated: () => [],
+  onVideoWatched: () => [],
+});
+
+let appRules: Partial<EventRules> = {};
+let replaced: Partial<EventRules> = {};
+let rescheduler: LocalNotificationRescheduler = doNothing;
+
+/** The app's own rules; called once by the event repository. */
+export function installEventRules(rules: EventRules): void {
+  appRules = rules;
 }
 
-let rules: Partial<EventRules> = {};
-
-/** Adds or replaces rules by name. */
+/** Replaces rules by name, over the app's own. */
 export function registerEventRules(next: Partial<EventRules>): void {
-  rules = { ...rules, ...next };
+  replaced = { ...replaced, ...next };
 }
 
+/** Back to the app's own rules and a reminder port that does nothing. */
 export function resetEventRules(): void {
-  rules = {};
+  replaced = {};
+  rescheduler = doNothing;
 }
 
 export function eventRules(): Readonly<Partial<EventRules>> {
-  return rules;
+  return { ...appRules, ...replaced };
+}
+
+export function setLocalNotificationRescheduler(next: LocalNotificationRescheduler): void {
+  rescheduler = next;
+}
+
+export function rescheduleLocalNotifications(learner: Learner): Promise<void> | void {
+  return rescheduler(learner);
 }

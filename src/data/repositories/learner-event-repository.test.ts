@@ -7,7 +7,7 @@ import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import { MemoryDevice } from '../../platform/device/memory';
 import { type TestDevice, openTestDatabase, resetDataLayer, useTestDevice } from '../../test-support/db';
 import { closeLocalDatabase } from '../setup';
-import { registerEventRules } from '../event-rules';
+import { NO_EVENT_RULES, registerEventRules } from '../event-rules';
 import { PENDING_EVENTS_KEY, resetPendingEventWrites, retryPendingEventWrites, setEventWriteRetryDelay, whenEventWritesSettled } from '../pending-event-writes';
 import { EVENT_WRITE_FAILED_NOTICE, EventWriteStore } from '../stores/event-write-store';
 import { ReducerStore } from '../stores/reducer-store';
@@ -64,6 +64,9 @@ async function storedEvent(id: string): Promise<Record<string, unknown> | undefi
 const common = { learnerId: L, createdAt: { seconds: Math.floor(NOW / 1000), nanoseconds: 120e6 } };
 
 describe('every creator builds its kind, stores it and puts it in the model', () => {
+  // The creators alone: the app's rules (a rating badge, say) are tested with the rules.
+  beforeEach(() => registerEventRules(NO_EVENT_RULES));
+
   const cases: [string, () => LearnerEvent[], Record<string, unknown>][] = [
     [
       'questionAnswered',

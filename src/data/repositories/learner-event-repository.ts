@@ -10,6 +10,11 @@
  * The write step (`_create`): check that a model exists (before any side effect, so a failed
  * call can be repeated without duplicating the event), start the local write without waiting
  * (a failed write is queued and retried, never dropped), append to the model, run the rule.
+ *
+ * The rules are the model's (`createEventRules`) over the stores: the model of `ReducerStore`,
+ * the learner of `LearnerStore`, this repository's creators and the reminder port of
+ * `event-rules.ts`. They are installed when this module loads, so creating an event always runs
+ * them unless a caller replaced them by name.
  */
 import type { RxCollection } from 'rxdb';
 import {
@@ -41,9 +46,11 @@ import {
 import { eventSecond } from '../../model/events/event-time';
 import type { LearnerEvent, RegistrationData } from '../../model/events/types';
 import type { FriendChallengeParams } from '../../model/events/vocabulary';
-import { eventRules } from '../event-rules';
+import { createEventRules } from '../../model/rules/event-rules';
+import { eventRules, installEventRules, rescheduleLocalNotifications } from '../event-rules';
 import { LocalDocumentStore } from '../local-document-store';
 import { pendingLearnerEvents, writeLearnerEvent } from '../pending-event-writes';
+import { LearnerStore } from '../stores/learner-store';
 import { ReducerStore } from '../stores/reducer-store';
 
 const COLLECTION = 'learnerEvents';
@@ -209,6 +216,19 @@ export class LearnerEventRepository {
     return events;
   }
 }
+
+installEventRules(
+  createEventRules({
+    model: () => ReducerStore.getState().getReducer(),
+    events: LearnerEventRepository,
+    signedInLearner: () => {
+      const learner = LearnerStore.getState().learner;
+      if (!learner) throw new Error('Learner not found');
+      return learner;
+    },
+    rescheduleLocalNotifications,
+  }),
+);
 
 function ownQuery(collection: RxCollection<LearnerEvent>, learnerId: string, since: number) {
   return collection.find({ selector: { learnerId, 'createdAt.seconds': { $gte: since } } });

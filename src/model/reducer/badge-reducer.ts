@@ -1,16 +1,17 @@
 /**
  * `BadgeReducer`: the badge level due now for each counted family, from the learner's figures.
+ * Only the level reached now is reported: a learner who jumps from level 1 to 3 is due level 3
+ * alone. The leadership and challenge badges are made by the backend, so they have no member here.
  * No cache: every call reads the model.
  */
+import type { BadgeId, BadgeRef } from '../badges/badge-ids';
 import { BadgeLevel } from './badge-level';
 import type { LearnerEventReducer } from './learner-event-reducer';
 
-export interface DueBadge {
-  badgeId: string;
-  level: number;
-}
+/** A badge level the learner's figures reach now (level 1 or more). */
+export type DueBadge = BadgeRef;
 
-const due = (badgeId: string, level: number): DueBadge | undefined => (level > 0 ? { badgeId, level } : undefined);
+const due = (badgeId: BadgeId, level: number): DueBadge | undefined => (level > 0 ? { badgeId, level } : undefined);
 
 export class BadgeReducer {
   constructor(private readonly model: LearnerEventReducer) {}

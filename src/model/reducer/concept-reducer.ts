@@ -1,18 +1,36 @@
 /**
- * `ConceptReducer`: concept status. Started concepts come from the snapshot, watched videos,
- * answers and completed levels; completed and mastered ones from their events.
+ * `ConceptReducer`: concept status and progress. Started concepts come from the snapshot, watched
+ * videos, answers and completed levels; completed and mastered ones from their events. It also
+ * says when a concept should be completed (every level completed while in progress) or mastered
+ * (at least 80 % of its distinct questions at the top Leitner level), and gives the figures of a
+ * concept card.
  *
  * Caches: `_activeIdCache`, `_startedIdsCache`, `_completedIdsCache`, `_masteredIdsCache`,
  * `_inProgressIdsCache` and `_needReviewIdsCache`; all six cleared on a snapshot change and on
  * every accepted event, whatever its kind.
  */
 import { ts2ms } from '../../lib';
+import type { Quiz } from '../../quiz/core';
 import { type LearnerEvent, isQuestionAnsweredEvent, isQuizLevelCompletedEvent } from '../events';
 import type { LearnerEventReducer } from './learner-event-reducer';
+import { MAX_LEITNER_LEVEL } from './leitner';
 import { distinct } from './merge';
 import { completedLevelConceptIds } from './quiz-level-completed-event-reducer';
 
 export type ConceptStatus = 'new' | 'inProgress' | 'completed' | 'mastered';
+
+/** The figures of a concept card; `status` is the status they were computed for. */
+export interface ConceptProgressInfo {
+  currentLevel: number;
+  maxLevel: number;
+  percent: number;
+  status: ConceptStatus;
+}
+
+/** What the progress checks read of a lesson record. */
+export type ProgressQuiz = Pick<Quiz, 'conceptId' | 'levels'>;
+
+const MASTERY_SHARE = 0.8;
 
 /** Marks a computed "nothing", so that a missing active concept is cached too. */
 const NONE = Symbol('none');
@@ -85,12 +103,52 @@ export class ConceptReducer {
     return 'new';
   }
 
+  /** Every level is among the completed levels of a concept in progress. */
+  shouldBeCompleted(levels: readonly { id: string }[]): boolean {
+    return levels.every((level) => this.model.quizLevel.existsForInProgressConcept(level.id));
+  }
+
+  /** The first level not completed, -1 when all are; 0 for a concept that is not in progress. */
+  findUncompletedLevelIndex(levels: readonly { id: string }[]): number {
+    return levels.findIndex((level) => !this.model.quizLevel.existsForInProgressConcept(level.id));
+  }
+
+  shouldBeMastered(quiz: ProgressQuiz): boolean {
+    const levels = this._distinctQuestionLevels(quiz);
+    const top = levels.filter((level) => level === MAX_LEITNER_LEVEL).length;
+    return top >= MASTERY_SHARE * levels.length;
+  }
+
+  /**
+   * Mastered: 5 out of 5. New or in progress: completed levels out of all levels. Completed: the
+   * lowest Leitner level of its questions out of 5, the percent being the share of questions above
+   * that level.
+   */
+  progress(quiz: ProgressQuiz): ConceptProgressInfo {
+    const status = this.status(quiz.conceptId);
+    if (status === 'mastered') return { currentLevel: MAX_LEITNER_LEVEL, maxLevel: MAX_LEITNER_LEVEL, percent: 100, status };
+    if (status === 'completed') {
+      const levels = this._distinctQuestionLevels(quiz);
+      const lowest = levels.length === 0 ? 0 : Math.min(...levels);
+      const above = levels.filter((level) => level > lowest).length;
+      return { currentLevel: lowest, maxLevel: MAX_LEITNER_LEVEL, percent: roundedPercent(above, levels.length), status };
+    }
+    const done = quiz.levels.filter((level) => this.model.quizLevel.existsForInProgressConcept(level.id)).length;
+    return { currentLevel: done, maxLevel: quiz.levels.length, percent: roundedPercent(done, quiz.levels.length), status };
+  }
+
   _onBaseChange(): void {
     this._clear();
   }
 
   _onAppend(_event: LearnerEvent): void {
     this._clear();
+  }
+
+  /** The Leitner level of each distinct question of the quiz (first occurrence of each id). */
+  private _distinctQuestionLevels(quiz: ProgressQuiz): number[] {
+    const ids = distinct(quiz.levels.flatMap((level) => level.questions.map((q) => q.id)));
+    return ids.map((id) => this.model.questionAnswered.leitnerLevel(id));
   }
 
   private _clear(): void {
@@ -101,4 +159,9 @@ export class ConceptReducer {
     this._inProgressIdsCache = undefined;
     this._needReviewIdsCache = undefined;
   }
+}
+
+/** 100 x part / whole to the nearest whole number, halves up; 0 of nothing is 0. */
+function roundedPercent(part: number, whole: number): number {
+  return whole === 0 ? 0 : Math.round((100 * part) / whole);
 }

@@ -16,8 +16,9 @@ import {
   isChallengeCreatedEvent,
   isChallengeQualifiedEvent,
   isChallengeRejectedEvent,
+  isChallengeRewardEvent,
 } from '../events';
-import { distinct } from './merge';
+import { distinct, pairKey } from './merge';
 
 export interface FriendChallengeBase {
   challengeId: string;
@@ -116,6 +117,22 @@ export class FriendChallengeReducer {
       processedEventIds: processed,
     });
     return this._status;
+  }
+
+  /**
+   * For each qualified learner, the other qualified learners who have not rewarded them yet (a
+   * reward names the rewarded learner in `learnerId` and the giver in `friendId`); learners
+   * missing nothing are left out. The backend issues rewards from this; the app never calls it.
+   */
+  buildMissingRewards(): Record<string, string[]> {
+    const qualified = this.get().qualifiedIds;
+    const given = new Set(this.events.filter(isChallengeRewardEvent).map((e) => pairKey(e.learnerId, e.friendId)));
+    const missing: Record<string, string[]> = {};
+    for (const rewarded of qualified) {
+      const givers = qualified.filter((giver) => giver !== rewarded && !given.has(pairKey(rewarded, giver)));
+      if (givers.length > 0) missing[rewarded] = givers;
+    }
+    return missing;
   }
 
   /** XP of the learner's days from the later of the start and their acceptance day, to the end day. */

@@ -174,7 +174,7 @@ const READS: Record<string, (m: LearnerEventReducer) => unknown> = {
 
 /** The caches that a change cleared, found by object identity (and by a spy for the one text). */
 function clearedBy(m: LearnerEventReducer, change: () => void): string[] {
-  const feed = [{ task: 'one' }];
+  const feed = [{ id: 'one' }];
   m.setHomeFeedCache(feed);
   m.concept.activeId();
   const before = Object.fromEntries(Object.entries(READS).map(([name, read]) => [name, read(m)]));

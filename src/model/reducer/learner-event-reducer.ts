@@ -46,6 +46,7 @@ import {
   mostRecent,
 } from '../events';
 import { buildReviewQuizSession, type QuizSession, type SessionConcept } from '../sessions';
+import type { HomeTask } from '../home';
 import { type LearnerEventBase, frozenBaseCopy, LearnerEventBaseFactory } from './learner-event-base';
 import { BadgeEarnedEventReducer } from './badge-earned-event-reducer';
 import { BadgeReducer } from './badge-reducer';
@@ -74,8 +75,8 @@ import { RatingReducer } from './rating-reducer';
 import { VideoWatchedEventReducer } from './video-watched-event-reducer';
 import { XPReducer } from './xp-reducer';
 
-/** The home feed slot holds whatever list the home feed builder stores; the model only keeps it. */
-export type HomeFeedCache = readonly object[];
+/** The home feed slot holds the list the home feed builder stores; the model only keeps and clears it. */
+export type HomeFeedCache = readonly HomeTask[];
 
 export class LearnerEventReducer {
   readonly learnerId: string;

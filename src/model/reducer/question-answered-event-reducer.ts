@@ -1,20 +1,32 @@
 /**
  * `QuestionAnsweredEventReducer`: the learner's answers replayed into Leitner levels, with the
- * correct and incorrect answers in compact form. The snapshot holds the last correct answer per
- * question, the last incorrect one, the last answer and the levels; after it, the own
- * `questionAnswered` events in acceptance order.
+ * correct and incorrect answers in compact form, due dates, the seed of a question's next showing,
+ * today's correct answers and today's run of correct review answers. The snapshot holds the last
+ * correct answer per question, the last incorrect one, the last answer and the levels; after it,
+ * the own `questionAnswered` events in acceptance order.
  *
  * Caches: `_allCache` (own after-base answers), `_correctlyCache` (correct answers, compact) and
  * `_leitnerBucketsCache` (levels per question); all three cleared on a snapshot change and on an
  * appended `questionAnswered` event.
  */
-import { ts2date, ts2ms } from '../../lib';
-import { type LearnerEvent, type QuestionAnsweredEvent, isQuestionAnsweredEvent, mostRecent } from '../events';
+import { type AnyTimestamp, dayKey, now, ts2date, ts2ms } from '../../lib';
+import { type LearnerEvent, type QuestionAnsweredEvent, isQuestionAnsweredEvent, mostRecent, sortedByCreatedAt } from '../events';
 import { type BaseQuestionAnswered, toBaseQuestionAnswered } from './learner-event-base';
 import type { LearnerEventReducer } from './learner-event-reducer';
 import { MAX_LEITNER_LEVEL, minWaitTimeForLeitnerLevel } from './leitner';
 
 type Answer = QuestionAnsweredEvent | BaseQuestionAnswered;
+
+/** What `nextSeed` reads of a quiz session. */
+export interface SeedSession {
+  type: string;
+  levels: readonly { questions: readonly { id: string }[] }[];
+}
+
+/** Whether the event's `createdAt` falls on today's local calendar date. */
+export function createdToday(event: { createdAt: AnyTimestamp }): boolean {
+  return dayKey(ts2ms(event.createdAt)) === dayKey(now());
+}
 
 export class QuestionAnsweredEventReducer {
   private _allCache: readonly QuestionAnsweredEvent[] | undefined;
@@ -52,6 +64,49 @@ export class QuestionAnsweredEventReducer {
         .filter((e) => !e.answerIsCorrect)
         .map(toBaseQuestionAnswered),
     ];
+  }
+
+  /** Today's correct answers (local calendar date), in `correctly()` order. */
+  correctlyToday(): BaseQuestionAnswered[] {
+    return this.correctly().filter(createdToday);
+  }
+
+  /**
+   * Today's run of correct review answers: each one adds 1, a wrong review answer starts the run
+   * again, and so does any single-concept answer to a concept completed by now (replaying a
+   * finished lesson is not reviewing). Other answers leave the run as it is.
+   */
+  correctReviewAnswersStreakToday(): number {
+    const fromBase = this.model._base.lastIncorrectAnswer;
+    const today = sortedByCreatedAt<Answer>([
+      ...Object.values(this.model._base.lastCorrectAnswers),
+      ...this.afterBase(),
+      ...(fromBase !== null ? [fromBase] : []),
+    ]).filter(createdToday);
+    let run = 0;
+    for (const answer of today) {
+      if (answer.quizSessionType === 'reviewQuizSession') run = answer.answerIsCorrect ? run + 1 : 0;
+      else if (answer.quizSessionType === 'singleConceptQuizSession' && this.model.conceptCompleted.exists(answer.conceptId)) run = 0;
+    }
+    return run;
+  }
+
+  /**
+   * The seed of the sample the next showing of a question uses. In a single-concept session: how
+   * often the question occurs in the levels before `levelIndex`, so a question repeated in a later
+   * level shows a new sample. Elsewhere (reviews): one past the seed of the last correct answer to
+   * it, 0 without one or when that answer has no seed.
+   */
+  nextSeed(quizSession: SeedSession, levelIndex: number, questionId: string): number {
+    if (quizSession.type === 'singleConceptQuizSession') {
+      let count = 0;
+      for (const level of quizSession.levels.slice(0, Math.max(0, levelIndex))) for (const q of level.questions) if (q.id === questionId) count++;
+      return count;
+    }
+    const correct = this.correctly().filter((a) => a.questionId === questionId);
+    const last = correct[correct.length - 1];
+    if (last === undefined) return 0;
+    return typeof last.seed === 'number' ? last.seed + 1 : 0;
   }
 
   lastIncorrect(): BaseQuestionAnswered | undefined {

@@ -1,1 +1,3 @@
 export * from './review-session';
+export * from './single-concept-session';
+export * from './video-session';

@@ -1,0 +1,2 @@
+export * from './quest-definitions';
+export * from './quests-progress';

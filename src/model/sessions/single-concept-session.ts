@@ -1,0 +1,28 @@
+/**
+ * The quiz session of one concept: its lesson's levels, each named after the lesson ("CSS 104 -
+ * Level 2"). A concept whose lesson is not built yet has no session.
+ */
+import type { Concept } from '../../catalogue';
+import type { Quiz } from '../../quiz/core';
+import type { QuizSession } from './review-session';
+
+/** What the builder reads of a concept. */
+export type SingleSessionConcept = Pick<Concept, 'id' | 'name' | 'imageURL' | 'quiz'>;
+
+export function buildSingleConceptQuizSession(concept: SingleSessionConcept & { quiz: Quiz }): QuizSession;
+export function buildSingleConceptQuizSession(concept: SingleSessionConcept): QuizSession | undefined;
+export function buildSingleConceptQuizSession(concept: SingleSessionConcept): QuizSession | undefined {
+  const quiz = concept.quiz;
+  if (quiz === undefined) return undefined;
+  return {
+    id: concept.id,
+    conceptIds: [concept.id],
+    type: 'singleConceptQuizSession',
+    title: quiz.title,
+    description: quiz.description ?? `Un quiz pour le concept ${concept.name}`,
+    imageURL: concept.imageURL,
+    url: `/quiz/${concept.id}`,
+    // Copies: the lesson's own levels are shared content and stay as they are.
+    levels: quiz.levels.map((level) => ({ ...level, name: `${quiz.title} - ${level.name}` })),
+  };
+}
