@@ -1,10 +1,19 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { App } from './app/App';
+import { configureTranslations } from './app/i18n';
+import { configureAdapters } from './app/start';
 import './app/theme.css';
 
-setupIonicReact({ mode: 'md' });
+configureAdapters();
+void configureTranslations();
+setupIonicReact();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Root element not found');
-createRoot(container).render(<App />);
+createRoot(container).render(
+  <StrictMode>
+    <App />
+  </StrictMode>,
+);

@@ -15,6 +15,7 @@ import { configureDataPorts } from '../../src/data/ports';
 import { setupLocalDatabase } from '../../src/data/setup';
 import { EventWriteStore } from '../../src/data/stores/event-write-store';
 import { ReducerStore } from '../../src/data/stores/reducer-store';
+import { installEventRules, NO_EVENT_RULES } from '../../src/data/event-rules';
 import { whenEventWritesSettled } from '../../src/data/pending-event-writes';
 import type { QuizSessionRef } from '../../src/model/events/builders';
 import { LearnerEventReducer } from '../../src/model/reducer/learner-event-reducer';
@@ -61,6 +62,8 @@ async function run(phase: string): Promise<DbReloadResult> {
 
   const reducer = new LearnerEventReducer(LEARNER_ID);
   ReducerStore.setState({ reducer });
+  // This page checks storage, not the follow-up events: exactly the four events below are created.
+  installEventRules(NO_EVENT_RULES);
   LearnerEventRepository.createQuestionAnsweredEvent({
     learnerId: LEARNER_ID,
     question,

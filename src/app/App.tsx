@@ -1,21 +1,38 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+/**
+ * `App`, the root: the error boundary around everything, the UI kit's shell, the six background
+ * components, then one of: an empty page (first frame), the splash and onboarding (until
+ * onboarding completes; sign-out reloads the page, so it never comes back), the tabbed router.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { IonApp, IonPage } from '@ionic/react';
+import { DocumentLanguage, FeedSubscription, LearnerStatsSync, PublicProfileSubscription } from './background/background-components';
+import { CrashlyticsSetup } from './error/crashlytics-setup';
+import { ErrorBoundary } from './error/error-boundary';
+import { ErrorFallback } from './error/error-fallback';
+import { logAndRecordError } from './error/log-and-record-error';
+import { NotificationSetup } from './notifications/notification-setup';
+import { SplashAndOnboarding } from './shell/splash';
+import { TabbedRouter } from './shell/tabbed-router';
 
-/** Placeholder home until the app shell lands: says what ZOVA is, in French. */
 export function App() {
+  const [firstFrame, setFirstFrame] = useState(true);
+  const [onboarding, setOnboarding] = useState(true);
+  // The first frame is an empty page; the effect after it shows the rest.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setFirstFrame(false), []);
+  const onOnboardingComplete = useCallback(() => setOnboarding(false), []);
+
   return (
-    <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding">
-          <main className="mx-auto flex min-h-full max-w-md flex-col items-center justify-center gap-4 text-center">
-            <img src="/icons/icon-192.png" alt="" width={96} height={96} className="rounded-2xl" />
-            <h1 className="text-3xl font-bold text-purple-600">ZOVA</h1>
-            <p className="text-lg">Apprends le développement web et la programmation, pas à pas, sur ton téléphone.</p>
-            <p className="text-sm text-gray-500" data-testid="placeholder-status">
-              L’application est en cours de construction. Reviens bientôt !
-            </p>
-          </main>
-        </IonContent>
-      </IonPage>
-    </IonApp>
+    <ErrorBoundary FallbackComponent={ErrorFallback} onError={logAndRecordError}>
+      <IonApp>
+        <CrashlyticsSetup />
+        <DocumentLanguage />
+        <FeedSubscription />
+        <LearnerStatsSync />
+        <NotificationSetup />
+        <PublicProfileSubscription />
+        {firstFrame ? <IonPage /> : onboarding ? <SplashAndOnboarding onOnboardingComplete={onOnboardingComplete} /> : <TabbedRouter />}
+      </IonApp>
+    </ErrorBoundary>
   );
 }

@@ -1,0 +1,15 @@
+import type { ErrorInfo } from 'react';
+import { isPhone } from '../../platform/device/port';
+import { appServices } from '../services';
+
+/** The boundary's handler: the message and the component stack to the console, and on a phone to crash reporting. */
+export function logAndRecordError(error: Error, info: Pick<ErrorInfo, 'componentStack'>): void {
+  const text = `${error.message} ${info.componentStack ?? ''}`;
+  console.error(text);
+  try {
+    const { device, backend } = appServices();
+    if (isPhone(device.platform())) backend.crashReports.recordException(text).catch((e: unknown) => console.error('Could not record the exception', e));
+  } catch (reportError) {
+    console.error('Could not record the exception', reportError);
+  }
+}

@@ -1,0 +1,59 @@
+/**
+ * The replications of the local database as the sign-in sequence, the debug page and logout use
+ * them: set up (not started) when the database is created, started in a fixed order once the
+ * learner model is built, reset at logout. The replication client provides them; until then the
+ * app runs on its local data alone (`localOnlyReplications`).
+ */
+import type { ReplicationSetup } from '../../data/setup';
+import type { FriendChallengeBase } from '../../model/reducer/challenge-reducer';
+
+export interface Replications {
+  /** Handed to `setupLocalDatabase`: sets up all eight replications for the learner, none started. */
+  setup: ReplicationSetup;
+  startLearnerProfiles(): Promise<void>;
+  startLearnerEventBases(): Promise<void>;
+  startLearnerEvents(): Promise<void>;
+  /** Every received record goes to `onReceived`; resolves to the function that ends that. */
+  startFriendChallengeBases(onReceived?: (base: FriendChallengeBase) => void): Promise<() => void>;
+  startAppReleases(): Promise<void>;
+  startLearnerStats(): Promise<void>;
+  /** Removes the learner-event replication's stored state, then starts it again (debug page). */
+  restartLearnerEvents(): Promise<void>;
+  /** Resolves once the learner's own events stored so far have been pushed; fails when they cannot be. */
+  pushPendingLearnerEvents(): Promise<void>;
+  resetLearnerProfiles(): Promise<void>;
+  resetLearnerStats(): Promise<void>;
+  resetLearnerEventBases(): Promise<void>;
+  resetFriendChallengeBases(): Promise<void>;
+  resetLearnerEvents(): Promise<void>;
+}
+
+let told = false;
+const tell = async () => {
+  if (!told) console.warn('Replication with the hosted store is not available in this build: working on local data only');
+  told = true;
+};
+
+/** No replication at all: the local database alone. */
+export const localOnlyReplications: Replications = {
+  setup: () => {},
+  startLearnerProfiles: tell,
+  startLearnerEventBases: tell,
+  startLearnerEvents: tell,
+  startFriendChallengeBases: async () => {
+    await tell();
+    return () => {};
+  },
+  startAppReleases: tell,
+  startLearnerStats: tell,
+  restartLearnerEvents: tell,
+  pushPendingLearnerEvents: async () => {
+    await tell();
+    throw new Error('Learner events cannot be pushed without replication');
+  },
+  resetLearnerProfiles: tell,
+  resetLearnerStats: tell,
+  resetLearnerEventBases: tell,
+  resetFriendChallengeBases: tell,
+  resetLearnerEvents: tell,
+};

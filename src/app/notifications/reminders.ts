@@ -1,0 +1,104 @@
+/**
+ * Reminder notifications: five local notifications 1, 2, 4, 6 and 8 days after the last
+ * reschedule, on phones only. The profile's notificationsStatus follows the system permission,
+ * and push registration follows the status.
+ *
+ *   status "granted" ──> register push, then reschedule (not awaited)
+ *   anything else    ──> unregister push, then clear the pending reminders
+ *   reschedule       ──> clear (awaited: the new reminders reuse the ids 1 to 5), then, when
+ *                        granted, schedule each reminder in id order, one request each
+ */
+import { addDays } from 'date-fns';
+import type { Learner } from '../../data/learner';
+import { LearnerStore } from '../../data/stores/learner-store';
+import { nowDate } from '../../lib';
+import { isPhone } from '../../platform/device/port';
+import type { LocalNotificationSchema, NotificationActionType } from '../../platform/notifications/port';
+import { appServices } from '../services';
+
+export const REMINDER_ACTION_TYPE: NotificationActionType = { id: 'REMINDER', actions: [{ id: 'view', title: 'Au travail!' }] };
+
+const TIME_TO_LEARN = { title: "👋🏽 C'est l'heure d'apprendre!", body: 'en apprenant un peu chaque jour, tu atteindra ton objectif!' };
+const FIVE_MINUTES = { title: '🙏🏾 As tu 5 minutes?', body: 'profites-en pour apprendre avec ZOVA' };
+const PAUSING = { title: '🙁 On arrete les notifications?', body: "nous pausons les notifications car elles n'ont pas l'air de fonctionner pour toi." };
+
+const SERIES = [
+  { id: 1, days: 1, text: TIME_TO_LEARN },
+  { id: 2, days: 2, text: FIVE_MINUTES },
+  { id: 3, days: 4, text: TIME_TO_LEARN },
+  { id: 4, days: 6, text: FIVE_MINUTES },
+  { id: 5, days: 8, text: PAUSING },
+] as const;
+
+const onPhone = () => isPhone(appServices().device.platform());
+
+/** The five reminders from `from`: the same local time 1, 2, 4, 6 and 8 calendar days later. */
+export function reminderSeries(learner: Pick<Learner, 'displayName'>, from: Date): LocalNotificationSchema[] {
+  const firstName = learner.displayName.split(' ')[0] ?? '';
+  return SERIES.map(({ id, days, text }) => ({
+    id,
+    smallIcon: 'ic_notification',
+    iconColor: '#fde047',
+    title: text.title,
+    body: `${firstName} ${text.body}`,
+    schedule: { at: addDays(from, days) },
+    actionTypeId: REMINDER_ACTION_TYPE.id,
+  }));
+}
+
+export async function rescheduleLocalNotifications(learner: Learner): Promise<void> {
+  if (!onPhone()) return;
+  await clearLocalNotifications();
+  if (learner.profile.notificationsStatus !== 'granted') return;
+  const series = reminderSeries(learner, nowDate());
+  console.log('scheduling', series.length, 'notifications');
+  for (const reminder of series) await appServices().localNotifications.schedule([reminder]);
+}
+
+export async function clearLocalNotifications(): Promise<void> {
+  console.log('Clearing local notifications');
+  const notifications = appServices().localNotifications;
+  const pending = await notifications.getPending();
+  if (pending.length > 0) await notifications.cancel(pending);
+  console.log('cleared', pending.length, 'notifications');
+}
+
+export async function checkForNotificationsDisabledOutsideTheApp(learner: Learner): Promise<void> {
+  if (!onPhone()) return;
+  const display = await appServices().localNotifications.checkPermissions();
+  if (display !== 'granted' && learner.profile.notificationsStatus === 'granted') {
+    console.log('Notifications disabled outside of app, updating profile');
+    await LearnerStore.getState().updateLearnerProfile({ notificationsStatus: display });
+  }
+}
+
+export async function onNotificationsStatusChanged(learner: Learner | undefined): Promise<void> {
+  if (!learner) {
+    console.log('No learner, not setting up notifications');
+    return;
+  }
+  const status = learner.profile.notificationsStatus;
+  console.log('Setting up notifications with notificationsStatus', status);
+  if (!onPhone()) return;
+  const push = appServices().backend.push;
+  await push.removeAllListeners();
+  if (status === 'granted') {
+    await registerPushNotifications();
+    rescheduleLocalNotifications(learner).catch((error: unknown) => console.error('Could not reschedule the reminder notifications', error));
+  } else {
+    await push.unregister();
+    await clearLocalNotifications();
+  }
+}
+
+export async function registerPushNotifications(): Promise<void> {
+  console.log('registering push notifications');
+  const push = appServices().backend.push;
+  push.addRegistrationListener((token) => {
+    console.log('Push registration success');
+    LearnerStore.getState()
+      .updateLearnerProfile({ pushToken: token })
+      .catch((error: unknown) => console.error('Could not save the push token', error));
+  });
+  await push.register();
+}

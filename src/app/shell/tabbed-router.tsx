@@ -1,0 +1,75 @@
+/**
+ * The tabbed router shown after onboarding: every route of the app in one outlet, and the bottom
+ * tab bar (icons only below 380 px of width, icons and labels from 380 px). Paths match exactly;
+ * a trailing slash ("/home/") reaches the same route.
+ */
+import type { ReactElement } from 'react';
+import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Navigate, Route } from 'react-router-dom';
+import { gift, home, notifications, person, podium } from 'ionicons/icons';
+import { DebugPage } from '../debug/debug-page';
+import { LogoutPage } from '../logout/logout-page';
+import { ComingSoonPage, NotFoundPage } from '../pages/coming-soon-page';
+
+const soon = (title: string) => <ComingSoonPage title={title} />;
+
+/** Every route, in the app's order; later work replaces the placeholders. */
+export const ROUTES: readonly (readonly [path: string, element: ReactElement])[] = [
+  ['/home', soon('Accueil')],
+  ['/learningPaths', soon('Parcours')],
+  ['/learningPaths/:topicId', soon('Parcours')],
+  ['/challenge', soon('Défis')],
+  ['/challenge/create', soon('Nouveau défi')],
+  ['/challenge/qualified', soon('Défis réussis')],
+  ['/feed', soon('Fil')],
+  ['/feed/:activeTab', soon('Fil')],
+  ['/leaders', soon('Classement')],
+  ['/leaders/:activeTabFieldName', soon('Classement')],
+  ['/profile', soon('Profil')],
+  ['/profile/private', soon('Profil privé')],
+  ['/profile/addfriend', soon('Ajouter un ami')],
+  ['/publicProfile/:profileLearnerId', soon('Profil')],
+  ['/publicProfile/:learnerId/:relationType', soon('Amis')],
+  ['/quizIndex/:topicId', soon('Leçons')],
+  ['/quizIndex/:topicId/:conceptId', soon('Leçons')],
+  ['/quizReview', soon('Révision')],
+  ['/quiz/:conceptId', soon('Quiz')],
+  ['/quiz/:conceptId/:levelIndexString', soon('Quiz')],
+  ['/quiz/:conceptId/:levelIndexString/:questionId', soon('Quiz')],
+  ['/video/:conceptId', soon('Vidéo')],
+  ['/', <Navigate to="/home" replace />],
+  ['/debug', <DebugPage />],
+  ['/logout', <LogoutPage />],
+];
+
+export const TABS = [
+  { tab: 'home', href: '/home', icon: home, label: 'Home' },
+  { tab: 'feed', href: '/feed', icon: notifications, label: 'Feed' },
+  { tab: 'challenge', href: '/challenge', icon: gift, label: 'Défis' },
+  { tab: 'leaders', href: '/leaders', icon: podium, label: 'Leaders' },
+  { tab: 'profile', href: '/profile', icon: person, label: 'Profile' },
+] as const;
+
+export function TabbedRouter() {
+  return (
+    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <IonTabs>
+        <IonRouterOutlet>
+          {ROUTES.map(([path, element]) => (
+            <Route key={path} path={path} element={element} />
+          ))}
+          <Route path="*" element={<NotFoundPage />} />
+        </IonRouterOutlet>
+        <IonTabBar slot="bottom" data-testid="tab-bar">
+          {TABS.map(({ tab, href, icon, label }) => (
+            <IonTabButton key={tab} tab={tab} href={href} aria-label={label}>
+              <IonIcon icon={icon} aria-hidden="true" className="h-6 w-6" />
+              <IonLabel className="hidden xs:block">{label}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </IonTabs>
+    </IonReactRouter>
+  );
+}

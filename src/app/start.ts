@@ -1,0 +1,43 @@
+/**
+ * Start-up: the one place that picks adapters. Phones and browsers run the Capacitor plug-ins
+ * (their web implementations in a browser) and the stand-in backend; tests configure their own
+ * services instead of calling this.
+ *
+ * The backend's address: `window.__ZOVA_BACKEND_URL__` when a page sets it before the app loads
+ * (browser tests), else the build's VITE_ZOVA_BACKEND_URL, else the stand-in's default on loopback.
+ */
+import { configureDataPorts } from '../data/ports';
+import { setLocalNotificationRescheduler } from '../data/event-rules';
+import { createStandinBackend } from '../platform/backend/standin';
+import { capacitorDevice } from '../platform/device/capacitor';
+import { capacitorNetwork } from '../platform/network/capacitor';
+import { capacitorLocalNotifications } from '../platform/notifications/capacitor';
+import { localOnlyReplications } from './login/replications';
+import { rescheduleLocalNotifications } from './notifications/reminders';
+import { browserPage, configureAppServices } from './services';
+
+declare global {
+  interface Window {
+    __ZOVA_BACKEND_URL__?: string;
+  }
+}
+
+export const DEFAULT_BACKEND_URL = 'http://127.0.0.1:8787';
+
+export function backendURL(): string {
+  return window.__ZOVA_BACKEND_URL__ ?? (import.meta.env.VITE_ZOVA_BACKEND_URL as string | undefined) ?? DEFAULT_BACKEND_URL;
+}
+
+export function configureAdapters(): void {
+  configureDataPorts({ network: capacitorNetwork, device: capacitorDevice, keyValue: window.localStorage });
+  configureAppServices({
+    backend: createStandinBackend({ baseURL: backendURL(), storage: window.localStorage }),
+    device: capacitorDevice,
+    network: capacitorNetwork,
+    localNotifications: capacitorLocalNotifications,
+    replications: localOnlyReplications,
+    database: {},
+    page: browserPage,
+  });
+  setLocalNotificationRescheduler(rescheduleLocalNotifications);
+}

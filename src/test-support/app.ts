@@ -1,0 +1,118 @@
+/**
+ * The app's services for tests: the in-memory backend and device ports, a real local database on
+ * memory storage, replications that record their calls (the replication client is not under
+ * test here), and a page whose reloads are counted. `resetTestApp` forgets every slot after a test.
+ */
+import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
+import { resetSignInSequence } from '../app/login/sign-in-sequence';
+import type { Replications } from '../app/login/replications';
+import { resetLogout } from '../app/logout/logout-page';
+import { configureAppServices, type PageControl } from '../app/services';
+import { DatabaseStore } from '../data/stores/database-store';
+import type { FriendChallengeBase } from '../model/reducer/challenge-reducer';
+import { MemoryBackend, memoryUser } from '../platform/backend/memory';
+import type { BackendUser } from '../platform/backend/port';
+import type { PlatformName } from '../platform/device/port';
+import { MemoryDevice } from '../platform/device/memory';
+import { MemoryNetwork } from '../platform/network/memory';
+import { MemoryLocalNotifications } from '../platform/notifications/memory';
+import { configureDataPorts, MemoryKeyValueStore } from '../data/ports';
+import { resetDataLayer } from './db';
+
+/** Records every operation, in one list the test can share with other recorders. */
+export class RecordingReplications implements Replications {
+  /** Operations that fail when called. */
+  readonly failing = new Set<string>();
+  friendChallengeListener: ((base: FriendChallengeBase) => void) | undefined;
+
+  constructor(readonly calls: string[] = []) {}
+
+  private async record(name: string): Promise<void> {
+    this.calls.push(name);
+    if (this.failing.has(name)) throw new Error(`${name} failed`);
+  }
+
+  setup = async () => this.record('setup');
+  startLearnerProfiles = () => this.record('startLearnerProfiles');
+  startLearnerEventBases = () => this.record('startLearnerEventBases');
+  startLearnerEvents = () => this.record('startLearnerEvents');
+  startFriendChallengeBases = async (onReceived?: (base: FriendChallengeBase) => void) => {
+    await this.record('startFriendChallengeBases');
+    this.friendChallengeListener = onReceived;
+    return () => {
+      this.friendChallengeListener = undefined;
+    };
+  };
+  startAppReleases = () => this.record('startAppReleases');
+  startLearnerStats = () => this.record('startLearnerStats');
+  restartLearnerEvents = () => this.record('restartLearnerEvents');
+  pushPendingLearnerEvents = () => this.record('pushPendingLearnerEvents');
+  resetLearnerProfiles = () => this.record('resetLearnerProfiles');
+  resetLearnerStats = () => this.record('resetLearnerStats');
+  resetLearnerEventBases = () => this.record('resetLearnerEventBases');
+  resetFriendChallengeBases = () => this.record('resetFriendChallengeBases');
+  resetLearnerEvents = () => this.record('resetLearnerEvents');
+}
+
+export class RecordingPage implements PageControl {
+  readonly visits: string[] = [];
+  reload() {
+    this.visits.push('reload');
+  }
+  load(url: string) {
+    this.visits.push(`load ${url}`);
+  }
+  replace(url: string) {
+    this.visits.push(`replace ${url}`);
+  }
+}
+
+export interface TestApp {
+  backend: MemoryBackend;
+  device: MemoryDevice;
+  network: MemoryNetwork;
+  notifications: MemoryLocalNotifications;
+  replications: RecordingReplications;
+  page: RecordingPage;
+  calls: string[];
+}
+
+export function setUpTestApp(options: { platform?: PlatformName; online?: boolean } = {}): TestApp {
+  const calls: string[] = [];
+  const device = new MemoryDevice(options.platform ?? 'web');
+  const network = new MemoryNetwork({ connected: options.online ?? true, connectionType: options.online === false ? 'none' : 'wifi' });
+  configureDataPorts({ device, network, keyValue: new MemoryKeyValueStore() });
+  const app: TestApp = {
+    backend: new MemoryBackend(),
+    device,
+    network,
+    notifications: new MemoryLocalNotifications(),
+    replications: new RecordingReplications(calls),
+    page: new RecordingPage(),
+    calls,
+  };
+  configureAppServices({
+    backend: app.backend,
+    device,
+    network,
+    localNotifications: app.notifications,
+    replications: app.replications,
+    database: { storage: getRxStorageMemory() },
+    page: app.page,
+  });
+  return app;
+}
+
+export async function resetTestApp(): Promise<void> {
+  resetSignInSequence();
+  resetLogout();
+  await resetDataLayer();
+  DatabaseStore.setState({ initialized: false, localDatabase: undefined });
+}
+
+/** A user as the sign-in gives it, signed in at once (a restored session). */
+export function signedIn(app: TestApp, user: Partial<BackendUser> & { uid: string }): BackendUser {
+  const full = memoryUser(user);
+  app.backend.auth.set(full);
+  return full;
+}
