@@ -1,9 +1,10 @@
 /**
  * What every module of the server shares. `startServer` builds one per instance; later modules
  * (backend jobs) take it too: they write through `storage`, hear commits with
- * `storage.onCommit`, and plug their handlers into `functions`.
+ * `storage.onCommit`, and plug their handlers into `functions`; `jobs` is theirs.
  */
 import type { FaultInjector } from './testing/faults';
+import type { Jobs } from './jobs';
 import type { FunctionRegistry } from './functions/registry';
 import type { TokenSigner } from './identity/tokens';
 import type { StreamHub } from './replication/streams';
@@ -17,4 +18,6 @@ export interface ServerContext {
   streams: StreamHub;
   faults: FaultInjector;
   functions: FunctionRegistry;
+  /** The backend jobs, once started. */
+  jobs?: Jobs;
 }

@@ -1,12 +1,14 @@
 /**
  * The stand-in hosted backend: identity, documents, replication transport, callable functions,
- * files and recorders over HTTP on loopback, kept in an embedded SQLite file.
+ * files and recorders over HTTP on loopback, kept in an embedded SQLite file, and the backend
+ * jobs that build snapshots, shards, challenge records and league moves (jobs/).
  *
  *   node node_modules/tsx/dist/cli.mjs server/main.ts [--port 8787] [--data .data] [--test-mode]
  *
  * Settings from the environment (the flags win): ZOVA_SERVER_HOST, ZOVA_SERVER_PORT,
  * ZOVA_DATA_DIR, ZOVA_SIGNING_KEY, ZOVA_STAFF_EMAIL_DOMAIN, ZOVA_STAFF_EMAILS (comma-separated),
- * ZOVA_ALLOWED_ORIGINS (comma-separated), ZOVA_TEST_MODE=1.
+ * ZOVA_ALLOWED_ORIGINS (comma-separated), ZOVA_TEST_MODE=1, ZOVA_APP_RELEASES ("1.2.0:12,1.3.0:13": the
+ * releases the backend publishes).
  * Tests start one in-process on a free port with `startServer({ port: 0, dataDir, testMode: true })`.
  */
 import { pathToFileURL } from 'node:url';
@@ -20,6 +22,7 @@ import { FunctionRegistry } from './functions/registry';
 import { functionRoutes } from './functions/routes';
 import { installEnvelope } from './http/envelope';
 import { installCors } from './http/origins';
+import { startJobs } from './jobs';
 import { identityRoutes } from './identity/routes';
 import { TokenSigner } from './identity/tokens';
 import { recorderRoutes } from './recorders/routes';
@@ -52,6 +55,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     functions,
   };
 
+  const jobs = startJobs(ctx);
+  ctx.jobs = jobs;
+
   const app = Fastify({
     logger: settings.logRequests ? { level: 'info' } : false,
     bodyLimit: 2 * 1024 * 1024,
@@ -71,12 +77,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // Open event streams would hold the server open forever.
   app.addHook('preClose', async () => {
     ctx.streams.dropAll();
+    await jobs.stop();
   });
   app.addHook('onClose', async () => storage.close());
 
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
+    await jobs.stop();
     storage.close();
     throw error;
   }
@@ -92,6 +100,16 @@ function list(text: string | undefined): string[] | undefined {
     .map((s) => s.trim())
     .filter((s) => s !== '');
   return items && items.length > 0 ? items : undefined;
+}
+
+/** "1.2.0:12,1.3.0:13" -> the releases with their build numbers. */
+function releases(text: string | undefined): { version: string; buildNumber: number }[] | undefined {
+  return list(text)?.map((item) => {
+    const [version = '', build = ''] = item.split(':');
+    const buildNumber = Number(build);
+    if (version === '' || !Number.isInteger(buildNumber)) throw new Error(`ZOVA_APP_RELEASES: "${item}" is not <version>:<build number>`);
+    return { version, buildNumber };
+  });
 }
 
 async function main(): Promise<void> {
@@ -110,6 +128,7 @@ async function main(): Promise<void> {
     allowedOrigins: list(env.ZOVA_ALLOWED_ORIGINS),
     testMode: values['test-mode'] ?? env.ZOVA_TEST_MODE === '1',
     logRequests: values.log ?? false,
+    appReleases: releases(env.ZOVA_APP_RELEASES),
   });
   console.log(`ZOVA stand-in backend: ${server.url}`);
   const stop = () => {

@@ -31,6 +31,17 @@ export interface ServerOptions {
   identityTokenTtlMs?: number;
   /** Fastify's request log; off by default. */
   logRequests?: boolean;
+  /** The releases the backend publishes in `appReleases`; none by default. */
+  appReleases?: readonly AppReleaseSetting[];
+  /** Pause before the backend jobs run after a change (changes meanwhile are taken together); default 250 ms. */
+  jobDelayMs?: number;
+  /** How often every learner's league is reviewed; default hourly, 0 never. */
+  leagueSweepMs?: number;
+}
+
+export interface AppReleaseSetting {
+  version: string;
+  buildNumber: number;
 }
 
 export interface Settings {
@@ -46,6 +57,9 @@ export interface Settings {
   sessionTtlMs: number;
   identityTokenTtlMs: number;
   logRequests: boolean;
+  appReleases: readonly AppReleaseSetting[];
+  jobDelayMs: number;
+  leagueSweepMs: number;
 }
 
 const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -70,6 +84,9 @@ export function resolveSettings(options: ServerOptions): Settings {
     sessionTtlMs: options.sessionTtlMs ?? 30 * DAY_MS,
     identityTokenTtlMs: options.identityTokenTtlMs ?? 5 * 60 * 1000,
     logRequests: options.logRequests ?? false,
+    appReleases: options.appReleases ?? [],
+    jobDelayMs: options.jobDelayMs ?? 250,
+    leagueSweepMs: options.leagueSweepMs ?? 60 * 60 * 1000,
   };
 }
 

@@ -58,7 +58,7 @@ describe('staff tools', () => {
 
   it.each([
     ['a learner calling a staff tool', () => ada, 'addMissingBadges', 403, 'permission-denied'],
-    ['staff calling a tool this server cannot run yet', () => staff, 'addMissingBadges', 501, 'unimplemented'],
+    ['staff calling a tool this server cannot run yet', () => staff, 'backfillSupabase', 501, 'unimplemented'],
     ['anyone calling an unknown function', () => staff, 'dropAllTables', 404, 'not-found'],
     ['anyone calling an inherited object member', () => staff, 'toString', 404, 'not-found'],
   ])('answers %s with the envelope', async (_case, who, name, status, code) => {

@@ -40,6 +40,8 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.post('/test/reset', async (_request, reply) => {
     ctx.faults.clear();
     ctx.streams.dropAll();
+    // Jobs still queued from the previous test would write into the fresh storage.
+    await ctx.jobs?.clear();
     await ctx.storage.reset();
     return sendOk(reply, { reset: true });
   });

@@ -3,7 +3,8 @@
  *
  *   setupLocalDatabase(learnerId)
  *     -> create the database and its collections (older documents migrate as they open)
- *     -> set up the replications, not started (the `setupReplications` seam)
+ *     -> set up the replications, not started (`setupReplications`: the `setup` of
+ *        `createReplications(...)` from ./replication)
  *     -> write the events that an earlier failed write left queued, so reads see them
  *
  * One database per page: a second call for the same learner returns the database of the first.
@@ -11,6 +12,7 @@
 import type { RxStorage } from 'rxdb';
 import { type ZovaDatabase, createLocalDatabase, setLocalDatabase } from './database';
 import { retryPendingEventWrites } from './pending-event-writes';
+import { forgetPageReplications } from './replication/replications';
 
 /** Sets up (never starts) the replications of a new database; the replication module fills it. */
 export type ReplicationSetup = (db: ZovaDatabase, learnerId: string) => void | Promise<void>;
@@ -69,5 +71,8 @@ async function forget(): Promise<ZovaDatabase | undefined> {
   const pending = current?.database;
   current = undefined;
   setLocalDatabase(undefined);
-  return pending?.catch(() => undefined);
+  const db = await pending?.catch(() => undefined);
+  // Stopped before their collections close, so no replication writes into a closing database.
+  await forgetPageReplications();
+  return db;
 }

@@ -1,0 +1,128 @@
+/**
+ * Replication throughput against the stand-in over real HTTP: one client pushes 10 000 learner
+ * events through the learner events replication, a second client of the same learner pulls them
+ * all. Printed beside a raw bulk insert of the same documents through HTTP (the push route, 100
+ * rows a request, no local database) on a fresh server, and their ratio.
+ *
+ *   npm run bench -- sync            or   npx tsx bench/sync.ts [count]
+ */
+import { pathToFileURL } from 'node:url';
+import type { RxDatabase } from 'rxdb';
+import { localDateTimeText, ms2ts } from '../src/lib';
+import type { LearnerEvent } from '../src/model/events/types';
+import { openDeviceDatabase, replicationsOf, signedInBackend, startRestartableServer } from '../src/test-support/replication';
+
+const RAW_BATCH = 100;
+
+/** A plausible stream of answers, one a second, as a device stores them. */
+function events(learnerId: string, count: number): LearnerEvent[] {
+  const start = Date.UTC(2024, 0, 1, 8);
+  return Array.from({ length: count }, (_, i) => {
+    const ms = start + i * 1000;
+    return {
+      id: `bench-${String(i).padStart(6, '0')}`,
+      XP: i % 3 === 0 ? 0 : 10,
+      learnerId,
+      createdAt: ms2ts(ms),
+      localCreatedAt: localDateTimeText(ms),
+      type: 'questionAnswered',
+      quizSessionId: 'css101',
+      quizSessionType: 'singleConceptQuizSession',
+      levelId: 'css101-1',
+      questionId: `q-css101-${i % 12}`,
+      answer: 'display: block;',
+      answerIsCorrect: i % 3 !== 0,
+      conceptId: 'css101',
+      seed: i,
+      connectionStatus: 'wifi',
+      platform: 'web',
+      appInfo: { version: 'web', build: 'web' },
+    } as LearnerEvent;
+  });
+}
+
+async function until(check: () => Promise<boolean>): Promise<void> {
+  while (!(await check())) await new Promise((r) => setTimeout(r, 20));
+}
+
+async function rawInsert(count: number): Promise<number> {
+  const server = await startRestartableServer();
+  try {
+    const { backend, uid } = await signedInBackend(server.url, 'raw@example.org');
+    const docs = events(uid, count);
+    const t0 = performance.now();
+    for (let i = 0; i < docs.length; i += RAW_BATCH) {
+      await backend.replication.push(
+        'learnerEvents',
+        docs.slice(i, i + RAW_BATCH).map((d) => ({ newDocumentState: { ...d, _deleted: false } })),
+      );
+    }
+    return performance.now() - t0;
+  } finally {
+    await server.close();
+  }
+}
+
+async function replicated(count: number): Promise<{ pushMs: number; pullMs: number }> {
+  const server = await startRestartableServer();
+  const opened: RxDatabase[] = [];
+  try {
+    const phone = await signedInBackend(server.url, 'learner@example.org');
+    const tablet = await signedInBackend(server.url, 'learner@example.org');
+    const phoneDb = await openDeviceDatabase('bench-phone', ['learner_events']);
+    const tabletDb = await openDeviceDatabase('bench-tablet', ['learner_events']);
+    opened.push(phoneDb, tabletDb);
+    await phoneDb.collections.learner_events!.bulkInsert(events(phone.uid, count));
+
+    const pushing = replicationsOf(server.url, phone.backend);
+    pushing.setupOne('learnerEvents', phoneDb, phone.uid);
+    const t0 = performance.now();
+    await pushing.startLearnerEvents();
+    await pushing.replication('learnerEvents')!.current.awaitInSync();
+    const pushMs = performance.now() - t0;
+    const stored = (await server.stored('learnerEvents')).length;
+    if (stored !== count) throw new Error(`The server holds ${stored} events after the push, not ${count}`);
+
+    const pulling = replicationsOf(server.url, tablet.backend);
+    pulling.setupOne('learnerEvents', tabletDb, tablet.uid);
+    const t1 = performance.now();
+    await pulling.startLearnerEvents();
+    await until(async () => (await tabletDb.collections.learner_events!.count().exec()) >= count);
+    const pullMs = performance.now() - t1;
+    return { pushMs, pullMs };
+  } finally {
+    for (const db of opened) await db.remove();
+    await server.close();
+  }
+}
+
+export async function main(count = 10_000): Promise<{ rawMs: number; pushMs: number; pullMs: number }> {
+  // The replication logs every pushed event and its activity; only the figures are printed here.
+  const log = console.log;
+  console.log = () => {};
+  console.debug = () => {};
+  try {
+    const rawMs = await rawInsert(count);
+    const { pushMs, pullMs } = await replicated(count);
+    const figures = { rawMs, pushMs, pullMs };
+    log(`${count} learner events over HTTP on loopback`);
+    log(`raw bulk insert (push route, ${RAW_BATCH} a request): ${rawMs.toFixed(0)} ms`);
+    log(`replication push from one client:           ${pushMs.toFixed(0)} ms (${(pushMs / rawMs).toFixed(1)}x raw)`);
+    log(`replication pull on another client:         ${pullMs.toFixed(0)} ms (${(pullMs / rawMs).toFixed(1)}x raw)`);
+    log(`push then pull:                             ${(pushMs + pullMs).toFixed(0)} ms (${((pushMs + pullMs) / rawMs).toFixed(1)}x raw)`);
+    return figures;
+  } finally {
+    console.log = log;
+  }
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const count = Number(process.argv[2] ?? 10_000);
+  main(Number.isInteger(count) && count > 0 ? count : 10_000).then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,30 @@
+/**
+ * App releases (`appReleases`) from the server's setting: each configured release is written
+ * when it is missing or differs, and a stored release the setting no longer lists is marked
+ * deleted, so devices drop it at their next pull.
+ */
+import type { AppReleaseSetting } from '../settings';
+import type { ServerContext } from '../context';
+import { storedFields } from '../documents/collections';
+import { writeAsBackend } from '../documents/writes';
+import { canonicalJson } from '../replication/transport';
+import { ruleOf } from './history';
+
+const RELEASES = ruleOf('appReleases');
+
+/** Returns how many documents were written. */
+export async function publishAppReleases(ctx: ServerContext, releases: readonly AppReleaseSetting[]): Promise<number> {
+  const stored = new Map((await ctx.storage.listCollection(RELEASES.name)).map((d) => [d.id, d]));
+  const writes: { id: string; document: Record<string, unknown> }[] = [];
+  for (const release of releases) {
+    const document = { version: release.version, buildNumber: release.buildNumber };
+    const current = stored.get(release.version);
+    if (!current || current.deleted || canonicalJson(current.data) !== canonicalJson(storedFields(RELEASES, document))) writes.push({ id: release.version, document });
+  }
+  const listed = new Set(releases.map((r) => r.version));
+  for (const [id, current] of stored) {
+    if (!listed.has(id) && !current.deleted) writes.push({ id, document: { ...current.data, version: id, _deleted: true } });
+  }
+  if (writes.length > 0) await writeAsBackend(ctx.storage, RELEASES, writes);
+  return writes.length;
+}

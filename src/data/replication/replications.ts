@@ -1,0 +1,320 @@
+/**
+ * The eight replications of the local database with the hosted store, and the operations that
+ * set up, start, restart and reset them.
+ *
+ *   setupLocalDatabase(learnerId)  --setup-->  eight replications set up, none started
+ *   sign-in sequence               --start-->  profiles; then event snapshots, events, friend
+ *                                              challenge bases, app releases, statistics
+ *   background components          --start-->  feed shards, public profile shards
+ *   logout                                     push pending events, reset the learner's states
+ *
+ * | replication            | local / hosted collection                              | pull                         | push                               |
+ * |------------------------|--------------------------------------------------------|------------------------------|------------------------------------|
+ * | feedShards             | feed_shards / feedEvents                               | all                          | none                               |
+ * | learnerProfiles        | learner_profiles / learnerProfiles                     | the learner's                | the learner's                      |
+ * | learnerStats           | learner_stats / learnerStats                           | none                         | the learner's                      |
+ * | learnerEventBases      | learner_event_bases / learnerEventBases                | the learner's                | none                               |
+ * | learnerEvents          | learner_events / learnerEvents                         | own or addressed, 100 a time | own, never one from the store cache|
+ * | friendChallengeBases   | friend_challenge_bases / friendChallengeBases          | created by or inviting them  | none                               |
+ * | learnerPublicProfiles  | learner_public_profile_shards / learnerPublicProfileShards | all                      | none                               |
+ * | appReleases            | app_releases / appReleases                             | all                          | none                               |
+ *
+ * The hosted store applies the pull conditions for the signed-in learner (its access rules); the
+ * device applies the push filters. "None" for push is a filter that refuses every document, so
+ * local changes to those collections never leave the device.
+ *
+ * Checkpoints are stored under an identifier made of the hosted store's documents address and,
+ * for the five collections of one learner, that learner's id: another learner signing in on the
+ * same device starts from nothing and so pulls their whole history, while the first keeps their
+ * checkpoints for when they come back (their unpushed events included).
+ *
+ * An operation called before its replication was set up logs the line of LINES and does nothing.
+ */
+import type { RxCollection } from 'rxdb';
+import type { FriendChallengeBase } from '../../model/reducer/challenge-reducer';
+import type { ReplicatedCollectionName, ReplicationTransportPort } from '../../platform/backend/port';
+import { whenEventWritesSettled } from '../pending-event-writes';
+import type { CollectionName, FeedShard } from '../schemas';
+import { LogStore } from '../stores/log-store';
+import { ManagedReplication } from './managed-replication';
+import { type PullOptions, replicateCollection } from './replicate-collection';
+
+export type ReplicationName =
+  | 'feedShards'
+  | 'learnerProfiles'
+  | 'learnerStats'
+  | 'learnerEventBases'
+  | 'learnerEvents'
+  | 'friendChallengeBases'
+  | 'learnerPublicProfiles'
+  | 'appReleases';
+
+type Document = Record<string, unknown>;
+
+interface ReplicationRecipe {
+  name: ReplicationName;
+  local: CollectionName;
+  hosted: ReplicatedCollectionName;
+  /** Checkpoints kept per learner. */
+  perLearner: boolean;
+  /** None: push only. */
+  pull?: PullOptions;
+  /** Which local documents leave the device. */
+  pushes(learnerId: string): (document: Document) => boolean;
+}
+
+const nothing = () => () => false;
+const ownDocuments = (learnerId: string) => (document: Document) => document.learnerId === learnerId;
+const ownEvents = (learnerId: string) => (document: Document) => {
+  console.log('pushing event', document);
+  return document.learnerId === learnerId && !document.fromFirestoreCache;
+};
+
+/** In set-up order. */
+export const REPLICATIONS: readonly ReplicationRecipe[] = [
+  { name: 'feedShards', local: 'feed_shards', hosted: 'feedEvents', perLearner: false, pull: {}, pushes: nothing },
+  { name: 'learnerProfiles', local: 'learner_profiles', hosted: 'learnerProfiles', perLearner: true, pull: {}, pushes: ownDocuments },
+  { name: 'learnerStats', local: 'learner_stats', hosted: 'learnerStats', perLearner: true, pushes: ownDocuments },
+  { name: 'learnerEventBases', local: 'learner_event_bases', hosted: 'learnerEventBases', perLearner: true, pull: {}, pushes: nothing },
+  { name: 'learnerEvents', local: 'learner_events', hosted: 'learnerEvents', perLearner: true, pull: { batchSize: 100 }, pushes: ownEvents },
+  { name: 'friendChallengeBases', local: 'friend_challenge_bases', hosted: 'friendChallengeBases', perLearner: true, pull: {}, pushes: nothing },
+  {
+    name: 'learnerPublicProfiles',
+    local: 'learner_public_profile_shards',
+    hosted: 'learnerPublicProfileShards',
+    perLearner: false,
+    pull: {},
+    pushes: nothing,
+  },
+  { name: 'appReleases', local: 'app_releases', hosted: 'appReleases', perLearner: false, pull: {}, pushes: nothing },
+];
+
+/** Console lines of the operations: [on success, when not set up]. */
+const LINES = {
+  startLearnerEvents: ['Starting learner event replication', 'Attempted to start learner event replication before it was initialized'],
+  restartLearnerEvents: ['Restarting learner event replication', 'Attempted to restart learner event replication before it was initialized'],
+  resetLearnerEvents: ['Removing learner event replication state', 'Attempted to reset learner event replication state before replication was set'],
+  startLearnerProfiles: ['Starting learner profiles replication', 'Attempted to start learner profiles replication before it was initialized'],
+  resetLearnerProfiles: ['Removing learner profiles replication state', 'Attempted to reset learner profiles replication state before replication was set'],
+  startLearnerStats: [undefined, 'Attempted to start learner stats replication before it was initialized'],
+  resetLearnerStats: [undefined, 'Attempted to reset learner stats replication state before replication was set'],
+  startLearnerEventBases: [undefined, 'Attempted to start learnerEventBases replication before it was initialized'],
+  resetLearnerEventBases: ['Removing learnerEventBase replication state', 'Attempted to reset learnerEventBase replication state before replication was set'],
+  startFriendChallengeBases: [undefined, 'Attempted to start friend challenge replication before it was initialized'],
+  resetFriendChallengeBases: ['Removing friend challenge replication state', 'Attempted to reset friend challenge replication state before replication was set'],
+  startLearnerPublicProfiles: [undefined, 'Attempted to start learner public profile replication before it was initialized'],
+  startFeedShards: [undefined, 'Attempted to start feed shard replication before it was initialized'],
+  startAppReleases: [undefined, 'Attempted to start app release replication before it was initialized'],
+} as const satisfies Record<string, readonly [string | undefined, string]>;
+
+/** A database, by the collections it holds. */
+export interface DatabaseOfCollections {
+  collections: object;
+}
+
+export interface ReplicationsOptions {
+  transport: ReplicationTransportPort;
+  /** The hosted store's address (the stand-in server's base address). */
+  storeURL: string;
+  projectId: string;
+}
+
+/** The stored-state name shared by the collections: the hosted store's documents address. */
+export function documentsAddress(storeURL: string, projectId: string): string {
+  return `${storeURL.replace(/\/+$/, '')}/v1/projects/${projectId}/databases/(default)/documents`;
+}
+
+/** The replications of one local database; the page's set is the one whose `setup` ran last. */
+export class ReplicationSet {
+  private slots: Partial<Record<ReplicationName, ManagedReplication<Document>>> = {};
+
+  constructor(private readonly options?: ReplicationsOptions) {}
+
+  /** Sets up all eight for the learner, none started (the hook of `setupLocalDatabase`). */
+  readonly setup = (db: DatabaseOfCollections, learnerId: string): void => {
+    for (const recipe of REPLICATIONS) this.setupOne(recipe.name, db, learnerId);
+    becomePageSet(this);
+  };
+
+  /** Sets up one replication (a database may hold only some of the collections). */
+  setupOne(name: ReplicationName, db: DatabaseOfCollections, learnerId: string): void {
+    const options = this.options;
+    if (!options) throw new Error('Replications need a transport');
+    const recipe = REPLICATIONS.find((r) => r.name === name) as ReplicationRecipe;
+    const collection = (db.collections as Partial<Record<string, RxCollection<Document>>>)[recipe.local];
+    if (!collection) throw new Error(`Collection ${recipe.local} not found`);
+    const address = documentsAddress(options.storeURL, options.projectId);
+    const identifier = recipe.perLearner ? `${address}/learners/${encodeURIComponent(learnerId)}` : address;
+    const logged = name === 'learnerEvents';
+    const pushes = recipe.pushes(learnerId);
+    const create = () =>
+      replicateCollection<Document>({
+        collection,
+        hostedName: recipe.hosted,
+        replicationIdentifier: identifier,
+        transport: options.transport,
+        pull: recipe.pull,
+        push: { filter: pushes },
+        onError: logged ? (error) => LogStore.getState().logError(`Learner event replication error: ${messageOf(error)}`) : undefined,
+        onActive: logged ? (active) => LogStore.getState().logInfo(`Learner event replication active: ${active}`) : undefined,
+      });
+    void this.slots[name]?.cancel();
+    this.slots[name] = new ManagedReplication(create, collection.database, recipe.hosted);
+    if (logged) LogStore.getState().logInfo('Learner event replication setup');
+  }
+
+  startLearnerProfiles(): Promise<void> {
+    return this.run('learnerProfiles', 'startLearnerProfiles', (r) => r.start());
+  }
+
+  startLearnerEventBases(): Promise<void> {
+    return this.run('learnerEventBases', 'startLearnerEventBases', (r) => r.start());
+  }
+
+  startLearnerEvents(): Promise<void> {
+    return this.run('learnerEvents', 'startLearnerEvents', (r) => r.start());
+  }
+
+  /** Every received record goes to `onReceived`; resolves to the function that ends that. */
+  startFriendChallengeBases(onReceived?: (base: FriendChallengeBase) => void): Promise<() => void> {
+    return this.startReceiving('friendChallengeBases', 'startFriendChallengeBases', onReceived as ((d: Document) => void) | undefined);
+  }
+
+  startAppReleases(): Promise<void> {
+    return this.run('appReleases', 'startAppReleases', (r) => r.start());
+  }
+
+  startLearnerStats(): Promise<void> {
+    return this.run('learnerStats', 'startLearnerStats', (r) => r.start());
+  }
+
+  startLearnerPublicProfiles(): Promise<void> {
+    return this.run('learnerPublicProfiles', 'startLearnerPublicProfiles', (r) => r.start());
+  }
+
+  /** Every received shard goes to `onReceived`; resolves to the function that ends that. */
+  startFeedShards(onReceived?: (shard: FeedShard) => void): Promise<() => void> {
+    return this.startReceiving('feedShards', 'startFeedShards', onReceived as ((d: Document) => void) | undefined);
+  }
+
+  /** Removes the learner events' stored state, then starts again from nothing (debug page). */
+  restartLearnerEvents(): Promise<void> {
+    return this.run('learnerEvents', 'restartLearnerEvents', async (r) => {
+      await r.remove();
+      await r.start();
+    });
+  }
+
+  /**
+   * Resolves once the learner's own events stored so far have reached the hosted store (before a
+   * sign-out); fails when this tab does not replicate them, and waits while the store cannot be
+   * reached (the caller bounds the wait).
+   */
+  async pushPendingLearnerEvents(): Promise<void> {
+    const slot = this.slots.learnerEvents;
+    if (!slot) throw new Error('Attempted to push pending learner events before learner event replication was initialized');
+    await whenEventWritesSettled();
+    if (!slot.isRunning()) throw new Error('Learner event replication is not running in this tab');
+    await slot.current.awaitInSync();
+  }
+
+  resetLearnerProfiles(): Promise<void> {
+    return this.run('learnerProfiles', 'resetLearnerProfiles', (r) => r.remove());
+  }
+
+  resetLearnerStats(): Promise<void> {
+    return this.run('learnerStats', 'resetLearnerStats', (r) => r.remove());
+  }
+
+  resetLearnerEventBases(): Promise<void> {
+    return this.run('learnerEventBases', 'resetLearnerEventBases', (r) => r.remove());
+  }
+
+  resetFriendChallengeBases(): Promise<void> {
+    return this.run('friendChallengeBases', 'resetFriendChallengeBases', (r) => r.remove());
+  }
+
+  /**
+   * Removes the learner events' stored state. Not needed at sign-out: the state is the learner's
+   * own, and keeping it saves the learner a full pull when they sign in again.
+   */
+  resetLearnerEvents(): Promise<void> {
+    return this.run('learnerEvents', 'resetLearnerEvents', (r) => r.remove());
+  }
+
+  /** The slot of a replication (tests). */
+  replication(name: ReplicationName): ManagedReplication<Document> | undefined {
+    return this.slots[name];
+  }
+
+  /** Stops every replication without deleting its state (the database is closing). */
+  async cancelAll(): Promise<void> {
+    const slots = Object.values(this.slots);
+    this.slots = {};
+    await Promise.all(slots.map((slot) => slot.cancel()));
+  }
+
+  private async run(name: ReplicationName, operation: keyof typeof LINES, action: (slot: ManagedReplication<Document>) => Promise<void>): Promise<void> {
+    const [done, empty] = LINES[operation];
+    const slot = this.slots[name];
+    if (!slot) {
+      console.error(empty);
+      return;
+    }
+    if (done) console.log(done);
+    await action(slot);
+  }
+
+  private async startReceiving(name: ReplicationName, operation: keyof typeof LINES, onReceived?: (document: Document) => void): Promise<() => void> {
+    const slot = this.slots[name];
+    if (!slot) {
+      console.error(LINES[operation][1]);
+      return () => {};
+    }
+    const end = onReceived ? slot.onReceived(onReceived) : () => {};
+    await slot.start();
+    return end;
+  }
+}
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** No replication set up: every operation logs its "Attempted to" line. */
+const NONE = new ReplicationSet();
+let pageSet: ReplicationSet | undefined;
+
+function becomePageSet(set: ReplicationSet): void {
+  pageSet = set;
+}
+
+/** The replications of the given backend; hand `setup` to `setupLocalDatabase`. */
+export function createReplications(options: ReplicationsOptions): ReplicationSet {
+  return new ReplicationSet(options);
+}
+
+/** The replications of the page's database (none before `setupLocalDatabase` ran). */
+export function pageReplications(): ReplicationSet {
+  return pageSet ?? NONE;
+}
+
+/** Forgets the page's replications, stopping them (the page's database closes). */
+export async function forgetPageReplications(): Promise<void> {
+  const set = pageSet;
+  pageSet = undefined;
+  await set?.cancelAll();
+}
+
+// The operations by the names the rest of the app knows them, on the page's replications.
+export const startLearnerEventReplication = () => pageReplications().startLearnerEvents();
+export const restartLearnerEventReplication = () => pageReplications().restartLearnerEvents();
+export const startLearningProfileReplication = () => pageReplications().startLearnerProfiles();
+export const resetLearnerProfileReplication = () => pageReplications().resetLearnerProfiles();
+export const startLearnerStatsReplication = () => pageReplications().startLearnerStats();
+export const resetLearnerStatsReplication = () => pageReplications().resetLearnerStats();
+export const startLearnerEventBasesReplication = () => pageReplications().startLearnerEventBases();
+export const resetLearnerEventBasesReplication = () => pageReplications().resetLearnerEventBases();
+export const startFriendChallengeBasesReplication = (onReceived?: (base: FriendChallengeBase) => void) => pageReplications().startFriendChallengeBases(onReceived);
+export const resetFriendChallengeBasesReplication = () => pageReplications().resetFriendChallengeBases();
+export const startLearnerPublicProfileReplication = () => pageReplications().startLearnerPublicProfiles();
+export const startFeedShardReplication = (onReceived?: (shard: FeedShard) => void) => pageReplications().startFeedShards(onReceived);
+export const startAppReleaseReplication = () => pageReplications().startAppReleases();
