@@ -4,11 +4,13 @@
 // ZOVA_SERVER_PORT the backend's (default 8787).
 import { spawn } from 'node:child_process';
 import { createServer } from 'vite';
+import { copyRuntimes } from './copy-runtimes.mjs';
 
 const port = Number(process.env.PORT ?? 5173);
 const serverPort = Number(process.env.ZOVA_SERVER_PORT ?? 8787);
 const backendURL = `http://127.0.0.1:${serverPort}`;
 
+copyRuntimes();
 const backend = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts', '--port', String(serverPort)], {
   stdio: ['ignore', 'inherit', 'inherit'],
   env: process.env,

@@ -3,6 +3,7 @@
 //   node scripts/test-browser.mjs [vitest args, e.g. a file name]
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './ensure-chromium.mjs';
+import { copyRuntimes } from './copy-runtimes.mjs';
 
 const run = (args) => {
   const r = spawnSync(process.execPath, args, { stdio: 'inherit' });
@@ -10,5 +11,6 @@ const run = (args) => {
 };
 
 console.log(`chromium: ${ensureChromium()}`);
+copyRuntimes();
 run(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
 run(['node_modules/vitest/vitest.mjs', 'run', '-c', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);

@@ -1,0 +1,62 @@
+/** A small FixPython-style exercise for the browser tests and the benchmark. */
+
+export const REFERENCE_CODE = `class Basket:
+    def __init__(self):
+        self.items = []
+
+    def add(self, name, price):
+        self.items.append((name, price))
+
+    def count(self):
+        return len(self.items)
+
+    def total(self):
+        return sum(price for _, price in self.items)
+
+    def names(self):
+        return [name for name, _ in self.items]
+`;
+
+/** The reference with one line broken: `count` is off by one. */
+export const BROKEN_LINE = '        return len(self.items)\n';
+export const START_CODE = REFERENCE_CODE.replace(BROKEN_LINE, '        return len(self.items) + 1\n');
+
+/** Declared out of alphabetical order, so the listed order shows the loader's. */
+export const TEST_CODE = `import unittest
+import userCode
+
+Basket = getattr(userCode, "Basket")
+
+
+class BasketTest(unittest.TestCase):
+    def setUp(self):
+        self.basket = Basket()
+
+    def test_total_adds_prices(self):
+        self.basket.add("pain", 2)
+        self.basket.add("lait", 3)
+        self.assertEqual(self.basket.total(), 5)
+
+    def test_count_counts_items(self):
+        self.basket.add("pain", 2)
+        self.assertEqual(self.basket.count(), 1)
+
+    def test_names_keep_order(self):
+        self.basket.add("pain", 2)
+        self.basket.add("lait", 3)
+        self.assertEqual(self.basket.names(), ["pain", "lait"])
+`;
+
+export const SORTED_TESTS = ['test_count_counts_items', 'test_names_keep_order', 'test_total_adds_prices'];
+
+/** Line 3 of the start code made invalid. */
+export const SYNTAX_ERROR_CODE = START_CODE.replace('        self.items = []\n', '        self.items = [\n');
+
+/** Two methods that loop forever. */
+export const LOOPING_CODE = REFERENCE_CODE.replace('        return sum(price for _, price in self.items)\n', '        while True:\n            pass\n').replace(
+  '        return [name for name, _ in self.items]\n',
+  '        n = 0\n        while n >= 0:\n            n += 1\n        return []\n',
+);
+
+/** Raises when imported: no test can run. */
+export const IMPORT_ERROR_CODE = `${REFERENCE_CODE}\nBasket.default = undefined_name\n`;
