@@ -100,16 +100,27 @@ export async function serveBuiltApp(): Promise<Served> {
   return { url: url.replace(/\/$/, ''), close: () => server.close() };
 }
 
+let servedCount = 0;
+
 /** Serves the project's sources through Vite, so a test can open fixture pages under e2e/. */
 export async function serveSources(): Promise<Served> {
+  const cacheDir = path.join(ROOT, 'node_modules', '.vite', `e2e-${process.pid}-${servedCount++}`);
   const server: ViteDevServer = await createServer({
     root: ROOT,
     configFile: path.join(ROOT, 'vite.config.ts'),
+    // Test files run in parallel: each server pre-bundles into its own folder, or they clash.
+    cacheDir,
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
     logLevel: 'warn',
   });
   await server.listen();
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('dev server gave no address');
-  return { url: url.replace(/\/$/, ''), close: () => server.close() };
+  return {
+    url: url.replace(/\/$/, ''),
+    close: async () => {
+      await server.close();
+      fs.rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
 }

@@ -1,0 +1,147 @@
+/**
+ * HTML element and attribute splitters: take an element apart into the texts a beginner sees (its
+ * opening and closing tags, attributes, content) or into a flat list of tokens to put in order.
+ * Pure operations over parsed documents; those that take a text parse it each time with one shared
+ * HTML parser (the platform's `DOMParser`, or the one given to `setHtmlParser` where there is none).
+ */
+
+/** Written with a self-closing opening tag and no closing tag. */
+export const VOID_ELEMENTS: readonly string[] = ['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr'];
+
+/** Written by their name alone. */
+export const BOOLEAN_ATTRIBUTES: readonly string[] = [
+  'allowfullscreen', 'allowpaymentrequest', 'async', 'autofocus', 'autoplay', 'checked', 'controls', 'default', 'defer',
+  'disabled', 'formnovalidate', 'hidden', 'ismap', 'itemscope', 'loop', 'multiple', 'muted', 'nomodule', 'novalidate',
+  'open', 'playsinline', 'readonly', 'required', 'reversed', 'selected', 'truespeed',
+];
+
+export interface ElementParts {
+  tagName: string;
+  isVoidElement: boolean;
+  openingTag: string;
+  closingTag: string;
+  attributes: string[];
+  innerHTML: string;
+  outerHTML: string;
+}
+
+export interface AttributeSample {
+  code: string;
+  lang: 'html';
+  selector: string;
+  element: Element;
+  attributeName: string;
+  attributeValue: string;
+  otherAttributeValue: string;
+  otherAttributeName?: string;
+}
+
+interface HtmlParser {
+  parseFromString(text: string, type: 'text/html'): Document;
+}
+
+let sharedParser: HtmlParser | undefined;
+
+/** Gives the splitters a parser where the platform has no `DOMParser` (Node). */
+export function setHtmlParser(parser: HtmlParser): void {
+  sharedParser = parser;
+}
+
+function parse(html: string): Document {
+  if (!sharedParser) {
+    if (typeof DOMParser === 'undefined') throw new Error('No HTML parser: call setHtmlParser first');
+    sharedParser = new DOMParser();
+  }
+  return sharedParser.parseFromString(html, 'text/html');
+}
+
+const VOID = new Set(VOID_ELEMENTS);
+const BOOLEAN = new Set(BOOLEAN_ATTRIBUTES);
+
+export function splitElementParts(element: Element): ElementParts {
+  const tagName = element.tagName.toLowerCase();
+  const isVoidElement = VOID.has(tagName);
+  const attributes = Array.from(element.attributes, (a) => (BOOLEAN.has(a.name) ? a.name : `${a.name}="${a.value}"`));
+  const attributeText = attributes.length > 0 ? ` ${attributes.join(' ')}` : '';
+  return {
+    tagName,
+    isVoidElement,
+    openingTag: `<${tagName}${attributeText}${isVoidElement ? ' />' : '>'}`,
+    closingTag: isVoidElement ? '/>' : `</${tagName}>`,
+    attributes,
+    innerHTML: element.innerHTML,
+    outerHTML: element.outerHTML,
+  };
+}
+
+/** The opening tags of the elements matching `selector`, in document order; none for an invalid selector. */
+export function openingTagsFromSelector(html: string, selector: string): string[] {
+  let found: Element[];
+  try {
+    found = Array.from(parse(html).querySelectorAll(selector));
+  } catch {
+    return [];
+  }
+  return found.map((element) => splitElementParts(element).openingTag);
+}
+
+export function parseAttributeSample({ code, selector, attributeName }: { code: string; selector: string; attributeName: string }): AttributeSample {
+  const doc = parse(code);
+  const element = doc.querySelector(selector);
+  if (!element) throw new Error(`Could not find node with selector ${selector} in sample ${code}`);
+  const attributeValue = element.getAttribute(attributeName);
+  if (attributeValue === null) throw new Error(`Could not find attribute ${attributeName} in element ${element.tagName}`);
+
+  const candidates = [...Array.from(doc.body.querySelectorAll('*')), ...Array.from(doc.head.querySelectorAll('*'))].filter((e) => e.attributes.length > 0);
+  const attributes = candidates.flatMap((e) => Array.from(e.attributes));
+
+  let otherAttributeValue: string | undefined;
+  for (const { value } of attributes) {
+    if (value === '' || value === attributeValue) continue;
+    const distance = Math.abs(value.length - attributeValue.length);
+    if (otherAttributeValue === undefined || distance < Math.abs(otherAttributeValue.length - attributeValue.length)) otherAttributeValue = value;
+  }
+  if (otherAttributeValue === undefined) throw new Error(`Could not find other attribute values in sample ${code}`);
+
+  let otherAttributeName: string | undefined;
+  for (const { name } of attributes) {
+    if (name === attributeName) continue;
+    if (otherAttributeName === undefined || name.length < otherAttributeName.length) otherAttributeName = name;
+  }
+
+  return {
+    code,
+    lang: 'html',
+    selector,
+    element,
+    attributeName,
+    attributeValue,
+    otherAttributeValue,
+    ...(otherAttributeName === undefined ? {} : { otherAttributeName }),
+  };
+}
+
+/** The tokens of an HTML text, for putting an element back together in order. */
+export function attributePartsFromHtml(html: string): string[] {
+  const doc = parse(html);
+  const tokens: string[] = [];
+  const walk = (node: Node): void => {
+    if (node.nodeType === 1) {
+      const parts = splitElementParts(node as Element);
+      tokens.push(`<${parts.tagName}`);
+      for (const text of parts.attributes) {
+        const cut = text.indexOf('=');
+        if (cut < 0) tokens.push(text);
+        else tokens.push(text.slice(0, cut), '=', text.slice(cut + 1));
+      }
+      if (!parts.isVoidElement) tokens.push('>');
+      node.childNodes.forEach(walk);
+      tokens.push(parts.closingTag);
+    } else if (node.nodeType === 3) {
+      const text = (node.textContent ?? '').trim();
+      if (text !== '') tokens.push(text);
+    }
+  };
+  for (const root of [...Array.from(doc.head.children), ...Array.from(doc.body.children)]) walk(root);
+  return tokens;
+}

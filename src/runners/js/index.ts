@@ -1,0 +1,2 @@
+export * from './runner-script';
+export * from './run-tests';

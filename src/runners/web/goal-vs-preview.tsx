@@ -1,0 +1,155 @@
+/**
+ * The preview of the FixCSS kind: the goal page above the learner's page, a status line and a
+ * toggle that lays the diff picture over the preview. It hands its owner a trigger once; each call
+ * runs one numbered comparison, and only the latest one writes the count, the status line and
+ * the picture. The trigger resolves with that run's own result.
+ *
+ * A comparison waits (a few seconds at most) for both frames to have loaded, so the first push,
+ * which comes when the preview is ready, is not skipped just because the goal loads later.
+ */
+import { useEffect, useState } from 'react';
+import { IonToggle } from '@ionic/react';
+import { wait } from '../../lib';
+import { BrowserPreview, type PreviewComponentProps } from './preview';
+import { PixelComparator, pixelStatusLine, type PixelComparison } from './pixel-compare';
+
+export interface GoalvsPreviewProps extends PreviewComponentProps {
+  goalCSSCode: string;
+  /** Called once, when the component is first shown, with the comparison trigger. */
+  onPixelDifferReady: (trigger: () => Promise<PixelComparison>) => void;
+  /** The latest comparison's count; undefined when the latest comparison could not run. */
+  onPixelDiffCountUpdated: (count: number | undefined) => void;
+}
+
+const FRAMES_WAIT_MS = 5000;
+
+export function GoalvsPreviewComponent(props: GoalvsPreviewProps) {
+  const { htmlCode, cssCode, jsCode, goalCSSCode } = props;
+  const [statusLine, setStatusLine] = useState<ReturnType<typeof pixelStatusLine> | null>(null);
+  const [showDiff, setShowDiff] = useState(false);
+  // One mutable record for the component's life: the frames' documents, the latest callbacks and
+  // the comparator. Written only from effects and frame reports, read by the comparator.
+  const [live] = useState(() => new LiveFrames(props, setStatusLine));
+
+  useEffect(() => {
+    live.setCallbacks(props);
+  });
+
+  useEffect(() => {
+    live.handOutTrigger();
+  }, [live]);
+
+  return (
+    <div className="flex flex-col items-center gap-2" data-testid="goal-vs-preview">
+      <BrowserPreview
+        title="Goal"
+        htmlCode={htmlCode}
+        cssCode={goalCSSCode}
+        jsCode={jsCode}
+        onContentReady={(doc) => live.goalLoaded(doc)}
+      />
+      <div className="relative">
+        <BrowserPreview
+          title="Preview"
+          htmlCode={htmlCode}
+          cssCode={cssCode}
+          jsCode={jsCode}
+          onContentReady={(doc) => live.previewLoaded(doc)}
+        />
+        <div
+          className="pointer-events-none absolute left-px top-6 h-[300px] w-[300px] overflow-hidden min-[380px]:w-[350px]"
+          style={{ display: showDiff ? 'block' : 'none' }}
+          data-testid="diff-overlay"
+        >
+          <canvas ref={(node) => live.setDiffCanvas(node)} width={0} height={0} />
+        </div>
+      </div>
+      <div className="flex w-[302px] items-center gap-2 min-[380px]:w-[352px]">
+        <p
+          className={`flex-1 text-xs ${statusLine === null ? 'text-gray-500' : statusLine.tone === 'red' ? 'text-red-600' : 'text-green-600'}`}
+          data-testid="pixel-status"
+        >
+          {statusLine?.text ?? ''}
+        </p>
+        <IonToggle className="text-sm" checked={showDiff} enableOnOffLabels onIonChange={(event) => setShowDiff(event.detail.checked)} data-testid="diff-toggle">
+          Voir les différences
+        </IonToggle>
+      </div>
+    </div>
+  );
+}
+
+/** The frames' documents, the latest callbacks and the comparator, for the component's life. */
+class LiveFrames {
+  private goal: Document | null = null;
+  private preview: Document | null = null;
+  private diffCanvas: HTMLCanvasElement | null = null;
+  private readonly goalReady = deferred();
+  private readonly previewReady = deferred();
+  private readonly comparator: PixelComparator;
+
+  constructor(
+    private callbacks: GoalvsPreviewProps,
+    setStatusLine: (line: ReturnType<typeof pixelStatusLine>) => void,
+  ) {
+    this.comparator = new PixelComparator(
+      async () => {
+        await Promise.race([Promise.all([this.goalReady.promise, this.previewReady.promise]), wait(FRAMES_WAIT_MS)]);
+        return { goal: this.goal, preview: this.preview };
+      },
+      (result) => {
+        if (result.status !== 'compared') {
+          this.callbacks.onPixelDiffCountUpdated(undefined);
+          return;
+        }
+        setStatusLine(pixelStatusLine(result.count));
+        drawDiff(this.diffCanvas, result.diff);
+        this.callbacks.onPixelDiffCountUpdated(result.count);
+        this.callbacks.onPreviewStatusChange(result.count > 0 ? 'differs' : 'match');
+      },
+    );
+  }
+
+  setCallbacks(callbacks: GoalvsPreviewProps): void {
+    this.callbacks = callbacks;
+  }
+
+  handOutTrigger(): void {
+    this.callbacks.onPixelDifferReady(() => this.comparator.trigger());
+  }
+
+  goalLoaded(doc: Document): void {
+    this.goal = doc;
+    this.goalReady.resolve();
+  }
+
+  previewLoaded(doc: Document): void {
+    this.preview = doc;
+    this.previewReady.resolve();
+    this.callbacks.onPreviewContentReady(doc);
+  }
+
+  setDiffCanvas(node: HTMLCanvasElement | null): void {
+    this.diffCanvas = node;
+  }
+}
+
+function drawDiff(canvas: HTMLCanvasElement | null, diff: ImageData): void {
+  if (!canvas) return;
+  canvas.width = diff.width;
+  canvas.height = diff.height;
+  canvas.getContext('2d')?.putImageData(diff, 0, 0);
+}
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+}
+
+function deferred(): Deferred {
+  let resolve: () => void = () => {};
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
