@@ -1,0 +1,66 @@
+/**
+ * `ReorderInputComponent`: the items in the order given, each movable up or down by a tap; "J'ai
+ * terminé" answers the JSON list of {title} in the arranged order. Items with equal titles stay
+ * distinct (each keeps its place in the given list as its key).
+ */
+import { useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { answerResult, resultClasses, useAnswerAnimation } from '../framework/animations';
+import type { InputProps } from '../framework/types';
+import { defineInput } from '../registry';
+import { reorderAnswer } from '../kinds/checks';
+
+export interface ReorderInputProps {
+  options: readonly { title: string }[];
+}
+
+export const ReorderInputComponent = defineInput('ReorderInputComponent', function ReorderInput({ options, answer, answerIsCorrect, onAnswer }: ReorderInputProps & InputProps) {
+  const [order, setOrder] = useState(() => options.map((option, key) => ({ key, title: option.title })));
+  const button = useRef<HTMLButtonElement>(null);
+  const result = answerResult(answer, answerIsCorrect);
+  useAnswerAnimation(button, result);
+  const answered = answer !== '';
+  const move = (from: number, to: number) =>
+    setOrder((list) => {
+      if (to < 0 || to >= list.length) return list;
+      const next = list.slice();
+      const [item] = next.splice(from, 1);
+      next.splice(to, 0, item!);
+      return next;
+    });
+  return (
+    <div className="flex flex-col gap-3">
+      <ol className="flex flex-col gap-2" data-testid="reorder-items">
+        {order.map((item, i) => (
+          <li key={item.key} className="flex items-center gap-2 rounded-xl border border-gray-300 bg-white py-1 pr-1 pl-3" data-testid="reorder-item">
+            <span className="w-6 shrink-0 text-sm text-gray-500">{i + 1}.</span>
+            <span className="flex-1 font-mono whitespace-pre text-gray-900">{item.title === ' ' ? '␣' : item.title}</span>
+            <button type="button" aria-label={`Monter ${item.title}`} disabled={answered || i === 0} onClick={() => move(i, i - 1)} className="rounded-lg p-2 text-gray-700 disabled:opacity-30">
+              <IonIcon icon={chevronUp} aria-hidden="true" className="block h-5 w-5" />
+            </button>
+            <button
+              type="button"
+              aria-label={`Descendre ${item.title}`}
+              disabled={answered || i === order.length - 1}
+              onClick={() => move(i, i + 1)}
+              className="rounded-lg p-2 text-gray-700 disabled:opacity-30"
+            >
+              <IonIcon icon={chevronDown} aria-hidden="true" className="block h-5 w-5" />
+            </button>
+          </li>
+        ))}
+      </ol>
+      <button
+        ref={button}
+        type="button"
+        disabled={answered}
+        data-result={result}
+        onClick={() => onAnswer(reorderAnswer(order.map((item) => item.title)))}
+        className={`w-full rounded-xl border-2 px-4 py-3 font-semibold ${resultClasses(result, 'border-purple-600 bg-purple-600 text-white')}`}
+      >
+        J'ai terminé
+      </button>
+    </div>
+  );
+});

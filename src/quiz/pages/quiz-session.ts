@@ -1,0 +1,59 @@
+/**
+ * The session the quiz page plays, from its route: a concept's levels followed by review levels,
+ * or review levels alone; one level narrowed to a single question; later levels already completed
+ * since the snapshot left out (unless the concept is completed). Route texts are outside input:
+ * a level index or seed that is not a whole number of at least 0 counts as absent.
+ */
+import { isValidSeed } from '../../lib';
+import { ConceptRepository } from '../../catalogue/concept-repository';
+import type { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import { buildReviewQuizSession, type QuizSession } from '../../model/sessions/review-session';
+import { buildSingleConceptQuizSession } from '../../model/sessions/single-concept-session';
+
+export interface QuizRoute {
+  conceptId?: string;
+  levelIndexString?: string;
+  questionId?: string;
+  /** Every `reviewConceptId` of the query. */
+  reviewConceptIds: readonly string[];
+}
+
+/** A whole number of at least 0 written in digits, else nothing. */
+export function parseWholeNumber(text: string | null | undefined): number | undefined {
+  if (text === null || text === undefined || !/^\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return isValidSeed(value) ? value : undefined;
+}
+
+export function levelIndexOf(route: Pick<QuizRoute, 'levelIndexString'>): number {
+  return parseWholeNumber(route.levelIndexString) ?? 0;
+}
+
+export function buildQuizPageSession(route: QuizRoute, model: LearnerEventReducer, isZovaTeam: boolean): QuizSession {
+  const { conceptId, questionId } = route;
+  const levelIndex = levelIndexOf(route);
+  const reviewConceptIds = route.reviewConceptIds.length > 0 ? route.reviewConceptIds : model.concept.needReviewIds();
+  const review = buildReviewQuizSession({
+    concepts: ConceptRepository.getAllByConceptIds(reviewConceptIds, isZovaTeam),
+    questionAnswered: model.questionAnswered,
+  });
+  if (conceptId === undefined) return review;
+
+  const concept = ConceptRepository.get(conceptId, isZovaTeam);
+  if (!concept) throw new Error(`Concept ${conceptId} not found`);
+  // A concept whose lesson is not built yet has no levels of its own: its page plays the reviews.
+  const own = buildSingleConceptQuizSession(concept) ?? { ...review, levels: [] };
+  let levels = [...own.levels, ...review.levels];
+
+  if (questionId !== undefined) {
+    const level = levels[levelIndex];
+    const questions = level?.questions.filter((q) => q.id === questionId) ?? [];
+    if (!level || questions.length === 0) throw new Error(`Question ${questionId} not found in quiz for ${conceptId}`);
+    levels = levels.map((l, i) => (i === levelIndex ? { ...level, questions } : l));
+  }
+
+  if (!model.conceptCompleted.exists(conceptId)) {
+    levels = levels.filter((level, i) => i <= levelIndex || !model.quizLevelCompleted.existsAfterBase(level.id));
+  }
+  return { ...own, levels };
+}

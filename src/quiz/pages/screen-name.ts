@@ -1,0 +1,22 @@
+/**
+ * The analytics screen name of the quiz screens. Reporting is the app's (it holds the backend);
+ * it plugs its reporter in at start-up, and nothing is reported before that.
+ */
+import { useEffect } from 'react';
+
+let reporter: (screenName: string) => void = () => {};
+
+export function configureQuizScreenNames(report: (screenName: string) => void): void {
+  reporter = report;
+}
+
+/** Reports the screen name after every render of the page. */
+export function useQuizScreenName(screenName: string): void {
+  useEffect(() => {
+    try {
+      reporter(screenName);
+    } catch (error) {
+      console.error('Could not set the screen name', screenName, error);
+    }
+  });
+}
