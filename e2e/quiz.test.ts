@@ -256,9 +256,7 @@ describe('reviews', () => {
 });
 
 describe('the production build', () => {
-  // Kinds and inputs of later chapters (web, Python and SQL editors, the box model).
-  const LATER = new Set(['BoxModel', 'EditCSSProperty', 'EditHTMLAttribute', 'FixCSS', 'FixHTML', 'FixJS', 'FixPython', 'FixSQL', 'BoxModelInputComponent', 'PythonEditorInputComponent', 'SQLEditorInputComponent', 'WebEditorInputComponent']);
-  const now = (names: readonly string[]) => names.filter((n) => !LATER.has(n)).sort();
+  const now = (names: readonly string[]) => [...names].sort();
 
   it('registers every name under its stored text, and keeps each as a string', async () => {
     const context = await phoneContext(browser);

@@ -4,15 +4,11 @@ import { QUESTION_KIND_NAMES } from './core/kinds';
 import { INPUT_COMPONENT_NAMES, NameRegistry, PROMPT_COMPONENT_NAMES, inputRegistry, promptRegistry, questionKindRegistry } from './registry';
 import './kinds';
 
-// The kinds whose inputs come with later chapters (web, Python and SQL editors, the box model).
-const LATER_KINDS = ['BoxModel', 'EditCSSProperty', 'EditHTMLAttribute', 'FixCSS', 'FixHTML', 'FixJS', 'FixPython', 'FixSQL'];
-const LATER_INPUTS = ['BoxModelInputComponent', 'PythonEditorInputComponent', 'SQLEditorInputComponent', 'WebEditorInputComponent'];
-
 describe('the registries', () => {
-  it('hold every kind name but those of later chapters, each under its stored name', () => {
-    expect(questionKindRegistry.names().sort()).toEqual(QUESTION_KIND_NAMES.filter((n) => !LATER_KINDS.includes(n)).sort());
+  it('hold every kind, prompt and input name, each under its stored name', () => {
+    expect(questionKindRegistry.names().sort()).toEqual([...QUESTION_KIND_NAMES].sort());
     expect(promptRegistry.names().sort()).toEqual([...PROMPT_COMPONENT_NAMES].sort());
-    expect(inputRegistry.names().sort()).toEqual(INPUT_COMPONENT_NAMES.filter((n) => !LATER_INPUTS.includes(n)).sort());
+    expect(inputRegistry.names().sort()).toEqual([...INPUT_COMPONENT_NAMES].sort());
   });
 
   it('give back the stored name of a registered component', () => {

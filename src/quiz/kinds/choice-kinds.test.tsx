@@ -109,10 +109,11 @@ describe('the question frame', () => {
 
   it('shows a fallback card for a kind this version does not register', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const unknown = { id: 'q-css104-fixCSS-x', conceptId: 'css104', componentName: 'FixCSS', componentProps: {} } satisfies Question;
+    // A name of a newer version of the app, which this one does not know.
+    const unknown = { id: 'q-css104-fixCSS-x', conceptId: 'css104', componentName: 'FixFuture' as Question['componentName'], componentProps: {} } satisfies Question;
     renderQuestion(unknown);
     expect(screen.getByTestId('question-fallback').textContent).toContain("Cette question ne peut pas s'afficher.");
-    expect(error).toHaveBeenCalledWith('Unknown question kind FixCSS for question q-css104-fixCSS-x');
+    expect(error).toHaveBeenCalledWith('Unknown question kind FixFuture for question q-css104-fixCSS-x');
   });
 
   it('a kind that fails while rendering shows the fallback card, not a broken page', () => {

@@ -10,6 +10,10 @@ import { MatchCodePartQuestionComponent } from './match-code-part';
 import { ReorderQuestionComponent } from './reorder';
 import { SelectMultipleQuestionComponent } from './select-multiple';
 import '../inputs/code-input';
+// The web kinds (FixCSS, FixJS, EditCSSProperty, EditHTMLAttribute, FixHTML, BoxModel) register themselves.
+import './web';
+// The Python and SQL kinds (FixPython, FixSQL) register themselves.
+import './code';
 
 registerQuestionKind('CodePartName', CodePartNameQuestionComponent);
 registerQuestionKind('CodeQuestion', CodeQuestionComponent);
