@@ -3,6 +3,7 @@
 // start, logout and a second learner, the error screen and the debug page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { withoutPageLoadCuts } from '../src/test-support/browser-app';
 import { startStandin, TEST_PASSWORD, type Standin } from '../src/test-support/standin';
 import { collectErrors, launchBrowser, phoneContext, screenshot, serveBuiltApp, type Served } from './harness';
 
@@ -29,12 +30,9 @@ async function appContext(options: Parameters<typeof phoneContext>[1] = {}): Pro
   return context;
 }
 
-/**
- * The errors that count: a document the hosted store does not hold is a 404 answer by design
- * (a new learner's profile, snapshot, a free username), which the browser also logs.
- */
+/** The errors that count: a page load ends the live replication stream of the page before it. */
 function unexpected(errors: string[]): string[] {
-  return errors.filter((e) => !e.startsWith(`HTTP 404: ${standin.url}/documents/`) && !e.includes('Failed to load resource: the server responded with a status of 404'));
+  return withoutPageLoadCuts(errors, standin.url);
 }
 
 const slide = (page: Page, n: number) => page.getByTestId(`onboarding-slide-${n}`);
@@ -172,7 +170,7 @@ describe('a new learner, then the same device later', () => {
     await answerEveryQuestion(page, true);
     await tabBar(page).waitFor();
     expect(new URL(page.url()).pathname).toBe('/home');
-    await page.getByText('Accueil\u00a0: bientôt disponible').waitFor();
+    await page.getByTestId('home').waitFor();
     await settled(page);
     await screenshot(page, 'tab-bar-360');
     for (const label of ['Home', 'Feed', 'Défis', 'Leaders', 'Profile']) expect(await tabBar(page).getByText(label).isVisible()).toBe(false);
@@ -196,7 +194,7 @@ describe('a new learner, then the same device later', () => {
 
   it('a reload keeps the session and the answers: straight to the tabs, and a trailing slash reaches the same route', async () => {
     await page.goto(`${app.url}/home/`);
-    await page.getByText('Accueil\u00a0: bientôt disponible').waitFor({ timeout: 20_000 });
+    await page.getByTestId('home').waitFor({ timeout: 20_000 });
     expect(await slide(page, 3).getByText('Quelle est ta motivation principale').isVisible()).toBe(false);
     expect(await sessionUid(page)).toBe(adaUid);
     expect(unexpected(errors)).toEqual([]);
@@ -208,7 +206,7 @@ describe('a new learner, then the same device later', () => {
     await offlinePage.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
     const offlineErrors = collectErrors(offlinePage);
     await offlinePage.goto(`${app.url}/`);
-    await offlinePage.getByText('Accueil\u00a0: bientôt disponible').waitFor({ timeout: 20_000 });
+    await offlinePage.getByTestId('home').waitFor({ timeout: 20_000 });
     expect(offlineErrors.filter((e) => !e.includes(standin.url) && !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     await offlinePage.close();
     await context.unroute(`${standin.url}/**`);

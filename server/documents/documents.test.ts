@@ -39,9 +39,17 @@ describe('single documents', () => {
     }
   });
 
-  it('answers not-found for a missing document the caller may read', async () => {
-    const answer = await standin.api('GET', `/documents/learnerEventBases/${ada.uid}`, undefined, ada.sessionToken);
-    expect(answer).toMatchObject({ status: 404, body: { ok: false, error: { code: 'not-found' } } });
+  it.each([
+    ['own snapshot', () => `/documents/learnerEventBases/${ada.uid}`],
+    ['username', () => '/documents/usernames/nobody-has-this'],
+    ['event', () => '/documents/learnerEvents/no-such-event'],
+  ])('answers null, not a failure, for a missing %s the caller may read', async (_case, route) => {
+    expect(await standin.api('GET', route(), undefined, ada.sessionToken)).toEqual({ status: 200, body: { ok: true, data: null } });
+  });
+
+  it("still refuses another learner's missing document, and an unknown collection", async () => {
+    expect(await standin.api('GET', `/documents/learnerProfiles/${bob.uid}`, undefined, ada.sessionToken)).toMatchObject({ status: 403, body: { ok: false, error: { code: 'permission-denied' } } });
+    expect(await standin.api('GET', '/documents/secrets/x', undefined, ada.sessionToken)).toMatchObject({ status: 404, body: { ok: false, error: { code: 'not-found' } } });
   });
 
   it('lets a learner read the shared documents and the events that name them', async () => {

@@ -2,7 +2,9 @@
  * Single-document reads and writes, outside replication: the sign-in sequence reads its profile
  * and snapshot and claims a username here.
  *
- *   GET /documents/:collection/:id  -> {id, document, serverTimestamp}
+ *   GET /documents/:collection/:id  -> {id, document, serverTimestamp}, or null when there is no
+ *                                      such document (an answer, not a failure: the sign-in
+ *                                      sequence asks for documents that do not exist yet)
  *   PUT /documents/:collection/:id  {document} -> {id, serverTimestamp}
  *
  * A write replaces the whole document. `usernames` is claimed: the first learner to write a name
@@ -40,7 +42,7 @@ export function documentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { rule, id } = ruleAndId(request.params);
     if (rule.keyedByLearner && id !== caller.uid) throw new ApiError('permission-denied', `A learner reads only their own ${rule.name} document`);
     const stored = await ctx.storage.getDocument(rule.name, id);
-    if (!stored || stored.deleted) throw new ApiError('not-found', `No document ${rule.name}/${id}`);
+    if (!stored || stored.deleted) return sendOk(reply, null);
     if (!canRead(rule, caller.uid, stored)) throw new ApiError('permission-denied', `${rule.name}/${id} is not readable by this learner`);
     return sendOk(reply, { id, document: clientDocument(rule, stored), serverTimestamp: serverTimestampText(stored.serverTimestamp) });
   });

@@ -72,8 +72,8 @@ describe('push', () => {
     await push('learnerEvents', [{ newDocumentState: event('E1') }]);
     await push('learnerEvents', [{ assumedMasterState: event('E1'), newDocumentState: { ...event('E1'), _deleted: true } }]);
     expect((await standin.stored('learnerEvents'))[0]?.deleted).toBe(true);
-    const read = await standin.api('GET', '/documents/learnerEvents/E1', undefined, ada.sessionToken);
-    expect(read.status).toBe(404);
+    // A deleted document reads as missing.
+    expect(await standin.ok('GET', '/documents/learnerEvents/E1', undefined, ada.sessionToken)).toBeNull();
   });
 });
 

@@ -8,7 +8,9 @@
  *   POST /replication/:collection/push {rows: [{assumedMasterState?, newDocumentState}]}
  *        -> {conflicts}: one transaction; rows whose stored state is not the assumed one are not
  *           written and come back as the stored (master) state; the others are written together.
- *   GET  /replication/:collection/stream  -> server-sent events (see streams.ts)
+ *   GET  /replication/stream?collections=a,b,c -> one server-sent-event stream for several
+ *        collections, every event naming its collection (see streams.ts)
+ *   GET  /replication/:collection/stream  -> the same for one collection, events untagged
  *
  * A push naming a document of another learner is refused whole, before anything is written.
  */
@@ -134,10 +136,31 @@ export function replicationRoutes(app: FastifyInstance, ctx: ServerContext): voi
     },
   );
 
+  app.get<{ Querystring: { collections: string } }>(
+    '/replication/stream',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['collections'],
+          properties: { collections: { type: 'string', minLength: 1, maxLength: 1000 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const caller = await authenticate(ctx, request);
+      const names = [...new Set(request.query.collections.split(',').map((name) => name.trim()))];
+      // Every name is checked before the stream opens: an unknown one refuses the whole request.
+      const rules = names.map(replicatedRule);
+      reply.hijack();
+      ctx.streams.open(reply.raw, reply.getHeaders(), { collections: rules.map((rule) => rule.name), uid: caller.uid, tagged: true });
+    },
+  );
+
   app.get<{ Params: { collection: string } }>('/replication/:collection/stream', { schema: { params: COLLECTION_PARAMS } }, async (request, reply) => {
     const caller = await authenticate(ctx, request);
     const rule = replicatedRule(request.params.collection);
     reply.hijack();
-    ctx.streams.open(reply.raw, reply.getHeaders(), rule.name, caller.uid);
+    ctx.streams.open(reply.raw, reply.getHeaders(), { collections: [rule.name], uid: caller.uid, tagged: false });
   });
 }

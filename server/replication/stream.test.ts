@@ -19,7 +19,11 @@ interface ServerEvent {
 
 /** Reads one event stream over fetch; `next()` gives the next event, or undefined once it ended. */
 async function openStream(collection: string, who: TestAccount) {
-  const response = await fetch(`${standin.url}/replication/${collection}/stream`, { headers: { authorization: `Bearer ${who.sessionToken}` } });
+  return openStreamAt(`/replication/${collection}/stream`, who);
+}
+
+async function openStreamAt(route: string, who: TestAccount) {
+  const response = await fetch(`${standin.url}${route}`, { headers: { authorization: `Bearer ${who.sessionToken}` } });
   expect(response.headers.get('content-type')).toContain('text/event-stream');
   const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
   let buffer = '';
@@ -73,5 +77,52 @@ describe('the replication stream', () => {
     const resync = await standin.ok<{ documents: { id: string }[] }>('POST', '/replication/learnerEvents/pull', { checkpoint: change.checkpoint, batchSize: 10 }, ada.sessionToken);
     expect(resync.documents.map((d) => d.id)).toEqual(['R2']);
     await again.cancel();
+  });
+});
+
+describe('one stream for several collections', () => {
+  const shard = (shardId: string) => ({ shardId, minCreatedAt: { seconds: 1, nanoseconds: 0 }, events: {} });
+
+  it('says ready for each collection, then tags every change with its collection, filtered per learner', async () => {
+    const stream = await openStreamAt('/replication/stream?collections=learnerEvents,feedEvents,learnerEvents', ada);
+    expect([await stream.next(), await stream.next()]).toEqual([
+      { event: 'ready', data: { collection: 'learnerEvents' } },
+      { event: 'ready', data: { collection: 'feedEvents' } },
+    ]);
+    const feedTime = await standin.seed('feedEvents', [shard('M1')]);
+    await standin.seed('learnerEvents', [event('M2', bob.uid)]);
+    // Seeded for profiles, which this stream does not follow.
+    await standin.seed('learnerProfiles', [{ learnerId: ada.uid, username: 'ada' }]);
+    const eventTime = await standin.seed('learnerEvents', [event('M3', ada.uid)]);
+    expect(await stream.next()).toEqual({ event: 'change', data: { collection: 'feedEvents', documents: [{ ...shard('M1'), _deleted: false }], checkpoint: { id: 'M1', serverTimestamp: feedTime } } });
+    expect(await stream.next()).toEqual({
+      event: 'change',
+      data: { collection: 'learnerEvents', documents: [{ ...event('M3', ada.uid), _deleted: false }], checkpoint: { id: 'M3', serverTimestamp: eventTime } },
+    });
+    await stream.cancel();
+  });
+
+  it('counts as one connection, and says ready for every collection again on reconnect', async () => {
+    const stream = await openStreamAt('/replication/stream?collections=learnerProfiles,appReleases', ada);
+    await stream.next();
+    await stream.next();
+    expect(await standin.dropStreams()).toBe(1);
+    expect(await stream.next()).toBeUndefined();
+    const again = await openStreamAt('/replication/stream?collections=learnerProfiles,appReleases', ada);
+    expect([await again.next(), await again.next()]).toEqual([
+      { event: 'ready', data: { collection: 'learnerProfiles' } },
+      { event: 'ready', data: { collection: 'appReleases' } },
+    ]);
+    await again.cancel();
+  });
+
+  it.each([
+    ['an unknown collection among known ones', 'learnerEvents,noSuchThing', true, 404, 'not-found'],
+    ['a collection that is not replicated', 'usernames', true, 400, 'invalid-argument'],
+    ['no collection', '', true, 400, 'invalid-argument'],
+    ['no valid session', 'learnerEvents', false, 401, 'unauthenticated'],
+  ])('refuses %s with the error envelope', async (_case, collections, signedIn, status, code) => {
+    const answer = await standin.api('GET', `/replication/stream?collections=${collections}`, undefined, signedIn ? ada.sessionToken : 'forged');
+    expect(answer).toEqual({ status, body: { ok: false, error: { code, message: expect.any(String) } } });
   });
 });

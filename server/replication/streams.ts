@@ -1,22 +1,40 @@
 /**
- * Server-sent-event streams, one per (learner, collection) connection. After each commit every
- * stream of that collection receives the changed documents its learner may read, as
- * `event: change` with {documents, checkpoint}. A new connection first receives `event: ready`;
- * a client that connects again after losing the stream treats that as its cue to RESYNC (pull
- * from its checkpoint), since changes made while it was away were not sent.
+ * Server-sent-event streams. One connection follows one or several collections for its learner:
+ *
+ *   GET /replication/stream?collections=learnerEvents,feedEvents   (tagged: every event names its
+ *                                                                    collection)
+ *   GET /replication/:collection/stream                            (one collection, untagged)
+ *
+ * A browser opens at most six connections to one host, so the app follows every collection it
+ * pulls over one tagged connection instead of one each.
+ *
+ * A new connection first receives `event: ready` for each of its collections ({collection} when
+ * tagged, {} otherwise); a client that connects again after losing the stream treats that as its
+ * cue to RESYNC (pull from its checkpoint), since changes made while it was away were not sent.
+ * After each commit, every connection receives, per collection it follows, the changed documents
+ * its learner may read, as `event: change` with {collection?, documents, checkpoint}.
  */
 import type { ServerResponse } from 'node:http';
-import { collectionRule } from '../documents/collections';
+import { collectionRule, type CollectionRule } from '../documents/collections';
 import type { Commit, Storage } from '../storage/port';
 import { checkpointOf, transportDocument } from './transport';
 
 const HEARTBEAT_MS = 15_000;
 
 interface Subscriber {
-  collection: string;
+  rules: readonly CollectionRule[];
+  /** Events name their collection (the multiplexed endpoint). */
+  tagged: boolean;
   uid: string;
   response: ServerResponse;
   heartbeat: ReturnType<typeof setInterval>;
+}
+
+export interface StreamRequest {
+  /** Replicated collection names, each once. */
+  collections: readonly string[];
+  uid: string;
+  tagged: boolean;
 }
 
 export class StreamHub {
@@ -27,7 +45,8 @@ export class StreamHub {
   }
 
   /** Takes over the response as an event stream until the client leaves or the stream is dropped. */
-  open(response: ServerResponse, headers: Record<string, string | string[] | number | undefined>, collection: string, uid: string): void {
+  open(response: ServerResponse, headers: Record<string, string | string[] | number | undefined>, request: StreamRequest): void {
+    const rules = request.collections.map((name) => collectionRule(name)).filter((rule): rule is CollectionRule => rule !== undefined);
     response.writeHead(200, {
       ...headers,
       'content-type': 'text/event-stream; charset=utf-8',
@@ -37,13 +56,14 @@ export class StreamHub {
     });
     const heartbeat = setInterval(() => response.write(': keep-alive\n\n'), HEARTBEAT_MS);
     heartbeat.unref();
-    const subscriber: Subscriber = { collection, uid, response, heartbeat };
+    const subscriber: Subscriber = { rules, tagged: request.tagged, uid: request.uid, response, heartbeat };
     this.subscribers.add(subscriber);
     response.on('close', () => this.detach(subscriber));
-    response.write('retry: 1000\n\nevent: ready\ndata: {}\n\n');
+    const ready = rules.map((rule) => `event: ready\ndata: ${JSON.stringify(request.tagged ? { collection: rule.name } : {})}\n\n`);
+    response.write(`retry: 1000\n\n${ready.join('')}`);
   }
 
-  /** Ends every open stream (test control, server shutdown). */
+  /** Ends every open stream (test control, server shutdown); answers how many connections ended. */
   dropAll(): number {
     const count = this.subscribers.size;
     for (const subscriber of [...this.subscribers]) {
@@ -53,6 +73,7 @@ export class StreamHub {
     return count;
   }
 
+  /** Open connections (not collections followed). */
   get openCount(): number {
     return this.subscribers.size;
   }
@@ -64,13 +85,15 @@ export class StreamHub {
 
   private deliver(commit: Commit): void {
     for (const subscriber of this.subscribers) {
-      const rule = collectionRule(subscriber.collection);
-      if (!rule) continue;
-      const visible = commit.changes.filter((c) => c.collection === subscriber.collection && (c.readers === 'everyone' || c.readers.includes(subscriber.uid)));
-      const last = visible.at(-1);
-      if (!last) continue;
-      const batch = { documents: visible.map((c) => transportDocument(rule, c)), checkpoint: checkpointOf(last) };
-      subscriber.response.write(`event: change\ndata: ${JSON.stringify(batch)}\n\n`);
+      let text = '';
+      for (const rule of subscriber.rules) {
+        const visible = commit.changes.filter((c) => c.collection === rule.name && (c.readers === 'everyone' || c.readers.includes(subscriber.uid)));
+        const last = visible.at(-1);
+        if (!last) continue;
+        const batch = { documents: visible.map((c) => transportDocument(rule, c)), checkpoint: checkpointOf(last) };
+        text += `event: change\ndata: ${JSON.stringify(subscriber.tagged ? { collection: rule.name, ...batch } : batch)}\n\n`;
+      }
+      if (text !== '') subscriber.response.write(text);
     }
   }
 }

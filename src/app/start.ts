@@ -5,6 +5,8 @@
  *
  * The backend's address: `window.__ZOVA_BACKEND_URL__` when a page sets it before the app loads
  * (browser tests), else the build's VITE_ZOVA_BACKEND_URL, else the stand-in's default on loopback.
+ * The local database replicates with it over the backend's replication transport; the project id
+ * is part of the name its checkpoints are kept under.
  */
 import { configureDataPorts } from '../data/ports';
 import { setLocalNotificationRescheduler } from '../data/event-rules';
@@ -12,7 +14,7 @@ import { createStandinBackend } from '../platform/backend/standin';
 import { capacitorDevice } from '../platform/device/capacitor';
 import { capacitorNetwork } from '../platform/network/capacitor';
 import { capacitorLocalNotifications } from '../platform/notifications/capacitor';
-import { localOnlyReplications } from './login/replications';
+import { createReplications } from '../data/replication/replications';
 import { rescheduleLocalNotifications } from './notifications/reminders';
 import { browserPage, configureAppServices } from './services';
 
@@ -23,6 +25,8 @@ declare global {
 }
 
 export const DEFAULT_BACKEND_URL = 'http://127.0.0.1:8787';
+/** The hosted project the app belongs to (compiled in). */
+export const PROJECT_ID = 'zova-standin';
 
 export function backendURL(): string {
   return window.__ZOVA_BACKEND_URL__ ?? (import.meta.env.VITE_ZOVA_BACKEND_URL as string | undefined) ?? DEFAULT_BACKEND_URL;
@@ -30,12 +34,13 @@ export function backendURL(): string {
 
 export function configureAdapters(): void {
   configureDataPorts({ network: capacitorNetwork, device: capacitorDevice, keyValue: window.localStorage });
+  const backend = createStandinBackend({ baseURL: backendURL(), storage: window.localStorage });
   configureAppServices({
-    backend: createStandinBackend({ baseURL: backendURL(), storage: window.localStorage }),
+    backend,
     device: capacitorDevice,
     network: capacitorNetwork,
     localNotifications: capacitorLocalNotifications,
-    replications: localOnlyReplications,
+    replications: createReplications({ transport: backend.replication, storeURL: backendURL(), projectId: PROJECT_ID }),
     database: {},
     page: browserPage,
   });

@@ -239,7 +239,7 @@ const CONCEPT_ENTRIES: readonly ConceptEntry[] = [
 
 /** Cover images among the app's static assets. */
 function conceptImageURL(entry: ConceptEntry): string {
-  return entry.icon ? `/images/skills/${entry.icon}.svg` : `/images/concepts/${entry.id}.png`;
+  return entry.icon ? `/images/skills/${entry.icon}.svg` : `/images/concepts/${entry.id}.svg`;
 }
 
 function conceptVideo(conceptId: string, imageURL: string, [title, description]: readonly [string, string]): ConceptVideo {

@@ -1,8 +1,8 @@
 /**
  * The replications of the local database as the sign-in sequence, the debug page and logout use
  * them: set up (not started) when the database is created, started in a fixed order once the
- * learner model is built, reset at logout. The replication client provides them; until then the
- * app runs on its local data alone (`localOnlyReplications`).
+ * learner model is built, reset at logout. The data layer's replication client provides them
+ * (`createReplications`, chosen at start-up); tests record the calls instead.
  */
 import type { ReplicationSetup } from '../../data/setup';
 import type { FriendChallengeBase } from '../../model/reducer/challenge-reducer';
@@ -27,33 +27,3 @@ export interface Replications {
   resetFriendChallengeBases(): Promise<void>;
   resetLearnerEvents(): Promise<void>;
 }
-
-let told = false;
-const tell = async () => {
-  if (!told) console.warn('Replication with the hosted store is not available in this build: working on local data only');
-  told = true;
-};
-
-/** No replication at all: the local database alone. */
-export const localOnlyReplications: Replications = {
-  setup: () => {},
-  startLearnerProfiles: tell,
-  startLearnerEventBases: tell,
-  startLearnerEvents: tell,
-  startFriendChallengeBases: async () => {
-    await tell();
-    return () => {};
-  },
-  startAppReleases: tell,
-  startLearnerStats: tell,
-  restartLearnerEvents: tell,
-  pushPendingLearnerEvents: async () => {
-    await tell();
-    throw new Error('Learner events cannot be pushed without replication');
-  },
-  resetLearnerProfiles: tell,
-  resetLearnerStats: tell,
-  resetLearnerEventBases: tell,
-  resetFriendChallengeBases: tell,
-  resetLearnerEvents: tell,
-};

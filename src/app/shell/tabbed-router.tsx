@@ -9,16 +9,33 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { gift, home, notifications, person, podium } from 'ionicons/icons';
 import { DebugPage } from '../debug/debug-page';
+import { Home } from '../home/home-page';
+import { LearningPathIndexPage } from '../learning-paths/learning-path-index-page';
+import { LearningPathPage } from '../learning-paths/learning-path-page';
 import { LogoutPage } from '../logout/logout-page';
 import { ComingSoonPage, NotFoundPage } from '../pages/coming-soon-page';
+import { VideoPage } from '../video/video-page';
+import { BadgeWithCTA } from '../badges/badge-with-cta';
+import { appServices } from '../services';
+import { QuizIndexPage, QuizPage } from '../../quiz/pages';
+import { configureQuizScreenNames } from '../../quiz/pages/screen-name';
+import { BadgeTileContext } from '../../quiz/rating/badges-earned';
+
+// The quiz layer cannot reach the backend or the home feed: hand it the screen-name reporter and
+// the badge tile with its calls to action.
+configureQuizScreenNames((screenName) => {
+  appServices()
+    .backend.analytics.setCurrentScreen(screenName)
+    .catch((error: unknown) => console.error('Could not set the screen name', screenName, error));
+});
 
 const soon = (title: string) => <ComingSoonPage title={title} />;
 
 /** Every route, in the app's order; later work replaces the placeholders. */
 export const ROUTES: readonly (readonly [path: string, element: ReactElement])[] = [
-  ['/home', soon('Accueil')],
-  ['/learningPaths', soon('Parcours')],
-  ['/learningPaths/:topicId', soon('Parcours')],
+  ['/home', <Home />],
+  ['/learningPaths', <LearningPathIndexPage />],
+  ['/learningPaths/:topicId', <LearningPathPage />],
   ['/challenge', soon('Défis')],
   ['/challenge/create', soon('Nouveau défi')],
   ['/challenge/qualified', soon('Défis réussis')],
@@ -31,13 +48,13 @@ export const ROUTES: readonly (readonly [path: string, element: ReactElement])[]
   ['/profile/addfriend', soon('Ajouter un ami')],
   ['/publicProfile/:profileLearnerId', soon('Profil')],
   ['/publicProfile/:learnerId/:relationType', soon('Amis')],
-  ['/quizIndex/:topicId', soon('Leçons')],
-  ['/quizIndex/:topicId/:conceptId', soon('Leçons')],
-  ['/quizReview', soon('Révision')],
-  ['/quiz/:conceptId', soon('Quiz')],
-  ['/quiz/:conceptId/:levelIndexString', soon('Quiz')],
-  ['/quiz/:conceptId/:levelIndexString/:questionId', soon('Quiz')],
-  ['/video/:conceptId', soon('Vidéo')],
+  ['/quizIndex/:topicId', <QuizIndexPage />],
+  ['/quizIndex/:topicId/:conceptId', <QuizIndexPage />],
+  ['/quizReview', <QuizPage />],
+  ['/quiz/:conceptId', <QuizPage />],
+  ['/quiz/:conceptId/:levelIndexString', <QuizPage />],
+  ['/quiz/:conceptId/:levelIndexString/:questionId', <QuizPage />],
+  ['/video/:conceptId', <VideoPage />],
   ['/', <Navigate to="/home" replace />],
   ['/debug', <DebugPage />],
   ['/logout', <LogoutPage />],
@@ -54,22 +71,24 @@ export const TABS = [
 export function TabbedRouter() {
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <IonTabs>
-        <IonRouterOutlet>
-          {ROUTES.map(([path, element]) => (
-            <Route key={path} path={path} element={element} />
-          ))}
-          <Route path="*" element={<NotFoundPage />} />
-        </IonRouterOutlet>
-        <IonTabBar slot="bottom" data-testid="tab-bar">
-          {TABS.map(({ tab, href, icon, label }) => (
-            <IonTabButton key={tab} tab={tab} href={href} aria-label={label}>
-              <IonIcon icon={icon} aria-hidden="true" className="h-6 w-6" />
-              <IonLabel className="hidden xs:block">{label}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
-      </IonTabs>
+      <BadgeTileContext.Provider value={BadgeWithCTA}>
+        <IonTabs>
+          <IonRouterOutlet>
+            {ROUTES.map(([path, element]) => (
+              <Route key={path} path={path} element={element} />
+            ))}
+            <Route path="*" element={<NotFoundPage />} />
+          </IonRouterOutlet>
+          <IonTabBar slot="bottom" data-testid="tab-bar">
+            {TABS.map(({ tab, href, icon, label }) => (
+              <IonTabButton key={tab} tab={tab} href={href} aria-label={label}>
+                <IonIcon icon={icon} aria-hidden="true" className="h-6 w-6" />
+                <IonLabel className="hidden xs:block">{label}</IonLabel>
+              </IonTabButton>
+            ))}
+          </IonTabBar>
+        </IonTabs>
+      </BadgeTileContext.Provider>
     </IonReactRouter>
   );
 }

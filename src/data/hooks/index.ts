@@ -5,7 +5,10 @@ import { LogStore } from '../stores/log-store';
 import { EventWriteStore } from '../stores/event-write-store';
 import { PublicProfileStore } from '../stores/public-profile-store';
 import { ReducerStore } from '../stores/reducer-store';
-import { createLearnerHooks, createSelectorHook } from './store-hooks';
+import { buildPublicProfile, type PublicProfile } from '../../model/public-profile';
+import type { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import type { Learner } from '../learner';
+import { createLearnerHooks, createPublicProfileHook, createSelectorHook } from './store-hooks';
 
 export { createLearnerHooks, createPublicProfileHook, createSelectorHook } from './store-hooks';
 
@@ -17,3 +20,11 @@ export const usePublicProfileStore = createSelectorHook(PublicProfileStore);
 export const useFeedStore = createSelectorHook(FeedStore);
 export const useLogStore = createSelectorHook(LogStore);
 export const useEventWriteStore = createSelectorHook(EventWriteStore);
+
+/** A learner's public profile: the signed-in learner's own built from the model, anyone else's as published. */
+export const usePublicProfile = createPublicProfileHook<Learner, LearnerEventReducer, PublicProfile>({
+  learnerStore: LearnerStore,
+  reducerStore: ReducerStore,
+  publicProfileStore: PublicProfileStore,
+  buildOwn: buildPublicProfile,
+});

@@ -7,6 +7,9 @@ import { PublicProfileStore } from '../stores/public-profile-store';
 import { ReducerStore } from '../stores/reducer-store';
 import type { PublicProfile } from '../schemas';
 import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import { buildPublicProfile } from '../../model/public-profile';
+import { fixtureEvent } from '../../test-support/events';
+import { usePublicProfile as usePublicProfileOfApp } from './index';
 import { createLearnerHooks, createPublicProfileHook, createSelectorHook } from './store-hooks';
 
 const { useLearner, useOptionalLearner } = createLearnerHooks(LearnerStore);
@@ -87,6 +90,15 @@ describe('usePublicProfile', () => {
     PublicProfileStore.setState({ allPublicProfiles: [{ learnerId: 'them', username: 'bob' }] });
     expect(renderHook(() => usePublicProfile('them')).result.current).toEqual({ learnerId: 'them', username: 'bob' });
     expect(drawError(() => usePublicProfile('ghost'))).toEqual(new Error('Public profile not found'));
+  });
+
+  it("the app's hook builds the own profile from the model's statistics", () => {
+    const reducer = new LearnerEventReducer('me', [fixtureEvent('badgeEarned', { learnerId: 'me', level: 2, rawCreatedAt: { seconds: 100, nanoseconds: 0 } })]);
+    LearnerStore.setState({ learner });
+    ReducerStore.setState({ reducer });
+    const { result } = renderHook(() => usePublicProfileOfApp('me'));
+    expect(result.current).toEqual(buildPublicProfile(learner, reducer));
+    expect(result.current).toMatchObject({ learnerId: 'me', username: 'ada', badges: [{ badgeId: 'xp', level: 2, createdAt: { seconds: 100, nanoseconds: 0 }, type: 'badgeEarned' }] });
   });
 
   it('needs a learner and a model', () => {

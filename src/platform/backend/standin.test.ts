@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fillSignInPage, startStandin, type Standin } from '../../test-support/standin';
-import { isBackendError, type Backend, type BackendUser, type StreamItem } from './port';
+import { REPLICATED_COLLECTIONS, isBackendError, type Backend, type BackendUser, type ReplicatedCollectionName, type StreamItem } from './port';
 import { createStandinBackend, type KeyValueLike } from './standin';
+import type { FetchLike } from './standin/http';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -95,6 +96,99 @@ describe('the stand-in replication stream', () => {
     expect(items.slice(0, 2)).toEqual(['RESYNC', 'RESYNC']);
     expect(items[2]).toMatchObject({ documents: [{ id: 'R1' }], checkpoint: { id: 'R1' } });
     stop();
+  });
+});
+
+describe('one shared stream connection for every followed collection', () => {
+  /** Stream connections as the browser would hold them: every request made, and how many were open at once. */
+  const streamConnections = () => {
+    const seen = { urls: [] as string[], open: 0, most: 0 };
+    const fetchFn: FetchLike = async (input, init) => {
+      const url = String(input);
+      if (!url.includes('/stream')) return fetch(input, init);
+      seen.urls.push(url);
+      seen.most = Math.max(seen.most, ++seen.open);
+      let closed = false;
+      const close = () => {
+        if (!closed) seen.open -= 1;
+        closed = true;
+      };
+      init?.signal?.addEventListener('abort', close);
+      try {
+        const response = await fetch(input, init);
+        return new Response(response.body?.pipeThrough(new TransformStream({ flush: close })), { status: response.status, headers: response.headers });
+      } catch (error) {
+        close();
+        throw error;
+      }
+    };
+    return { seen, fetchFn };
+  };
+  const collectionsOf = (url: string) => new URL(url).searchParams.get('collections')?.split(',').sort();
+
+  const stops: (() => void)[] = [];
+  afterEach(() => stops.splice(0).forEach((stop) => stop()));
+  /** Follows a collection, keeping what arrives: 'R' for RESYNC, a batch as its document ids. */
+  const follow = (backend: Backend, collection: ReplicatedCollectionName) => {
+    const seen: string[] = [];
+    const idOf = (d: Record<string, unknown>) => String(d.id ?? d.shardId ?? d.learnerId);
+    stops.push(backend.replication.stream(collection, (item) => seen.push(item === 'RESYNC' ? 'R' : item.documents.map(idOf).join('+'))));
+    return seen;
+  };
+  const event = (id: string, learnerId: string) => ({ id, learnerId, type: 't', XP: 0 });
+
+  it('carries every collection on one connection and hands each change to the followers of its collection only', async () => {
+    const { seen, fetchFn } = streamConnections();
+    const backend = createStandinBackend({ baseURL: standin.url, storage: memoryStorage(), runSignInPage: fillSignInPage('shared@example.org'), appOrigin: () => 'http://127.0.0.1:5173', fetch: fetchFn, streamReconnectMs: 20 });
+    const user = await signIn(backend);
+    const [events, moreEvents, feed, releases] = [follow(backend, 'learnerEvents'), follow(backend, 'learnerEvents'), follow(backend, 'feedEvents'), follow(backend, 'appReleases')];
+    await expect.poll(() => [events, moreEvents, feed, releases]).toEqual([['R'], ['R'], ['R'], ['R']]);
+    expect(seen.urls.map(collectionsOf)).toEqual([[...REPLICATED_COLLECTIONS].sort()]);
+
+    await standin.seed('learnerEvents', [event('E1', user.uid)]);
+    await standin.seed('feedEvents', [{ shardId: 'F1', minCreatedAt: { seconds: 1, nanoseconds: 0 }, events: {} }]);
+    await expect.poll(() => [events, moreEvents, feed, releases]).toEqual([['R', 'E1'], ['R', 'E1'], ['R', 'F1'], ['R']]);
+
+    // Made again after a loss: each follower pulls from its checkpoint.
+    expect(seen.open).toBe(1);
+    await standin.dropStreams();
+    await expect.poll(() => [events, feed, releases].map((items) => items.at(-1))).toEqual(['R', 'R', 'R']);
+    await standin.seed('learnerEvents', [event('E2', user.uid)]);
+    await expect.poll(() => events.at(-1)).toBe('E2');
+    expect(seen.urls).toHaveLength(2);
+    expect(seen.most).toBe(1);
+
+    stops.splice(0).forEach((stop) => stop());
+    await expect.poll(() => seen.open, { timeout: 5000 }).toBe(0);
+  });
+
+  it('lets a collection followed later join the open connection, with a RESYNC at once', async () => {
+    const { seen, fetchFn } = streamConnections();
+    const backend = createStandinBackend({ baseURL: standin.url, storage: memoryStorage(), runSignInPage: fillSignInPage('later@example.org'), appOrigin: () => 'http://127.0.0.1:5173', fetch: fetchFn, streamReconnectMs: 20 });
+    const user = await signIn(backend);
+    const events = follow(backend, 'learnerEvents');
+    await expect.poll(() => events).toEqual(['R']);
+
+    const profiles = follow(backend, 'learnerProfiles');
+    await expect.poll(() => profiles).toEqual(['R']);
+    const again = follow(backend, 'learnerProfiles');
+    await expect.poll(() => again).toEqual(['R']);
+    await standin.seed('learnerProfiles', [{ learnerId: user.uid, username: 'later' }]);
+    await expect.poll(() => [profiles, again]).toEqual([['R', user.uid], ['R', user.uid]]);
+    // The first follower was not disturbed.
+    expect(events).toEqual(['R']);
+    expect(seen.urls).toHaveLength(1);
+  });
+
+  it('reports every failed connection to the followers and keeps trying', async () => {
+    const backend = pageLoad(memoryStorage(), 'signed-out@example.org');
+    const errors: string[] = [];
+    const items: StreamItem[] = [];
+    stops.push(backend.replication.stream('appReleases', (item) => items.push(item), (error) => errors.push(isBackendError(error) ? error.code : String(error))));
+    await expect.poll(() => errors.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(errors)).toEqual(new Set(['unauthenticated']));
+    await signIn(backend);
+    await expect.poll(() => items).toEqual(['RESYNC']);
   });
 });
 

@@ -2,10 +2,8 @@
  * The stand-in adapters for documents, replication, functions, files, analytics, crash reports
  * and push, all over the shared HTTP client and session.
  */
-import { wait } from '../../../lib';
 import {
   BackendError,
-  isBackendError,
   type AnalyticsPort,
   type CrashKeyType,
   type CrashReportsPort,
@@ -24,22 +22,18 @@ import {
   type ReplicationTransportPort,
   type StreamItem,
 } from '../port';
-import { readEventStream } from './event-stream';
 import { errorOf, type StandinHttp } from './http';
+import { SharedReplicationStream } from './shared-stream';
 
 const path = (...parts: string[]) => parts.map(encodeURIComponent).join('/');
 
 export class StandinDocuments implements DocumentsPort {
   constructor(private readonly http: StandinHttp) {}
 
+  /** The server answers null for a document that does not exist. */
   async get<T extends DocumentData = DocumentData>(collection: HostedCollectionName, id: string): Promise<HostedDocument<T> | undefined> {
-    try {
-      const answer = await this.http.request<{ id: string; document: T; serverTimestamp: string }>('GET', `/documents/${path(collection, id)}`);
-      return { id: answer.id, data: answer.document, serverTimestamp: answer.serverTimestamp };
-    } catch (error) {
-      if (isBackendError(error, 'not-found')) return undefined;
-      throw error;
-    }
+    const answer = await this.http.request<{ id: string; document: T; serverTimestamp: string } | null>('GET', `/documents/${path(collection, id)}`);
+    return answer === null ? undefined : { id: answer.id, data: answer.document, serverTimestamp: answer.serverTimestamp };
   }
 
   set(collection: HostedCollectionName, id: string, data: DocumentData): Promise<{ serverTimestamp: string }> {
@@ -59,11 +53,15 @@ interface WirePullBatch {
 const toBatch = (wire: WirePullBatch): PullBatch => ({ documents: wire.documents, checkpoint: wire.checkpoint ?? undefined });
 
 export class StandinReplication implements ReplicationTransportPort {
+  private readonly shared: SharedReplicationStream;
+
   constructor(
     private readonly http: StandinHttp,
     /** Pause before reconnecting a lost stream. */
-    private readonly reconnectMs = 1000,
-  ) {}
+    reconnectMs = 1000,
+  ) {
+    this.shared = new SharedReplicationStream(http, reconnectMs);
+  }
 
   async pull(collection: ReplicatedCollectionName, checkpoint: ReplicationCheckpoint | undefined, batchSize: number): Promise<PullBatch> {
     return toBatch(await this.http.request<WirePullBatch>('POST', `/replication/${path(collection)}/pull`, { checkpoint: checkpoint ?? null, batchSize }));
@@ -75,39 +73,12 @@ export class StandinReplication implements ReplicationTransportPort {
   }
 
   /**
-   * Every (re)connection begins with the server's `ready`, which becomes 'RESYNC': whatever
-   * changed while no stream was open is then pulled from the checkpoint.
+   * Every collection followed rides on one shared connection (see shared-stream.ts); each
+   * (re)connection begins with the server's `ready`, which becomes 'RESYNC': whatever changed
+   * while no stream was open is then pulled from the checkpoint.
    */
   stream(collection: ReplicatedCollectionName, listener: (item: StreamItem) => void, onError?: (error: unknown) => void): () => void {
-    let stopped = false;
-    let controller: AbortController | undefined;
-    const url = `${this.http.baseURL}/replication/${path(collection)}/stream`;
-    const connectOnce = async () => {
-      const token = this.http.session.token;
-      if (token === undefined) throw new BackendError('unauthenticated', 'Not signed in');
-      controller = new AbortController();
-      const response = await this.http.fetch(url, { headers: { accept: 'text/event-stream', authorization: `Bearer ${token}` }, signal: controller.signal });
-      if (!response.ok || !response.body) throw await errorOf(response);
-      await readEventStream(response.body, (event) => {
-        if (stopped) return;
-        if (event.event === 'ready') listener('RESYNC');
-        else if (event.event === 'change') listener(toBatch(JSON.parse(event.data) as WirePullBatch));
-      });
-    };
-    void (async () => {
-      while (!stopped) {
-        try {
-          await connectOnce();
-        } catch (error) {
-          if (!stopped) onError?.(error);
-        }
-        if (!stopped) await wait(this.reconnectMs);
-      }
-    })();
-    return () => {
-      stopped = true;
-      controller?.abort();
-    };
+    return this.shared.follow(collection, listener, onError);
   }
 }
 

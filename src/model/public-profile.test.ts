@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { ms2ts } from '../../src/lib';
-import { buildPublicProfileFromStats, publicEventsFromStats, type StoredStats } from './public-profile';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FixedClock, ms2ts, resetClockAndRandom, setClock } from '../lib';
+import { ME, fixtureEvent, fixtureLearner, local } from '../test-support/events';
+import { buildPublicProfile, buildPublicProfileFromStats, publicEventsFromStats, type StoredStats } from './public-profile';
+import { LearnerEventReducer } from './reducer/learner-event-reducer';
 
 const L = 'learner-1';
 const at = (day: number) => ms2ts(Date.UTC(2024, 11, day, 12));
@@ -103,5 +105,24 @@ describe('buildPublicProfileFromStats', () => {
   it('gives null for no answered question, and leaves out what the record lacks', () => {
     const sparse: StoredStats = { learnerId: L, username: 'ada', lastQuestionAnsweredAt: null };
     expect(buildPublicProfileFromStats(sparse)).toEqual({ learnerId: L, username: 'ada', lastQuestionAnsweredAt: null, recentEvents: [] });
+  });
+});
+
+describe('buildPublicProfile', () => {
+  afterEach(() => resetClockAndRandom());
+
+  it("is the profile of the model's statistics for the learner, current after every append", () => {
+    setClock(new FixedClock(local(2024, 12, 6)));
+    const model = new LearnerEventReducer(ME, [fixtureEvent('badgeEarned', { id: 'badge', at: local(2024, 12, 4) })]);
+    const before = buildPublicProfile(fixtureLearner, model);
+    expect(before).toEqual(buildPublicProfileFromStats(model.learnerStats.get(fixtureLearner)));
+    expect(before).toMatchObject({ learnerId: ME, username: 'aminata', displayName: 'Aminata', lastQuestionAnsweredAt: null });
+    expect(before.recentEvents!.map((e) => e.id)).toEqual(['badge']);
+
+    model.append(fixtureEvent('leagueDemotion', { id: 'down', at: local(2024, 12, 5, 9) }));
+    model.append(fixtureEvent('conceptCompleted', { id: 'done', at: local(2024, 12, 5, 10) }));
+    const after = buildPublicProfile(fixtureLearner, model);
+    expect(after.recentEvents!.map((e) => e.id)).toEqual(['done', 'badge']);
+    expect(after.conceptCompleted).toEqual([{ conceptId: 'css101', createdAt: ms2ts(local(2024, 12, 5, 10)), type: 'conceptCompleted' }]);
   });
 });

@@ -1,0 +1,51 @@
+/**
+ * `ConceptProgress`: the tile of one concept: a ring with its percent (a shield once mastered),
+ * the lesson's title and where the learner stands ("Level 2/4", "Révision 3/5", "Maîtrisé").
+ */
+import { IonIcon } from '@ionic/react';
+import { shieldCheckmark } from 'ionicons/icons';
+import { QuizRepository } from '../../catalogue/quiz-repository';
+import type { ConceptProgressInfo } from '../../model/reducer/concept-reducer';
+import { useLearnerModel } from '../learning/hooks';
+import { Donut } from './donut';
+
+const RING_COLORS = ['text-cyan-500', 'text-yellow-400', 'text-orange-500', 'text-pink-500', 'text-green-600'] as const;
+
+/** Green while in progress; otherwise by level, no colour class from 5 up. */
+export function ringColor(progress: ConceptProgressInfo): string | undefined {
+  if (progress.status === 'inProgress') return 'text-green-600';
+  return RING_COLORS[progress.currentLevel];
+}
+
+export function progressCaption(progress: ConceptProgressInfo): string {
+  const n = progress.currentLevel + 1;
+  if (progress.status === 'mastered') return 'Maîtrisé';
+  if (progress.status === 'completed') return `Révision ${n}/${progress.maxLevel}`;
+  return `Level ${n}/${progress.maxLevel}`;
+}
+
+export function ConceptProgress({ conceptId }: { conceptId: string }) {
+  const { reducer } = useLearnerModel();
+  const quiz = QuizRepository.getByConceptId(conceptId);
+  if (!quiz) throw new Error(`Quiz for concept ${conceptId} not found`);
+  const progress = reducer.concept.progress(quiz);
+  return (
+    <div
+      className="flex min-w-36 items-center gap-2 rounded-xl border border-gray-200 bg-white px-2 py-1.5 text-left"
+      data-testid={`concept-progress-${conceptId}`}
+      data-status={progress.status}
+    >
+      {progress.status === 'mastered' ? (
+        <IonIcon icon={shieldCheckmark} aria-label="Maîtrisé" className="h-10 w-10 shrink-0 text-green-600" />
+      ) : (
+        <Donut percent={progress.percent} size={40} color={ringColor(progress)} />
+      )}
+      <div className="min-w-0 flex-1">
+        <p className="truncate text-sm font-semibold text-gray-900">{quiz.title}</p>
+        <p className="text-xs text-gray-500" data-testid="concept-progress-caption">
+          {progressCaption(progress)}
+        </p>
+      </div>
+    </div>
+  );
+}

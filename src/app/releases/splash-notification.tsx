@@ -1,0 +1,58 @@
+/**
+ * `SplashNotification`, at the bottom of the home page: once per mount it decides what to show.
+ *
+ *   phone, installed build older than the newest published one  -> the update invitation
+ *   else a pending friend challenge invitation the learner can accept -> the invitation reminder
+ *   else nothing
+ *
+ * In a browser no newer version is ever available. Closing the modal hides it until the home page
+ * is mounted again.
+ */
+import { useEffect, useState } from 'react';
+import { FriendChallengeInviteModal } from '../../community/challenges/friend-challenge-invite-modal';
+import { ReducerStore } from '../../data/stores/reducer-store';
+import { isPhone } from '../../platform/device/port';
+import { appServices } from '../services';
+import { AppReleaseRepository } from './app-release-repository';
+import { NewVersionAvailableModal } from './new-version-available-modal';
+import { isNewerReleaseAvailable } from './newer-release';
+
+export type Splash = 'newVersionAvailable' | 'friendChallengeInvitePending';
+
+export async function newerVersionAvailable(): Promise<boolean> {
+  const { device } = appServices();
+  if (!isPhone(device.platform())) return false;
+  const [info, releases] = await Promise.all([device.nativeAppInfo(), AppReleaseRepository.getAll()]);
+  return isNewerReleaseAvailable(info.build, releases);
+}
+
+export async function showSplashIfNeeded(): Promise<Splash | undefined> {
+  const newer = await newerVersionAvailable().catch((error: unknown) => {
+    console.error('Could not compare the installed version with the published releases', error);
+    return false;
+  });
+  if (newer) return 'newVersionAvailable';
+  const challenges = ReducerStore.getState().getReducer().challenges;
+  if (challenges.canAcceptFriendChallenge() && challenges.hasPendingInvite()) return 'friendChallengeInvitePending';
+  return undefined;
+}
+
+export function SplashNotification() {
+  const [splash, setSplash] = useState<Splash | undefined>(undefined);
+  useEffect(() => {
+    let mounted = true;
+    void showSplashIfNeeded().then((next) => {
+      if (mounted) setSplash(next);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  const onClose = () => setSplash(undefined);
+  return (
+    <>
+      <NewVersionAvailableModal show={splash === 'newVersionAvailable'} onClose={onClose} />
+      <FriendChallengeInviteModal show={splash === 'friendChallengeInvitePending'} onClose={onClose} />
+    </>
+  );
+}
