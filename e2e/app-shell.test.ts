@@ -3,7 +3,7 @@
 // start, logout and a second learner, the error screen and the debug page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { withoutPageLoadCuts } from '../src/test-support/browser-app';
+import { withoutPageLoadCuts, withoutReplicationStateConflicts } from '../src/test-support/browser-app';
 import { startStandin, TEST_PASSWORD, type Standin } from '../src/test-support/standin';
 import { collectErrors, launchBrowser, phoneContext, screenshot, serveBuiltApp, type Served } from './harness';
 
@@ -32,7 +32,8 @@ async function appContext(options: Parameters<typeof phoneContext>[1] = {}): Pro
 
 /** The errors that count: a page load ends the live replication stream of the page before it. */
 function unexpected(errors: string[]): string[] {
-  return withoutPageLoadCuts(errors, standin.url);
+  // Logout and sign-in reload the page: requests of the page before it, assets included, are cut.
+  return withoutReplicationStateConflicts(withoutPageLoadCuts(errors, standin.url, app.url));
 }
 
 const slide = (page: Page, n: number) => page.getByTestId(`onboarding-slide-${n}`);

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../src/test-support/standin';
 import { SCREENSHOTS, collectErrors, launchBrowser, phoneContext, screenshot, type Served } from './harness';
 import { serveLearningFixture } from './learning-server';
+import { withoutReplicationStateConflicts } from '../src/test-support/browser-app';
 import type { StoredVideoEvent } from './learning/main';
 
 let browser: Browser;
@@ -69,7 +70,7 @@ const settled = (page: Page) => page.waitForTimeout(600);
 
 /** The errors that count: a document the stand-in does not hold is a 404 by design (a new learner's snapshot). */
 function unexpected(errors: string[]): string[] {
-  return errors.filter(
+  return withoutReplicationStateConflicts(errors).filter(
     (e) =>
       !e.startsWith(`HTTP 404: ${standin.url}/documents/`) &&
       !e.includes('Failed to load resource: the server responded with a status of 404') &&

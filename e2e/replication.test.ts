@@ -3,7 +3,7 @@
 // one replicating tab, and the snapshot the backend job builds is what the next start-up uses.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { debugFigures, keepSession, sessionUid, signInThroughPage, standinContext, tabBar, withoutPageLoadCuts } from '../src/test-support/browser-app';
+import { debugFigures, keepSession, sessionUid, signInThroughPage, standinContext, tabBar, withoutPageLoadCuts, withoutReplicationStateConflicts } from '../src/test-support/browser-app';
 import { fixtureEvent } from '../src/test-support/events';
 import { startStandin, type Standin, type TestAccount } from '../src/test-support/standin';
 import { collectErrors, launchBrowser, serveBuiltApp, type Served } from './harness';
@@ -83,7 +83,7 @@ describe('learners on one phone', () => {
     await tabBar(page).waitFor({ timeout: 30_000 });
     const graceFigures = await untilFigures(page, (f) => f.eventsInCache === 150);
     expect(graceFigures).toMatchObject({ learnerId: grace.uid, username: 'grace', eventsInCache: 150, inBase: 150, baseFrom: 'grace-000', baseTo: 'grace-149' });
-    expect(withoutPageLoadCuts(errors, standin.url, app.url)).toEqual([]);
+    expect(withoutReplicationStateConflicts(withoutPageLoadCuts(errors, standin.url, app.url))).toEqual([]);
     await context.close();
   });
 });
@@ -119,7 +119,7 @@ describe('two tabs of the app', () => {
 
     await first.close();
     await expect.poll(() => secondRequests.includes('/replication/stream'), { timeout: 15_000 }).toBe(true);
-    expect(withoutPageLoadCuts([...firstErrors, ...secondErrors], standin.url, app.url)).toEqual([]);
+    expect(withoutReplicationStateConflicts(withoutPageLoadCuts([...firstErrors, ...secondErrors], standin.url, app.url))).toEqual([]);
     await context.close();
   });
 });
@@ -154,7 +154,7 @@ describe('the snapshot the backend builds', () => {
       figures = await startOffline();
     }
     expect(figures).toMatchObject({ learnerId: lin.uid, inBase: 40, afterBase: 0, baseFrom: 'lin-000', baseTo: 'lin-039' });
-    expect(withoutPageLoadCuts(errors, standin.url, app.url)).toEqual([]);
+    expect(withoutReplicationStateConflicts(withoutPageLoadCuts(errors, standin.url, app.url))).toEqual([]);
     await context.close();
   });
 });

@@ -89,3 +89,11 @@ export async function debugFigures(page: Page, appURL: string, options: { waitFo
 export function withoutPageLoadCuts(errors: readonly string[], ...addresses: string[]): string[] {
   return errors.filter((e) => !(e.endsWith('net::ERR_ABORTED') && addresses.some((address) => e.startsWith(`request failed: ${address}/`))));
 }
+
+/**
+ * Known and transient: a live-stream batch and a pull that land on the same document at once make
+ * RxDB's replication state write conflict (409); the replication logs it and pulls again.
+ */
+export function withoutReplicationStateConflicts(errors: readonly string[]): string[] {
+  return errors.filter((e) => !(/^console: Replication error \(\w+\): RxError \(RC_PULL\)/.test(e) && e.includes('"status": 409')));
+}
