@@ -84,11 +84,18 @@ async function stored(): Promise<LearnerEvent[]> {
   return (await LearnerEventRepository.getAll(ME)).filter((e) => e.type === 'videoWatched' || e.type === 'videoRated');
 }
 
+// Ids made in the same millisecond sort in no particular order, so neither does this list:
+// watched before rated, then by watched seconds.
 const summary = (events: LearnerEvent[]) =>
-  events.map((e) => {
+  [...events].sort(byWatchedThenType).map((e) => {
     const { type, watchedSeconds, dismissed, rating, comment } = e as LearnerEvent & { watchedSeconds?: number; dismissed?: boolean; rating?: number; comment?: string };
     return { type, watchedSeconds, dismissed, rating, comment };
   });
+
+function byWatchedThenType(a: LearnerEvent, b: LearnerEvent): number {
+  const seconds = (e: LearnerEvent) => (e as { watchedSeconds?: number }).watchedSeconds ?? 0;
+  return seconds(a) - seconds(b) || (a.type === b.type ? 0 : a.type === 'videoWatched' ? -1 : 1);
+}
 
 describe('leaving the video page', () => {
   it('writes nothing when the video was never started', async () => {
