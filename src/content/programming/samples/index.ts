@@ -1,0 +1,3 @@
+import type { SampleCatalog } from '../../../quiz/core/samples';
+
+export const jsSampleCatalog: SampleCatalog = {};
