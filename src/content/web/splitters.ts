@@ -1,9 +1,10 @@
 /**
  * HTML element and attribute splitters: take an element apart into the texts a beginner sees (its
  * opening and closing tags, attributes, content) or into a flat list of tokens to put in order.
- * Pure operations over parsed documents; those that take a text parse it each time with one shared
- * HTML parser (the platform's `DOMParser`, or the one given to `setHtmlParser` where there is none).
+ * Pure operations over parsed documents; those that take a text parse it each time with the content's
+ * shared HTML parser (`parseHtmlDocument`), unless a test gave another one to `setHtmlParser`.
  */
+import { parseHtmlDocument } from './html-document';
 
 /** Written with a self-closing opening tag and no closing tag. */
 export const VOID_ELEMENTS: readonly string[] = ['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr'];
@@ -42,17 +43,13 @@ interface HtmlParser {
 
 let sharedParser: HtmlParser | undefined;
 
-/** Gives the splitters a parser where the platform has no `DOMParser` (Node). */
-export function setHtmlParser(parser: HtmlParser): void {
+/** Gives the splitters another parser than the shared one (`undefined` restores the shared one). */
+export function setHtmlParser(parser: HtmlParser | undefined): void {
   sharedParser = parser;
 }
 
 function parse(html: string): Document {
-  if (!sharedParser) {
-    if (typeof DOMParser === 'undefined') throw new Error('No HTML parser: call setHtmlParser first');
-    sharedParser = new DOMParser();
-  }
-  return sharedParser.parseFromString(html, 'text/html');
+  return sharedParser ? sharedParser.parseFromString(html, 'text/html') : parseHtmlDocument(html);
 }
 
 const VOID = new Set(VOID_ELEMENTS);

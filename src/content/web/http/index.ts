@@ -1,0 +1,5 @@
+export * from './headers';
+export * from './payload';
+export * from './samples';
+export * from './urls';
+export * from './url-parts';

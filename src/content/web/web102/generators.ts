@@ -1,0 +1,76 @@
+/**
+ * The guess-the-language question of web102: a page, a stylesheet or a program of the first
+ * lessons, shown read-only, and the learner names its language.
+ */
+import { questionId, type Question } from '../../../quiz/core';
+import type { CodeQuestionProps } from '../../../quiz/core/factories';
+import type { CodeSample, SampleCatalog, SampleCatalogEntry } from '../../../quiz/core/samples';
+import { parseHtmlDocument } from '../html-document';
+import { cssSampleCatalog, htmlSampleCatalog } from '../samples';
+
+const CONCEPT_ID = 'web102';
+
+export type GuessedLanguage = 'html' | 'css' | 'javascript';
+
+export type LanguageSample = CodeSample & SampleCatalogEntry;
+
+export const LANGUAGE_OPTIONS: readonly string[] = Object.freeze(['HTML', 'CSS', 'JavaScript']);
+
+/** The catalogue sections of the pool, in the order their entries are shown. */
+function poolSections(programs: SampleCatalog): readonly (readonly [SampleCatalog, string])[] {
+  return [
+    [htmlSampleCatalog, 'web102'],
+    [htmlSampleCatalog, 'html101'],
+    [cssSampleCatalog, 'web102'],
+    [cssSampleCatalog, 'css101'],
+    [programs, 'web102'],
+  ];
+}
+
+/**
+ * The pool's entries of that language, each as a sample whose answer is the language. The
+ * programs come from the JavaScript catalogue, which this folder may not import: the catalogue
+ * layer hands it in.
+ */
+export function languageSamples(language: GuessedLanguage, programs: SampleCatalog): LanguageSample[] {
+  return poolSections(programs)
+    .flatMap(([catalog, lessonId]) => Object.values(catalog[lessonId] ?? {}))
+    .filter((entry) => entry.language === language)
+    .map((entry) => ({ ...entry, lang: language, correctAnswer: language }));
+}
+
+export function codeSamplesQuestion(language: GuessedLanguage, programs: SampleCatalog): Question<CodeQuestionProps> {
+  return {
+    id: questionId(CONCEPT_ID, 'guessLanguage', language),
+    conceptId: CONCEPT_ID,
+    componentName: 'CodeQuestion',
+    componentProps: {
+      subConcept: `guessLanguage-${language}`,
+      codeSamples: languageSamples(language, programs),
+      promptText: () => '## Dans quel langage ce code est-il écrit\u00a0?',
+      options: (_sample, seed) => (seed === 0 ? LANGUAGE_OPTIONS : []),
+      explanationBody: languageExplanation,
+    },
+  };
+}
+
+function languageExplanation(sample: CodeSample): string {
+  switch (sample.correctAnswer) {
+    case 'html':
+      return (
+        "Le HTML définit la structure d'une page web. On le reconnaît au texte écrit entre chevrons `<` et `>`\u00a0: les balises HTML.\n\n" +
+        `Les balises de cet exemple\u00a0: ${bodyTags(sample.code).join(', ')}.`
+      );
+    case 'css':
+      return "Le CSS définit l'apparence d'une page web. Une règle CSS est formée d'un sélecteur suivi de déclarations écrites entre accolades `{` et `}`.";
+    case 'javascript':
+      return "Le JavaScript rend une page web interactive\u00a0: il peut par exemple réagir aux clics ou afficher des messages d'erreur.";
+    default:
+      return '';
+  }
+}
+
+/** Every element inside the page's body, in document order, duplicates kept, as a code span. */
+function bodyTags(html: string): string[] {
+  return Array.from(parseHtmlDocument(html).body.querySelectorAll('*'), (element) => `\`<${element.tagName.toLowerCase()}>\``);
+}

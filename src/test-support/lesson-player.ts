@@ -1,0 +1,169 @@
+/**
+ * A learner who knows the answers, for browser tests over the real lessons: what a question shows
+ * and how to answer it (a choice, typed text or an order) are read from the lesson record itself,
+ * for the seed the question is shown at, so a test never copies a lesson's answers.
+ *
+ *   const expected = level.questions.map((q) => expectedQuestion(q, seedOf(q)));
+ *   const shown = await identifyQuestion(page, expected);   // the one whose texts are on screen
+ *   await giveAnswer(page, shown, 'right');                 // or 'wrong'
+ *   const xp = await nextQuestion(page);                    // the "+n XP" of the Next button, 0 when none
+ *
+ * Kinds known here: Naming, MultipleChoice, SingleLineInput, Reorder and the CodeQuestion family.
+ */
+import type { Locator, Page } from 'playwright-core';
+import type { CodeQuestionProps, NamingProps, ReorderProps } from '../quiz/core/factories';
+import type { Question } from '../quiz/core/records';
+
+export type AnswerForm =
+  | { form: 'choice'; options: readonly string[]; right: string; wrong: string }
+  | { form: 'typed'; right: string; wrong: string; autoCapitalize: string }
+  | { form: 'reorder'; steps: readonly string[] };
+
+export interface ExpectedQuestion {
+  question: Question;
+  seed: number;
+  answer: AnswerForm;
+  /** Texts the question must show (its prompt in plain words, the first line of its code, its steps). */
+  clues: readonly string[];
+}
+
+/** The question as the kind shows it at this seed. */
+export function expectedQuestion(question: Question, seed: number): ExpectedQuestion {
+  switch (question.componentName) {
+    case 'Naming':
+    case 'MultipleChoice':
+    case 'SingleLineInput': {
+      const props = question.componentProps as NamingProps;
+      const choices = question.componentName === 'MultipleChoice' || (question.componentName === 'Naming' && (seed === 0 || seed === 2));
+      return {
+        question,
+        seed,
+        answer: choices ? choice(props.options, props.correctAnswer) : typed(props.correctAnswer, props.inputOptions?.autoCapitalize ?? 'none'),
+        clues: [plainText(props.promptText)],
+      };
+    }
+    case 'CodeQuestion':
+    case 'GuessCodeResult':
+    case 'GuessComputedStyle':
+    case 'GuessHTMLAttribute':
+    case 'GuessURL': {
+      const props = question.componentProps as CodeQuestionProps;
+      const sample = props.codeSamples[seed % props.codeSamples.length];
+      if (!sample) throw new Error(`${question.id} has no code sample`);
+      const options = props.options?.(sample, seed) ?? [];
+      const firstLine = sample.code.trim().split('\n')[0]!.trim();
+      return {
+        question,
+        seed,
+        answer: options.length > 0 ? choice(options, sample.correctAnswer) : typed(sample.correctAnswer, 'none'),
+        clues: [plainText(props.promptText(sample)), firstLine],
+      };
+    }
+    case 'Reorder': {
+      const sample = (question.componentProps as ReorderProps).getSample(seed);
+      return { question, seed, answer: { form: 'reorder', steps: sample.stepsInOrder }, clues: [plainText(sample.promptText), ...sample.stepsInOrder] };
+    }
+    default:
+      throw new Error(`The lesson player does not know the kind ${question.componentName} (${question.id})`);
+  }
+}
+
+/** A short name of what the learner meets: the kind and the form of its answer. */
+export const formOf = (expected: ExpectedQuestion) => `${expected.question.componentName}-${expected.answer.form}`;
+
+/**
+ * The expected question now on screen: the only one whose clues the question shows. Waits for
+ * an unanswered question, and for its parts that load later (the code editor).
+ */
+export async function identifyQuestion(page: Page, candidates: readonly ExpectedQuestion[], timeout = 20_000): Promise<ExpectedQuestion> {
+  const question = shownQuestion(page);
+  await question.getByTestId('next').filter({ hasText: 'Choisissez une réponse' }).waitFor({ timeout });
+  for (let waited = 0; ; waited += 200) {
+    // The code editor draws in a shadow root of its own, which the question's text leaves out.
+    const codes = await question.locator('[data-testid=code-editor] .cm-content').allInnerTexts();
+    const shown = squeeze([await question.innerText(), ...codes].join(' '));
+    const matching = candidates.filter((c) => c.clues.every((clue) => shown.includes(squeeze(clue))));
+    if (matching.length === 1) return matching[0]!;
+    if (waited >= timeout) {
+      const ids = matching.map((c) => c.question.id).join(', ') || 'none';
+      throw new Error(`Expected one known question on screen, found ${ids}; the screen shows: ${shown.slice(0, 400)}`);
+    }
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Answers the question on screen, right or wrong, in the form it asks for. */
+export async function giveAnswer(page: Page, expected: ExpectedQuestion, which: 'right' | 'wrong'): Promise<void> {
+  const question = shownQuestion(page);
+  const { answer } = expected;
+  switch (answer.form) {
+    case 'choice':
+      await question.getByRole('button', { name: which === 'right' ? answer.right : answer.wrong, exact: true }).click();
+      break;
+    case 'typed': {
+      const field = question.locator('#answer');
+      const mode = await field.getAttribute('autocapitalize');
+      if (mode !== answer.autoCapitalize) throw new Error(`${expected.question.id}: the field capitalises "${mode}", expected "${answer.autoCapitalize}"`);
+      await field.fill(which === 'right' ? answer.right : answer.wrong);
+      await question.getByRole('button', { name: 'Valider' }).click();
+      break;
+    }
+    case 'reorder': {
+      const order = which === 'right' ? answer.steps : [...answer.steps].reverse();
+      await arrange(question.getByTestId('reorder-item'), order);
+      await question.getByRole('button', { name: "J'ai terminé" }).click();
+      break;
+    }
+  }
+  await question.getByTestId('next').filter({ hasText: 'Suivant' }).waitFor({ timeout: 20_000 });
+}
+
+/** Presses Next; returns the XP its "+n XP" figure showed, 0 when it showed none. */
+export async function nextQuestion(page: Page): Promise<number> {
+  const next = shownQuestion(page).getByTestId('next');
+  const score = next.getByTestId('score');
+  const xp = (await score.count()) > 0 ? Number(/^\+(\d+) XP$/.exec((await score.textContent()) ?? '')?.[1]) : 0;
+  await next.click();
+  return xp;
+}
+
+/**
+ * The question of the page on screen: Ionic keeps the pages left behind, hidden, and during a
+ * page transition the entering page is the later one.
+ */
+export const shownQuestion = (page: Page): Locator => page.getByTestId('question').filter({ visible: true }).last();
+
+/** Markdown as the reader sees it: no heading marks, emphasis marks or code ticks, blanks squeezed. */
+export function plainText(markdown: string): string {
+  return squeeze(
+    markdown
+      .replace(/^\s{0,3}#{1,6}\s+/gm, '')
+      .replace(/\*\*|__|`/g, '')
+      .replace(/(^|\s)[*_]([^*_\s][^*_]*?)[*_](?=\s|[.,;:!?]|$)/g, '$1$2'),
+  );
+}
+
+const squeeze = (text: string) => text.replace(/[\s\u00a0\u202f]+/g, ' ').trim();
+
+function choice(options: readonly string[], correctAnswer: string): AnswerForm {
+  const same = (a: string) => a.trim().toLowerCase() === correctAnswer.trim().toLowerCase();
+  const right = options.find(same);
+  const wrong = options.find((o) => !same(o));
+  if (right === undefined || wrong === undefined) throw new Error(`Options ${options.join(', ')} lack a right or a wrong one for "${correctAnswer}"`);
+  return { form: 'choice', options, right, wrong };
+}
+
+function typed(correctAnswer: string, autoCapitalize: string): AnswerForm {
+  // Typed as a learner might: other case, blanks around; the check ignores both.
+  return { form: 'typed', right: ` ${correctAnswer.toLowerCase()} `, wrong: 'je ne sais pas', autoCapitalize };
+}
+
+/** Moves the items into `order` with their up buttons. */
+async function arrange(items: Locator, order: readonly string[]): Promise<void> {
+  for (let target = 0; target < order.length; target++) {
+    const titles = (await items.locator('span.font-mono').allTextContents()).map((t) => (t === '␣' ? ' ' : t));
+    let at = titles.indexOf(order[target]!, target);
+    if (at < 0) throw new Error(`The step "${order[target]}" is not among ${titles.join(' | ')}`);
+    for (; at > target; at--) await items.nth(at).getByRole('button', { name: /^Monter/ }).click();
+  }
+}
