@@ -53,7 +53,7 @@ const levelName = (page: Page) => page.getByTestId('level').textContent();
 async function arrange(page: Page, order: string[]) {
   const items = page.getByTestId('reorder-item');
   for (let target = 0; target < order.length; target++) {
-    const titles = (await items.locator('span.font-mono').allTextContents()).map((t) => (t === '␣' ? ' ' : t));
+    const titles = (await items.getByTestId('reorder-step').allTextContents()).map((t) => (t === '␣' ? ' ' : t));
     let at = titles.indexOf(order[target]!, target);
     while (at > target) {
       await items.nth(at).getByRole('button', { name: /^Monter/ }).click();

@@ -161,7 +161,7 @@ function typed(correctAnswer: string, autoCapitalize: string): AnswerForm {
 /** Moves the items into `order` with their up buttons. */
 async function arrange(items: Locator, order: readonly string[]): Promise<void> {
   for (let target = 0; target < order.length; target++) {
-    const titles = (await items.locator('span.font-mono').allTextContents()).map((t) => (t === '␣' ? ' ' : t));
+    const titles = (await items.getByTestId('reorder-step').allTextContents()).map((t) => (t === '␣' ? ' ' : t));
     let at = titles.indexOf(order[target]!, target);
     if (at < 0) throw new Error(`The step "${order[target]}" is not among ${titles.join(' | ')}`);
     for (; at > target; at--) await items.nth(at).getByRole('button', { name: /^Monter/ }).click();
