@@ -2,6 +2,7 @@ export * from './chatbot-engine';
 export * from './editor-session';
 export * from './frames';
 export * from './goal-vs-preview';
+export * from './hold-animations';
 export * from './latest-run';
 export * from './line-changes';
 export * from './loop-guard';

@@ -14,6 +14,7 @@
  */
 import pixelmatch from 'pixelmatch';
 import { toCanvas } from 'html-to-image';
+import { holdAnimations } from './hold-animations';
 import { LatestRun, type RunState } from './latest-run';
 
 export const PIXEL_THRESHOLD = 0;
@@ -30,7 +31,9 @@ export type PixelComparison =
 export function renderBody(body: HTMLElement): Promise<HTMLCanvasElement> {
   const boxHeight = body.clientHeight + borderWidth(body, 'top') + borderWidth(body, 'bottom');
   const pageHeight = body.ownerDocument.documentElement.scrollHeight;
-  return toCanvas(body, { pixelRatio: 1, height: Math.max(boxHeight, pageHeight) });
+  // An image of the page that cannot load (a wrong address) stays broken in the bitmap, as on the
+  // page; by default the renderer gives up on the whole page, and no comparison could ever count.
+  return toCanvas(body, { pixelRatio: 1, height: Math.max(boxHeight, pageHeight), onImageErrorHandler: () => undefined });
 }
 
 function borderWidth(element: HTMLElement, side: 'top' | 'bottom'): number {
@@ -43,27 +46,30 @@ export function countDifferentPixels(goal: Uint8ClampedArray, preview: Uint8Clam
   return pixelmatch(goal, preview, output, width, height, { threshold: PIXEL_THRESHOLD });
 }
 
-/** One comparison of a goal page with a preview page (the two frames' documents). */
+/**
+ * One comparison of a goal page with a preview page (the two frames' documents). Both bodies are
+ * rendered from the same moment: their animations held (see `hold-animations.ts`), and both
+ * renderings started in one step, so the pages are read before any timer of their programs runs
+ * in between (the reading itself waits on nothing but a canvas of the page).
+ */
 export async function comparePages(goalDocument: Document | null | undefined, previewDocument: Document | null | undefined, host: Document = document): Promise<PixelComparison> {
   const previewBody = previewDocument?.body;
   if (!previewBody) return skip('previewIFrame.contentDocument.body Error', true);
-  let previewCanvas: HTMLCanvasElement;
-  let goalCanvas: HTMLCanvasElement;
-  try {
-    previewCanvas = await renderBody(previewBody);
-  } catch (error) {
-    return skip(`preview rendering Error ${String(error)}`, true);
-  }
-  const previewContext = previewCanvas.getContext('2d');
-  if (!previewContext) return skip('previewCanvas.getContext Error', true);
-
   const goalBody = goalDocument?.body;
   if (!goalBody) return skip('goalIFrame.contentDocument.body Error', true);
+  const release = holdAnimations([previewBody.ownerDocument, goalBody.ownerDocument]);
+  let rendered: [PromiseSettledResult<HTMLCanvasElement>, PromiseSettledResult<HTMLCanvasElement>];
   try {
-    goalCanvas = await renderBody(goalBody);
-  } catch (error) {
-    return skip(`goal rendering Error ${String(error)}`, true);
+    rendered = await Promise.allSettled([renderBody(previewBody), renderBody(goalBody)]);
+  } finally {
+    release();
   }
+  const [previewRendering, goalRendering] = rendered;
+  if (previewRendering.status === 'rejected') return skip(`preview rendering Error ${String(previewRendering.reason)}`, true);
+  const previewContext = previewRendering.value.getContext('2d');
+  if (!previewContext) return skip('previewCanvas.getContext Error', true);
+  if (goalRendering.status === 'rejected') return skip(`goal rendering Error ${String(goalRendering.reason)}`, true);
+  const goalCanvas = goalRendering.value;
   const goalContext = goalCanvas.getContext('2d');
   if (!goalContext) return skip('goalCanvas.getContext Error', true);
 

@@ -3,7 +3,9 @@
  * the same preview, pushes, pixel comparison and test run the app uses, and come back as plain
  * results. The page is built from the start codes, as the editor shows it; the preview reports
  * ready (the start state is judged), then the reference text is typed into the edited editor and
- * settled (the reference state is judged).
+ * settled (the reference state is judged). Before the preview reports ready, the proof waits until
+ * the pages' programs have done their first work (no change to either page for a short while), so
+ * that a program that fills its page a little later is compared when both pages are settled.
  *
  *   const proof = await proveWebSample({ htmlCode, cssCode: start, jsCode, edit: 'css', reference: goal, goalCSSCode: goal });
  *   proof.start.pixels      // { status: 'compared', count: 412 }
@@ -61,6 +63,7 @@ export async function proveWebSample(sample: WebSampleToProve): Promise<WebSampl
       loadPreviewFrame(renderIframe(sample.htmlCode, sample.cssCode, sample.jsCode), { hidden, parent: container }),
       sample.goalCSSCode === undefined ? undefined : loadPreviewFrame(renderIframe(sample.htmlCode, sample.goalCSSCode, sample.jsCode), { parent: container }),
     ]);
+    await pagesQuiet([preview.document, ...(goal ? [goal.document] : [])]);
     const comparator = goal ? new PixelComparator(() => ({ goal: goal.document, preview: preview.document })) : undefined;
     let inspection: unknown;
     const session = new WebEditorSession({
@@ -114,6 +117,34 @@ export function proveJsSample(sample: JsSampleToProve, startJsCode: string): Pro
     edit: 'js',
     reference: sample.jsCode,
     testCode: sample.testCode,
+  });
+}
+
+// A page without a change for this long counts as settled; a page that never settles is judged anyway.
+const QUIET_MS = 150;
+const QUIET_LIMIT_MS = 3000;
+
+function pagesQuiet(documents: readonly Document[]): Promise<void> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout>;
+    const observers = documents.map((doc) => {
+      const View = doc.defaultView?.MutationObserver ?? MutationObserver;
+      const observer = new View(() => restart());
+      observer.observe(doc, { subtree: true, childList: true, attributes: true, characterData: true });
+      return observer;
+    });
+    const done = () => {
+      clearTimeout(timer);
+      clearTimeout(limit);
+      for (const observer of observers) observer.disconnect();
+      resolve();
+    };
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(done, QUIET_MS);
+    };
+    const limit = setTimeout(done, QUIET_LIMIT_MS);
+    restart();
   });
 }
 
