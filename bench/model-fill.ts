@@ -13,13 +13,14 @@
  *   npx tsx bench/model-fill.ts [runs]
  */
 import { pathToFileURL } from 'node:url';
+import { reviewXPEstimate } from '../src/app/progress/review-xp-estimate';
 import { QuizRepository } from '../src/catalogue';
 import { FixedClock, type RandomSource, addDaysToDayKey, dayKey, localDateTimeText, ms2ts, seededRandom, setClock } from '../src/lib';
 import type { LearnerEvent } from '../src/model/events';
 import { getHomeFeed } from '../src/model/home';
-import { QuestDefinitions, getQuestsProgress } from '../src/model/quests';
+import { getQuestsProgress } from '../src/model/quests';
 import { LearnerEventReducer } from '../src/model/reducer';
-import type { QuizSession, SessionConcept } from '../src/model/sessions';
+import type { SessionConcept } from '../src/model/sessions';
 import type { Quiz } from '../src/quiz/core';
 
 const ME = 'bench-learner';
@@ -115,24 +116,6 @@ function buildHistory(rng: RandomSource): LearnerEvent[] {
   return history;
 }
 
-/**
- * What the review card shows on its button: every level's XP and the price of a correct answer to
- * each question, plus the review and perfect quest bonuses the session can still earn today.
- */
-function reviewEstimate(m: LearnerEventReducer, session: QuizSession): number {
-  let xp = 0;
-  let questions = 0;
-  for (const level of session.levels) {
-    xp += level.XP;
-    for (const question of level.questions) xp += m.question.xpForCorrectAnswer(question, level.id);
-    questions += level.questions.length;
-  }
-  const { review, perfect } = QuestDefinitions;
-  if (!m.questCompleted.existsForToday('review') && m.quizLevelCompleted.reviewCountToday() + session.levels.length >= review.goal) xp += review.bonus;
-  if (!m.questCompleted.existsForToday('perfect') && questions >= perfect.goal) xp += perfect.bonus;
-  return xp;
-}
-
 /** The home feed and what each of its cards reads: a review card's estimate, a concept's progress. */
 function readHome(m: LearnerEventReducer): number {
   let sum = 0;
@@ -140,7 +123,7 @@ function readHome(m: LearnerEventReducer): number {
   for (const task of feed) {
     const session = task.quizSession;
     if (session === undefined) sum += 1;
-    else if (session.type === 'reviewQuizSession' || session.conceptIds.length > 1) sum += reviewEstimate(m, session);
+    else if (session.type === 'reviewQuizSession' || session.conceptIds.length > 1) sum += reviewXPEstimate(session, m);
     else {
       const quiz = QuizRepository.getByConceptId(session.conceptIds[0] ?? '');
       if (quiz !== undefined) sum += m.concept.progress(quiz).percent + (m.concept.findUncompletedLevelIndex(quiz.levels) + 1);
@@ -150,7 +133,7 @@ function readHome(m: LearnerEventReducer): number {
 
   // The same review card and concept tiles over the history's own lessons.
   const due = m.concept.needReviewIds().flatMap((id) => HISTORY_LESSONS.get(id) ?? []);
-  sum += reviewEstimate(m, m.quizReviewSession({ concepts: due, maxLevels: 4 }));
+  sum += reviewXPEstimate(m.quizReviewSession({ concepts: due, maxLevels: 4 }), m);
   for (const id of [...m.concept.inProgressIds(), ...m.concept.needReviewIds()]) {
     const concept = HISTORY_LESSONS.get(id);
     if (concept !== undefined) sum += m.concept.progress(concept.quiz).percent;
@@ -251,7 +234,7 @@ export function main(runs = 15): void {
   const due = loaded.concept.needReviewIds().flatMap((id) => HISTORY_LESSONS.get(id) ?? []);
   const review = loaded.quizReviewSession({ concepts: due, maxLevels: 4 });
   console.log(
-    `home feed: ${feed.length} tasks (${feed.map((t) => t.id).join(', ')}); review of the history's lessons: ${review.levels.length} levels, +${reviewEstimate(loaded, review)} XP`,
+    `home feed: ${feed.length} tasks (${feed.map((t) => t.id).join(', ')}); review of the history's lessons: ${review.levels.length} levels, +${reviewXPEstimate(review, loaded)} XP`,
   );
 
   console.log(`fill + read, no snapshot:       median ${fillMs.toFixed(1)} ms over ${runs} runs`);

@@ -8,7 +8,7 @@
  */
 import { pathToFileURL } from 'node:url';
 import type { RxDatabase } from 'rxdb';
-import { localDateTimeText, ms2ts } from '../src/lib';
+import { localDateTimeText, ms2ts, wait } from '../src/lib';
 import type { LearnerEvent } from '../src/model/events/types';
 import { openDeviceDatabase, replicationsOf, signedInBackend, startRestartableServer } from '../src/test-support/replication';
 
@@ -42,7 +42,7 @@ function events(learnerId: string, count: number): LearnerEvent[] {
 }
 
 async function until(check: () => Promise<boolean>): Promise<void> {
-  while (!(await check())) await new Promise((r) => setTimeout(r, 20));
+  while (!(await check())) await wait(20);
 }
 
 async function rawInsert(count: number): Promise<number> {

@@ -5,10 +5,8 @@
  */
 import type { AppReleaseSetting } from '../settings';
 import type { ServerContext } from '../context';
-import { storedFields } from '../documents/collections';
 import { writeAsBackend } from '../documents/writes';
-import { canonicalJson } from '../replication/transport';
-import { ruleOf } from './history';
+import { ruleOf, storedAlready } from './history';
 
 const RELEASES = ruleOf('appReleases');
 
@@ -18,8 +16,7 @@ export async function publishAppReleases(ctx: ServerContext, releases: readonly 
   const writes: { id: string; document: Record<string, unknown> }[] = [];
   for (const release of releases) {
     const document = { version: release.version, buildNumber: release.buildNumber };
-    const current = stored.get(release.version);
-    if (!current || current.deleted || canonicalJson(current.data) !== canonicalJson(storedFields(RELEASES, document))) writes.push({ id: release.version, document });
+    if (!storedAlready(RELEASES, stored.get(release.version), document)) writes.push({ id: release.version, document });
   }
   const listed = new Set(releases.map((r) => r.version));
   for (const [id, current] of stored) {

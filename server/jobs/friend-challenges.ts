@@ -26,10 +26,9 @@ import type { ChallengeCreatedEvent, LearnerEvent } from '../../src/model/events
 import type { FriendChallengeBase } from '../../src/model/reducer/challenge-reducer';
 import { FriendChallengeReducer } from '../../src/model/reducer/friend-challenge-reducer';
 import type { ServerContext } from '../context';
-import { clientDocument, storedFields } from '../documents/collections';
+import { clientDocument } from '../documents/collections';
 import { writeAsBackend } from '../documents/writes';
-import { canonicalJson } from '../replication/transport';
-import { backendEvent, learnerHistory, learnerModel, ruleOf, writeEvents } from './history';
+import { backendEvent, learnerHistory, learnerModel, ruleOf, storedAlready, writeEvents } from './history';
 
 const BASES = ruleOf('friendChallengeBases');
 
@@ -83,7 +82,7 @@ export async function updateFriendChallenge(ctx: ServerContext, challengeId: str
   }
 
   const document = JSON.parse(JSON.stringify(next)) as Record<string, unknown>;
-  if (!base || canonicalJson(stored?.data) !== canonicalJson(storedFields(BASES, document))) {
+  if (!storedAlready(BASES, stored, document)) {
     await writeAsBackend(ctx.storage, BASES, [{ id: challengeId, document }]);
   }
   await writeEvents(ctx, made);

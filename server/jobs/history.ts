@@ -8,8 +8,10 @@ import { ms2ts, now, ulid } from '../../src/lib';
 import type { LearnerEvent } from '../../src/model/events/types';
 import { LearnerEventReducer } from '../../src/model/reducer/learner-event-reducer';
 import type { ServerContext } from '../context';
-import { clientDocument, collectionRule, type CollectionRule } from '../documents/collections';
+import { clientDocument, collectionRule, storedFields, type CollectionRule } from '../documents/collections';
 import { writeAsBackend } from '../documents/writes';
+import { canonicalJson } from '../replication/transport';
+import type { JsonObject, StoredDocument } from '../storage/port';
 
 export function ruleOf(name: string): CollectionRule {
   const rule = collectionRule(name);
@@ -18,6 +20,11 @@ export function ruleOf(name: string): CollectionRule {
 }
 
 const EVENTS = ruleOf('learnerEvents');
+
+/** The stored document is live and already holds these fields: writing them would change nothing. */
+export function storedAlready(rule: CollectionRule, stored: StoredDocument | undefined, document: JsonObject): boolean {
+  return stored !== undefined && !stored.deleted && canonicalJson(stored.data) === canonicalJson(storedFields(rule, document));
+}
 
 /** Every event the learner may read (own, then others' naming them), deleted ones left out. */
 export async function learnerHistory(ctx: ServerContext, learnerId: string): Promise<LearnerEvent[]> {

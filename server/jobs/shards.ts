@@ -18,9 +18,8 @@ import { isPublicEventType } from '../../src/model/events/vocabulary';
 import type { ServerContext } from '../context';
 import { clientDocument, storedFields } from '../documents/collections';
 import { setWrite } from '../documents/writes';
-import { canonicalJson } from '../replication/transport';
 import type { DocumentRef, DocumentWrite, JsonObject, StoredDocument } from '../storage/port';
-import { ruleOf } from './history';
+import { ruleOf, storedAlready } from './history';
 import { buildPublicProfileFromStats, type StoredStats } from './public-profile';
 
 export const PROFILE_SHARDS = 10;
@@ -63,9 +62,9 @@ async function changeShards(ctx: ServerContext, collection: typeof PROFILES, ids
     const writes: DocumentWrite[] = [];
     for (const { id } of refs) {
       const stored = view.get(collection.name, id);
-      const next = storedFields(collection, change(id, stored));
-      if (stored && !stored.deleted && canonicalJson(stored.data) === canonicalJson(next)) continue;
-      writes.push(setWrite(collection, id, next, false));
+      const next = change(id, stored);
+      if (storedAlready(collection, stored, next)) continue;
+      writes.push(setWrite(collection, id, storedFields(collection, next), false));
     }
     return { writes, result: writes.length };
   });

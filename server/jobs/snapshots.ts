@@ -6,10 +6,8 @@
  */
 import { LearnerEventBaseFactory } from '../../src/model/reducer/learner-event-base';
 import type { ServerContext } from '../context';
-import { storedFields } from '../documents/collections';
 import { writeAsBackend } from '../documents/writes';
-import { canonicalJson } from '../replication/transport';
-import { learnerHistory, learnerModel, ruleOf } from './history';
+import { learnerHistory, learnerModel, ruleOf, storedAlready } from './history';
 
 const BASES = ruleOf('learnerEventBases');
 
@@ -21,7 +19,7 @@ export async function publishSnapshot(ctx: ServerContext, learnerId: string): Pr
   // Plain data: the model's snapshot is frozen and may hold undefined fields.
   const document = JSON.parse(JSON.stringify(base)) as Record<string, unknown>;
   const stored = await ctx.storage.getDocument(BASES.name, learnerId);
-  if (stored && !stored.deleted && canonicalJson(stored.data) === canonicalJson(storedFields(BASES, document))) return false;
+  if (storedAlready(BASES, stored, document)) return false;
   await writeAsBackend(ctx.storage, BASES, [{ id: learnerId, document }]);
   return true;
 }

@@ -3,21 +3,17 @@
  * question, compact snapshot answers and small lessons of named questions.
  */
 import { ms2ts } from '../lib';
-import type { LearnerEvent, QuizSessionType } from '../model/events';
-import { type BaseQuestionAnswered, type LearnerEventBase, LearnerEventReducer } from '../model/reducer';
-import type { Question, Quiz, QuizLevel } from '../quiz/core';
-import { ME, fixtureBase, fixtureEvent } from './events';
+import type { QuizSessionType } from '../model/events';
+import type { BaseQuestionAnswered } from '../model/reducer';
+import type { Question, Quiz } from '../quiz/core';
+import { fixtureEvent } from './events';
+import { fixtureLevel, fixtureQuestion } from './lessons';
 
 export const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;
 
 /** A model of `ME` with the snapshot `base`, then `events` appended in order. */
-export function modelWith(base: Partial<LearnerEventBase> = {}, events: readonly LearnerEvent[] = []): LearnerEventReducer {
-  const m = new LearnerEventReducer(ME, []);
-  m.setBase(fixtureBase(base));
-  m.appendAll(events);
-  return m;
-}
+export { progressModel as modelWith } from './progress';
 
 export interface AnswerFields {
   at: number;
@@ -50,7 +46,7 @@ export function compactAnswer(fields: AnswerFields & { id?: string }): BaseQuest
 }
 
 export function question(conceptId: string, id: string): Question {
-  return { id, conceptId, componentName: 'MultipleChoice', componentProps: {} };
+  return fixtureQuestion(conceptId, id, 'MultipleChoice');
 }
 
 /** A lesson whose level n (from 1) holds the questions named in `levels[n - 1]`. */
@@ -58,6 +54,6 @@ export function lessonOf(conceptId: string, levels: readonly (readonly string[])
   return {
     conceptId,
     title,
-    levels: levels.map((ids, i): QuizLevel => ({ id: `${conceptId}-${i + 1}`, name: `Level ${i + 1}`, XP: 50, questions: ids.map((id) => question(conceptId, id)) })),
+    levels: levels.map((ids, i) => fixtureLevel(`${conceptId}-${i + 1}`, i + 1, 50, ids.map((id) => question(conceptId, id)))),
   };
 }

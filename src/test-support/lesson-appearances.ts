@@ -35,11 +35,15 @@ export function appearance(conceptId: string, questionId: string, levelIndex: nu
 /** The sample a code-reading question shows at a seed, and its choices ([] when typed). */
 export function shownCodeQuestion(question: Question, seed: number): { sample: CodeSample; choices: readonly string[] } {
   const props = question.componentProps as CodeQuestionProps;
-  const sample = props.codeSamples[seed % props.codeSamples.length]!;
+  const sample = props.codeSamples[seed % props.codeSamples.length];
+  if (!sample) throw new Error(`${question.id} has no code sample`);
   return { sample, choices: props.options?.(sample, seed) ?? [] };
 }
 
+/** Whether a Naming question offers its options at a seed (it asks to type otherwise), as the kind decides. */
+export const offersOptions = (seed: number): boolean => seed === 0 || seed === 2;
+
 /** The choices a Naming question offers at a seed ([] when typed). */
 export function shownNaming(question: Question, seed: number): readonly string[] {
-  return seed === 0 || seed === 2 ? (question.componentProps as NamingProps).options : [];
+  return offersOptions(seed) ? (question.componentProps as NamingProps).options : [];
 }

@@ -13,6 +13,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { CodeQuestionProps, NamingProps, ReorderProps } from '../quiz/core/factories';
 import type { Question } from '../quiz/core/records';
+import { offersOptions, shownCodeQuestion } from './lesson-appearances';
 
 export type AnswerForm =
   | { form: 'choice'; options: readonly string[]; right: string; wrong: string }
@@ -34,7 +35,7 @@ export function expectedQuestion(question: Question, seed: number): ExpectedQues
     case 'MultipleChoice':
     case 'SingleLineInput': {
       const props = question.componentProps as NamingProps;
-      const choices = question.componentName === 'MultipleChoice' || (question.componentName === 'Naming' && (seed === 0 || seed === 2));
+      const choices = question.componentName === 'MultipleChoice' || (question.componentName === 'Naming' && offersOptions(seed));
       return {
         question,
         seed,
@@ -48,9 +49,7 @@ export function expectedQuestion(question: Question, seed: number): ExpectedQues
     case 'GuessHTMLAttribute':
     case 'GuessURL': {
       const props = question.componentProps as CodeQuestionProps;
-      const sample = props.codeSamples[seed % props.codeSamples.length];
-      if (!sample) throw new Error(`${question.id} has no code sample`);
-      const options = props.options?.(sample, seed) ?? [];
+      const { sample, choices: options } = shownCodeQuestion(question, seed);
       const firstLine = sample.code.trim().split('\n')[0]!.trim();
       return {
         question,

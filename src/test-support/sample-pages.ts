@@ -2,14 +2,13 @@
  * Checks shared by the tests of the sample pages and stylesheets: the head of a page in its two
  * forms, opening tags written as the HTML splitters rebuild them, and a reader of the one layout
  * the CSS questions rely on (a rule head "selector {", one declaration per line indented by two
- * blanks, "}" alone, one empty line between rules). Pages are parsed with the DOM of the test
- * environment.
+ * blanks, "}" alone, one empty line between rules). Pages are parsed as the content modules parse
+ * them.
  */
+import { parseHtmlDocument } from '../content/web/html-document';
 import { splitElementParts } from '../content/web/splitters';
 
-export function parsePage(text: string): Document {
-  return new DOMParser().parseFromString(text, 'text/html');
-}
+export const parsePage = parseHtmlDocument;
 
 /** The opening tags of the head's children, in order; a title as "<title>" whatever its text. */
 export function headTags(text: string): string[] {
@@ -80,11 +79,6 @@ export function isLineOfRule(css: string, selector: string, line: string): boole
   if (start < 0 || (start > 0 && css[start - 1] !== '\n')) return false;
   const end = css.indexOf('\n}', start);
   return css.slice(start + head.length - 1, end + 1).includes(`\n  ${line}\n`);
-}
-
-/** The page with the first occurrence of each of its replacement texts swapped for the URL, in list order. */
-export function withReplacements(key: string, page: string, replacements: readonly { key: string; text: string; url: string }[]): string {
-  return replacements.filter((r) => r.key === key).reduce((text, r) => text.replace(r.text, () => r.url), page);
 }
 
 function readStylesheet(css: string): { rules: StylesheetRule[]; problems: string[] } {

@@ -1,14 +1,19 @@
-/** `QuizReviewNextDate`: when the next review opens, in French words ("dans 3 jours"), or nothing once it is due. */
+/** `QuizReviewNextDate`: when the next review opens, in French words ("dans 3 jours"); nothing for a past or missing date. */
 import { formatDistance } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import { nowDate } from '../lib';
 
+export function nextReviewSentence(nextDate: Date | undefined, now: Date): string | undefined {
+  if (nextDate === undefined || nextDate.getTime() <= now.getTime()) return undefined;
+  return `🔄 La prochaine révision commence ${formatDistance(nextDate, now, { locale: fr, addSuffix: true })}.`;
+}
+
 export function QuizReviewNextDate({ nextDate }: { nextDate?: Date }) {
-  const now = nowDate();
-  if (nextDate === undefined || nextDate.getTime() <= now.getTime()) return null;
+  const sentence = nextReviewSentence(nextDate, nowDate());
+  if (sentence === undefined) return null;
   return (
     <p className="text-sm text-gray-600" data-testid="quiz-review-next-date">
-      {`🔄 La prochaine révision commence ${formatDistance(nextDate, now, { locale: fr, addSuffix: true })}.`}
+      {sentence}
     </p>
   );
 }

@@ -23,11 +23,14 @@ export function useRedrawOnViewEnter(): void {
   useIonViewWillEnter(() => redraw());
 }
 
+/** Sets the analytics screen name; a failure is only logged. */
+export function reportScreenName(screenName: string): void {
+  appServices()
+    .backend.analytics.setCurrentScreen(screenName)
+    .catch((error: unknown) => console.error('Could not set the screen name', screenName, error));
+}
+
 /** Sets the analytics screen name after every render of the page. */
 export function useScreenName(screenName: string): void {
-  useEffect(() => {
-    appServices()
-      .backend.analytics.setCurrentScreen(screenName)
-      .catch((error: unknown) => console.error('Could not set the screen name', screenName, error));
-  });
+  useEffect(() => reportScreenName(screenName));
 }

@@ -7,7 +7,7 @@ import { setLocalNow } from '../../test-support/progress';
 import { naming } from '../../test-support/lessons';
 import { progressCaption, ringColor } from './concept-progress';
 import { donutGeometry } from './donut';
-import { nextReviewSentence } from './quiz-review-next-date';
+import { nextReviewSentence } from '../../ui/quiz-review-next-date';
 import { reviewXPEstimate } from './review-xp-estimate';
 
 let NOW = 0;

@@ -16,18 +16,14 @@ import { LogoutPage } from '../logout/logout-page';
 import { ComingSoonPage, NotFoundPage } from '../pages/coming-soon-page';
 import { VideoPage } from '../video/video-page';
 import { BadgeWithCTA } from '../badges/badge-with-cta';
-import { appServices } from '../services';
+import { reportScreenName } from '../learning/hooks';
 import { QuizIndexPage, QuizPage } from '../../quiz/pages';
 import { configureQuizScreenNames } from '../../quiz/pages/screen-name';
 import { BadgeTileContext } from '../../quiz/rating/badges-earned';
 
 // The quiz layer cannot reach the backend or the home feed: hand it the screen-name reporter and
 // the badge tile with its calls to action.
-configureQuizScreenNames((screenName) => {
-  appServices()
-    .backend.analytics.setCurrentScreen(screenName)
-    .catch((error: unknown) => console.error('Could not set the screen name', screenName, error));
-});
+configureQuizScreenNames(reportScreenName);
 
 const soon = (title: string) => <ComingSoonPage title={title} />;
 

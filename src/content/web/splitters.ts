@@ -2,7 +2,7 @@
  * HTML element and attribute splitters: take an element apart into the texts a beginner sees (its
  * opening and closing tags, attributes, content) or into a flat list of tokens to put in order.
  * Pure operations over parsed documents; those that take a text parse it each time with the content's
- * shared HTML parser (`parseHtmlDocument`), unless a test gave another one to `setHtmlParser`.
+ * shared HTML parser (`parseHtmlDocument`).
  */
 import { parseHtmlDocument } from './html-document';
 
@@ -37,21 +37,6 @@ export interface AttributeSample {
   otherAttributeName?: string;
 }
 
-interface HtmlParser {
-  parseFromString(text: string, type: 'text/html'): Document;
-}
-
-let sharedParser: HtmlParser | undefined;
-
-/** Gives the splitters another parser than the shared one (`undefined` restores the shared one). */
-export function setHtmlParser(parser: HtmlParser | undefined): void {
-  sharedParser = parser;
-}
-
-function parse(html: string): Document {
-  return sharedParser ? sharedParser.parseFromString(html, 'text/html') : parseHtmlDocument(html);
-}
-
 const VOID = new Set(VOID_ELEMENTS);
 const BOOLEAN = new Set(BOOLEAN_ATTRIBUTES);
 
@@ -75,7 +60,7 @@ export function splitElementParts(element: Element): ElementParts {
 export function openingTagsFromSelector(html: string, selector: string): string[] {
   let found: Element[];
   try {
-    found = Array.from(parse(html).querySelectorAll(selector));
+    found = Array.from(parseHtmlDocument(html).querySelectorAll(selector));
   } catch {
     return [];
   }
@@ -83,7 +68,7 @@ export function openingTagsFromSelector(html: string, selector: string): string[
 }
 
 export function parseAttributeSample({ code, selector, attributeName }: { code: string; selector: string; attributeName: string }): AttributeSample {
-  const doc = parse(code);
+  const doc = parseHtmlDocument(code);
   const element = doc.querySelector(selector);
   if (!element) throw new Error(`Could not find node with selector ${selector} in sample ${code}`);
   const attributeValue = element.getAttribute(attributeName);
@@ -120,7 +105,7 @@ export function parseAttributeSample({ code, selector, attributeName }: { code: 
 
 /** The tokens of an HTML text, for putting an element back together in order. */
 export function attributePartsFromHtml(html: string): string[] {
-  const doc = parse(html);
+  const doc = parseHtmlDocument(html);
   const tokens: string[] = [];
   const walk = (node: Node): void => {
     if (node.nodeType === 1) {

@@ -1,5 +1,9 @@
 /** Record types of the stored documents that no other layer defines. */
-import type { AnyTimestamp, DayKey } from '../../lib';
+import type { AnyTimestamp } from '../../lib';
+import type { PublicEvent, PublicProfile } from '../../model/public-profile';
+
+// The public records are the model's: it builds them from the statistics.
+export type { PublicEvent, PublicProfile };
 
 /** The private part of a profile, written by the profile forms. */
 export interface PrivateProfile {
@@ -30,45 +34,6 @@ export interface LearnerProfile {
   notificationsStatus?: string;
   pushToken?: string;
   private?: PrivateProfile;
-}
-
-/** A public event as the backend publishes it in feed shards and recent events. */
-export interface PublicEvent {
-  id?: string;
-  type: string;
-  learnerId: string;
-  createdAt: AnyTimestamp;
-  XP?: number;
-  [field: string]: unknown;
-}
-
-/** The public view of one learner, published by the backend from its statistics. */
-export interface PublicProfile {
-  learnerId: string;
-  learnerCreatedAt?: string;
-  username?: string;
-  displayName?: string;
-  profilePictureURL?: string;
-  currentLeague?: number;
-  weeklyXP?: number;
-  monthlyXP?: number;
-  yearlyXP?: number;
-  lifetimeXP?: number;
-  currentXPLevel?: number;
-  currentStreakDays?: number;
-  currentStreakLevel?: number;
-  longestStreakDays?: number;
-  xpDaysCount?: number;
-  conceptCompleted?: { conceptId: string; createdAt: AnyTimestamp; type: string }[];
-  conceptMastered?: { conceptId: string; createdAt: AnyTimestamp; type: string }[];
-  badges?: { badgeId: string; level: number; createdAt: AnyTimestamp; type: string }[];
-  friendIds?: string[];
-  followerIds?: string[];
-  friendsCount?: number;
-  followersCount?: number;
-  recentEvents?: PublicEvent[];
-  friendChallengeLastDay?: DayKey;
-  [field: string]: unknown;
 }
 
 export interface LearnerPublicProfileShard {

@@ -3,11 +3,11 @@
  * is one, else the initial code; "J'ai terminé" answers it, "Reinitialiser" puts the initial code
  * back. Once answered the editor is read-only and both buttons are disabled.
  */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { CodeEditor } from '../../ui/code-editor';
-import { answerResult, resultClasses, useAnswerAnimation } from '../framework/animations';
 import type { InputProps } from '../framework/types';
 import { defineInput } from '../registry';
+import { FinishAndResetButtons } from './code/buttons';
 
 export interface CodeInputProps {
   initialCode: string;
@@ -35,36 +35,20 @@ export const CodeInputComponent = defineInput('CodeInputComponent', function Cod
     setCode(startCode);
     setGeneration((g) => g + 1);
   }
-  const button = useRef<HTMLButtonElement>(null);
-  const result = answerResult(answer, answerIsCorrect);
-  useAnswerAnimation(button, result);
   const answered = answer !== '';
   return (
     <div className="flex flex-col gap-3">
       <CodeEditor key={generation} code={code} lang={lang} langOptions={langOptions} autocompletion={autocompletion} readOnly={answered} onChange={setCode} />
-      <div className="flex gap-3">
-        <button
-          ref={button}
-          type="button"
-          disabled={answered}
-          onClick={() => onAnswer(code)}
-          data-result={result}
-          className={`flex-1 rounded-xl border-2 px-4 py-3 font-semibold ${resultClasses(result, 'border-purple-600 bg-purple-600 text-white')}`}
-        >
-          J'ai terminé
-        </button>
-        <button
-          type="button"
-          disabled={answered}
-          onClick={() => {
-            setCode(initialCode);
-            setGeneration((g) => g + 1);
-          }}
-          className="flex-1 rounded-xl border-2 border-gray-400 bg-white px-4 py-3 font-semibold text-gray-800 disabled:opacity-50"
-        >
-          Reinitialiser
-        </button>
-      </div>
+      <FinishAndResetButtons
+        answer={answer}
+        answerIsCorrect={answerIsCorrect}
+        idleClasses="border-purple-600 bg-purple-600 text-white"
+        onFinish={() => onAnswer(code)}
+        onReset={() => {
+          setCode(initialCode);
+          setGeneration((g) => g + 1);
+        }}
+      />
     </div>
   );
 });

@@ -29,9 +29,8 @@ export const TESTS_FAILURE_GLOBAL = '__ZOVA_TESTS_FAILURE';
 
 /** "❗" when a test threw, else "✅" when every test passed, else "❌" (also for no test at all). */
 export function statusMark(results: JsTestResults): StatusMark {
-  const all = Object.values(results);
-  if (all.some((r) => r.error)) return '❗';
-  return all.length > 0 && all.every((r) => Boolean(r.passed)) ? '✅' : '❌';
+  if (Object.values(results).some((r) => r.error)) return '❗';
+  return allTestsPassed(results) ? '✅' : '❌';
 }
 
 /** Whether the results prove the code: at least one test, and every test passed. */

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isChatbotScript } from '../../../runners/web/chatbot-engine';
 import { renderIframe } from '../../../runners/web/preview-document';
-import { formAHead, headTags, layoutProblems, openingTagsNotWritten, parsePage, ruleOfFirstOccurrence, rulesTable, stylesheetRules, withReplacements } from '../../../test-support/sample-pages';
+import { formAHead, headTags, layoutProblems, openingTagsNotWritten, parsePage, ruleOfFirstOccurrence, rulesTable, stylesheetRules } from '../../../test-support/sample-pages';
+import { htmlSampleCatalog } from './index';
 import { imageReplacements, pages, stylesheets } from './css105';
 
 const PUBLIC = path.resolve(import.meta.dirname, '../../../../public');
@@ -59,7 +60,7 @@ describe('css105 pages', () => {
     const [replacement] = imageReplacements;
     const before = parsePage(pages.biographyQuote!).querySelector('img')!.getAttribute('src');
     expect(before).toBe(replacement!.text);
-    const after = parsePage(withReplacements('biographyQuote', pages.biographyQuote!, imageReplacements)).querySelector('img')!.getAttribute('src');
+    const after = parsePage(htmlSampleCatalog.css105!.biographyQuote!.code).querySelector('img')!.getAttribute('src');
     expect(after).toBe(replacement!.url);
     const file = fs.readFileSync(path.join(PUBLIC, replacement!.url));
     expect(file.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));

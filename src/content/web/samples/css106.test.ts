@@ -2,7 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { formAHead, headTags, layoutProblems, openingTagsNotWritten, parsePage, ruleOfFirstOccurrence, rulesTable, stylesheetRules, withReplacements } from '../../../test-support/sample-pages';
+import { formAHead, headTags, layoutProblems, openingTagsNotWritten, parsePage, ruleOfFirstOccurrence, rulesTable, stylesheetRules } from '../../../test-support/sample-pages';
+import { htmlSampleCatalog } from './index';
 import { imageReplacements, pages, stylesheets } from './css106';
 
 const PUBLIC = path.resolve(import.meta.dirname, '../../../../public');
@@ -27,7 +28,7 @@ describe('css106 pages', () => {
     expect(img.getAttribute('alt')).toMatch(/programmeuse/);
     expect(imageReplacements).toEqual([{ key: 'rounded', text: 'rounded-coder.jpg', url: expect.stringMatching(/^\/images\/samples\//) }]);
     const url = imageReplacements[0]!.url;
-    expect(parsePage(withReplacements('rounded', pages.rounded!, imageReplacements)).querySelector('img')?.getAttribute('src')).toBe(url);
+    expect(parsePage(htmlSampleCatalog.css106!.rounded!.code).querySelector('img')?.getAttribute('src')).toBe(url);
     expect(fs.readFileSync(path.join(PUBLIC, url)).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
   });
 

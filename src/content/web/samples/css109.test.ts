@@ -2,7 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { formAHead, headTags, isLineOfRule, layoutProblems, openingTagsNotWritten, parsePage, ruleOfFirstOccurrence, rulesTable, stylesheetRules, withReplacements } from '../../../test-support/sample-pages';
+import { formAHead, headTags, isLineOfRule, layoutProblems, openingTagsNotWritten, parsePage, ruleOfFirstOccurrence, rulesTable, stylesheetRules } from '../../../test-support/sample-pages';
+import { htmlSampleCatalog } from './index';
 import { imageReplacements, pages, stylesheets } from './css109';
 
 const PUBLIC = path.resolve(import.meta.dirname, '../../../../public');
@@ -49,7 +50,7 @@ describe('css109 pages', () => {
     expect(imageReplacements).toEqual([{ key: 'biographyFigure', text: img.getAttribute('src'), url: expect.stringMatching(/^\/images\/samples\//) }]);
     expect(imageReplacements[0]!.text.startsWith('./')).toBe(true);
     const url = imageReplacements[0]!.url;
-    expect(parsePage(withReplacements('biographyFigure', text, imageReplacements)).querySelector('img')?.getAttribute('src')).toBe(url);
+    expect(parsePage(htmlSampleCatalog.css109!.biographyFigure!.code).querySelector('img')?.getAttribute('src')).toBe(url);
     expect(fs.readFileSync(path.join(PUBLIC, url)).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
   });
 

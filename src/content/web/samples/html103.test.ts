@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { formAHead, headTags, layoutProblems, parsePage, ruleOfFirstOccurrence, rulesTable, stylesheetRules, withReplacements } from '../../../test-support/sample-pages';
+import { formAHead, headTags, layoutProblems, parsePage, ruleOfFirstOccurrence, rulesTable, stylesheetRules } from '../../../test-support/sample-pages';
+import { htmlSampleCatalog } from './index';
 import { imageReplacements, pages, stylesheets } from './html103';
 
 describe('html103 landing page', () => {
@@ -56,7 +57,7 @@ describe('html103 landing page', () => {
       { key: 'zova', text: 'img/ZOVA.code.png', url: '/images/samples/ZOVA.code.png' },
       { key: 'zova', text: 'img/pair_programming_green.svg', url: '/images/samples/pair_programming_green.svg' },
     ]);
-    const replaced = parsePage(withReplacements('zova', text, imageReplacements));
+    const replaced = parsePage(htmlSampleCatalog.html103!.zova!.code);
     expect(replaced.querySelector('a[download]')!.getAttribute('href')).toBe('/images/samples/ZOVA.code.png');
     expect(replaced.querySelector('a[download]')!.getAttribute('download')).toBe('ZOVA.png');
     expect(replaced.querySelector('.title img')!.getAttribute('src')).toBe('/images/samples/pair_programming_green.svg');

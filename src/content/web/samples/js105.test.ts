@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { formBHead, headTags, isLineOfRule, layoutProblems, openingTagsNotWritten, parsePage, ruleOfFirstOccurrence, rulesTable, stylesheetRules, withReplacements } from '../../../test-support/sample-pages';
+import { formBHead, headTags, isLineOfRule, layoutProblems, openingTagsNotWritten, parsePage, ruleOfFirstOccurrence, rulesTable, stylesheetRules } from '../../../test-support/sample-pages';
+import { htmlSampleCatalog } from './index';
 import { CAR_SPRITES } from './car-sprites';
-import { imageReplacements, pages, stylesheets } from './js105';
+import { pages, stylesheets } from './js105';
 
 describe('js105 pages', () => {
   it('has the autopilot and the carousel, in this order, each with a stylesheet', () => {
@@ -40,9 +41,9 @@ describe('js105 pages', () => {
   });
 
   it('autopilot: the replacements give each image its sprite, in order; the carousel keeps its text', () => {
-    const replaced = parsePage(withReplacements('autopilot', pages.autopilot!, imageReplacements));
+    const replaced = parsePage(htmlSampleCatalog.js105!.autopilot!.code);
     expect(Array.from(replaced.querySelectorAll('#assets > img'), (img) => img.getAttribute('src'))).toEqual([CAR_SPRITES.black, CAR_SPRITES.blue, CAR_SPRITES.green, CAR_SPRITES.yellow]);
-    expect(withReplacements('caroussel', pages.caroussel!, imageReplacements)).toBe(pages.caroussel);
+    expect(htmlSampleCatalog.js105!.caroussel!.code).toBe(pages.caroussel);
   });
 
   it('carousel: one container holding the two buttons; the program adds the slides', () => {

@@ -23,7 +23,7 @@ import {
   type StreamItem,
 } from '../port';
 import { errorOf, type StandinHttp } from './http';
-import { SharedReplicationStream } from './shared-stream';
+import { SharedReplicationStream, toBatch, type WirePullBatch } from './shared-stream';
 
 const path = (...parts: string[]) => parts.map(encodeURIComponent).join('/');
 
@@ -44,13 +44,6 @@ export class StandinDocuments implements DocumentsPort {
     await this.set('usernames', username, { learnerId });
   }
 }
-
-interface WirePullBatch {
-  documents: ReplicatedDocument[];
-  checkpoint: ReplicationCheckpoint | null;
-}
-
-const toBatch = (wire: WirePullBatch): PullBatch => ({ documents: wire.documents, checkpoint: wire.checkpoint ?? undefined });
 
 export class StandinReplication implements ReplicationTransportPort {
   private readonly shared: SharedReplicationStream;

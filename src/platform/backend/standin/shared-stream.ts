@@ -44,10 +44,16 @@ interface Connection {
   closed: boolean;
 }
 
-interface WireEvent {
-  collection?: string;
+/** A batch as the server sends it, for a pull and for a stream change alike. */
+export interface WirePullBatch {
   documents: ReplicatedDocument[];
   checkpoint: ReplicationCheckpoint | null;
+}
+
+export const toBatch = (wire: WirePullBatch): PullBatch => ({ documents: wire.documents, checkpoint: wire.checkpoint ?? undefined });
+
+interface WireEvent extends WirePullBatch {
+  collection?: string;
 }
 
 export class SharedReplicationStream {
@@ -144,8 +150,7 @@ export class SharedReplicationStream {
           connection.ready.add(data.collection);
           this.deliver(data.collection, 'RESYNC');
         } else {
-          const batch: PullBatch = { documents: data.documents, checkpoint: data.checkpoint ?? undefined };
-          this.deliver(data.collection, batch);
+          this.deliver(data.collection, toBatch(data));
         }
       });
     } catch (error) {

@@ -1,6 +1,6 @@
 /**
- * The two buttons under the Python and SQL editors: "J'ai terminé" (dark, then green with a
- * bounce or red with a shake once answered) and "Reinitialiser", both disabled once answered.
+ * The two buttons under the code editors: "J'ai terminé" (dark unless told otherwise, then green
+ * with a bounce or red with a shake once answered) and "Reinitialiser", both disabled once answered.
  */
 import { useRef } from 'react';
 import { answerResult, resultClasses, useAnswerAnimation } from '../../framework/animations';
@@ -10,11 +10,14 @@ export function FinishAndResetButtons({
   answerIsCorrect,
   onFinish,
   onReset,
+  idleClasses = 'border-gray-900 bg-gray-900 text-white disabled:opacity-60',
 }: {
   answer: string;
   answerIsCorrect: boolean;
   onFinish: () => void;
   onReset: () => void;
+  /** The finish button's colours before the answer. */
+  idleClasses?: string;
 }) {
   const button = useRef<HTMLButtonElement>(null);
   const result = answerResult(answer, answerIsCorrect);
@@ -28,7 +31,7 @@ export function FinishAndResetButtons({
         disabled={answered}
         onClick={onFinish}
         data-result={result}
-        className={`flex-1 rounded-xl border-2 px-4 py-3 font-semibold ${resultClasses(result, 'border-gray-900 bg-gray-900 text-white disabled:opacity-60')}`}
+        className={`flex-1 rounded-xl border-2 px-4 py-3 font-semibold ${resultClasses(result, idleClasses)}`}
       >
         J'ai terminé
       </button>

@@ -4,13 +4,12 @@
  * `BoxModelAnswer`, the JSON text of {boxCSS: the box state}.
  */
 import { useRef, useState } from 'react';
-import { warning } from 'ionicons/icons';
 import type { BoxModelBox } from '../../core/samples';
-import { ModalButton } from '../../../ui/modal-button';
 import { answerResult, resultClasses, useAnswerAnimation } from '../../framework/animations';
 import type { InputProps } from '../../framework/types';
 import { defineInput } from '../../registry';
 import { boxSizes, parseBoxModelAnswer } from '../../kinds/web/checks';
+import { ResetButton } from './reset-button';
 
 type SliderKey = 'width' | 'height' | 'borderWidth' | 'padding';
 
@@ -127,28 +126,7 @@ export const BoxModelInputComponent = defineInput('BoxModelInputComponent', func
         >
           J'ai terminé
         </button>
-        {disabled ? (
-          <button type="button" disabled className="flex-1 rounded-xl border-2 border-gray-400 bg-white px-4 py-3 font-semibold text-gray-800 opacity-50">
-            Reset
-          </button>
-        ) : (
-          <ModalButton
-            className="flex flex-1 cursor-pointer items-center justify-center rounded-xl border-2 border-gray-400 bg-white px-4 py-3 font-semibold text-gray-800"
-            data-testid="reset"
-            modalIcon={warning}
-            modalIconColor="text-yellow-500"
-            modalTitle="Reset"
-            modalBody="Effacer toutes les modifications et recommencer avec le code original?"
-            confirmButton={<button type="button" className="rounded-lg bg-red-600 px-4 py-2 font-semibold text-white">Reset</button>}
-            cancelButton={<button type="button" className="rounded-lg bg-gray-100 px-4 py-2 font-semibold text-gray-800">Annuler</button>}
-            onConfirmation={(close) => {
-              setBox(initial);
-              close();
-            }}
-          >
-            Reset
-          </ModalButton>
-        )}
+        <ResetButton disabled={disabled} onReset={() => setBox(initial)} />
       </div>
     </div>
   );

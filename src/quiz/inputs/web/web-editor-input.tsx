@@ -11,7 +11,6 @@
 import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { warning } from 'ionicons/icons';
 import { CodeEditor } from '../../../ui/code-editor';
-import { ModalButton } from '../../../ui/modal-button';
 import { Notice } from '../../../ui/notice';
 import {
   DefaultPreviewComponent,
@@ -25,6 +24,7 @@ import { answerResult, resultClasses, useAnswerAnimation } from '../../framework
 import type { InputProps } from '../../framework/types';
 import { defineInput } from '../../registry';
 import { javascriptLintExtensions, testResultLintExtensions } from './editor-extensions';
+import { ResetButton } from './reset-button';
 import { TestResults } from './test-results';
 
 export interface WebEditorInputProps {
@@ -99,12 +99,11 @@ export const WebEditorInputComponent = defineInput('WebEditorInputComponent', fu
     setEditorGeneration((g) => g + 1);
   };
 
-  const reset = (closeModal: () => void) => {
+  const reset = () => {
     if (tab !== 'tests') {
       change(tab, session.startCode(tab));
       setEditorGeneration((g) => g + 1);
     }
-    closeModal();
   };
 
   const finish = async () => {
@@ -184,25 +183,7 @@ export const WebEditorInputComponent = defineInput('WebEditorInputComponent', fu
         >
           J'ai terminé
         </button>
-        {answered || tab === 'tests' ? (
-          <button type="button" disabled className="flex-1 rounded-xl border-2 border-gray-400 bg-white px-4 py-3 font-semibold text-gray-800 opacity-50">
-            Reset
-          </button>
-        ) : (
-          <ModalButton
-            className="flex flex-1 cursor-pointer items-center justify-center rounded-xl border-2 border-gray-400 bg-white px-4 py-3 font-semibold text-gray-800"
-            data-testid="reset"
-            modalIcon={warning}
-            modalIconColor="text-yellow-500"
-            modalTitle="Reset"
-            modalBody="Effacer toutes les modifications et recommencer avec le code original?"
-            confirmButton={<button type="button" className="rounded-lg bg-red-600 px-4 py-2 font-semibold text-white">Reset</button>}
-            cancelButton={<button type="button" className="rounded-lg bg-gray-100 px-4 py-2 font-semibold text-gray-800">Annuler</button>}
-            onConfirmation={reset}
-          >
-            Reset
-          </ModalButton>
-        )}
+        <ResetButton disabled={answered || tab === 'tests'} onReset={reset} />
       </div>
     </div>
   );
