@@ -21,7 +21,7 @@ import { getHomeFeed } from '../src/model/home';
 import { getQuestsProgress } from '../src/model/quests';
 import { LearnerEventReducer } from '../src/model/reducer';
 import type { SessionConcept } from '../src/model/sessions';
-import type { Quiz } from '../src/quiz/core';
+import type { Quiz } from '../src/lesson';
 
 const ME = 'bench-learner';
 const FRIENDS = ['friend-1', 'friend-2', 'friend-3', 'friend-4', 'friend-5'];

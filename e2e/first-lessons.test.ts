@@ -12,7 +12,7 @@ import type { LearnerEvent, QuestionAnsweredEvent, QuizLevelCompletedEvent } fro
 import { getHomeFeed, reviewLevelsForDailyGoal } from '../src/model/home';
 import { LearnerEventReducer, type LearnerEventBase } from '../src/model/reducer';
 import { buildReviewQuizSession, buildSingleConceptQuizSession, type QuizSession } from '../src/model/sessions';
-import type { Question } from '../src/quiz/core';
+import type { Question } from '../src/lesson';
 import { reviewXPEstimate } from '../src/app/progress/review-xp-estimate';
 import { sessionUid, signInThroughPage, standinContext, withoutPageLoadCuts, withoutReplicationStateConflicts } from '../src/test-support/browser-app';
 import { expectedQuestion, formOf, giveAnswer, identifyQuestion, nextQuestion, type ExpectedQuestion } from '../src/test-support/lesson-player';

@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
-import type { Question } from '../src/quiz/core/records';
+import type { Question } from '../src/lesson/records';
 import type { QuestionParams } from '../src/quiz/framework/types';
 import { QuizQuestionComponent } from '../src/quiz/kinds';
 import '../src/app/theme.css';

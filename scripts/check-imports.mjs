@@ -16,23 +16,23 @@ export function layerOf(rel) {
   if (!rel.startsWith('src/')) return 'tooling';
   const parts = rel.split('/');
   const top = parts[1];
-  if (top === 'quiz') return parts[2] === 'core' ? 'quiz/core' : parts[2] === 'pages' ? 'quiz/pages' : 'quiz';
+  if (top === 'quiz') return parts[2] === 'pages' ? 'quiz/pages' : 'quiz';
   if (top === 'content') return `content/${parts[2]}`;
   if (parts.length === 2) return 'src-root';
   return top;
 }
 
-const BELOW_QUIZ = ['lib', 'platform', 'quiz/core', 'content/web', 'content/programming', 'catalogue', 'model', 'data', 'runners', 'ui'];
+const BELOW_QUIZ = ['lib', 'platform', 'lesson', 'content/web', 'content/programming', 'catalogue', 'model', 'data', 'runners', 'ui'];
 
 // What each layer may import (besides itself).
 export const LADDER = {
   lib: [],
   platform: ['lib'],
-  'quiz/core': ['lib'],
-  'content/web': ['lib', 'quiz/core'],
-  'content/programming': ['lib', 'quiz/core'],
-  catalogue: ['lib', 'quiz/core', 'content/web', 'content/programming'],
-  model: ['lib', 'catalogue', 'quiz/core'],
+  lesson: ['lib'],
+  'content/web': ['lib', 'lesson'],
+  'content/programming': ['lib', 'lesson'],
+  catalogue: ['lib', 'lesson', 'content/web', 'content/programming'],
+  model: ['lib', 'catalogue', 'lesson'],
   data: ['lib', 'platform-port', 'model', 'catalogue'],
   runners: ['lib'],
   ui: ['lib', 'model'],
@@ -46,7 +46,7 @@ export const LADDER = {
 
 // Layers that must stay free of React (the stand-in server runs them in Node). data/ holds the
 // stores' React hooks, but its schemas, which the server reads, stay React-free.
-const NO_REACT = new Set(['lib', 'platform', 'quiz/core', 'content/web', 'content/programming', 'catalogue', 'model', 'server']);
+const NO_REACT = new Set(['lib', 'platform', 'lesson', 'content/web', 'content/programming', 'catalogue', 'model', 'server']);
 const noReact = (rel, layer) => NO_REACT.has(layer) || rel.startsWith('src/data/schemas/');
 
 const isTest = (rel) => /\.test\.[cm]?[jt]sx?$/.test(rel) || rel.startsWith('src/test-support/');

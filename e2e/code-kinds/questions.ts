@@ -1,5 +1,5 @@
 /** Small samples of the Python and SQL fix kinds, as the lessons would build them. */
-import type { Question } from '../../src/quiz/core/records';
+import type { Question } from '../../src/lesson/records';
 import type { FixPythonProps, FixSQLProps } from '../../src/quiz/kinds/code';
 import { BROKEN_LINE, LOOPING_CODE, REFERENCE_CODE, TEST_CODE } from '../runners-py/exercise';
 

@@ -19,9 +19,9 @@
  *   FixSQL                   `originalValue` in the expected query
  */
 import { escapeRegex } from '../../src/lib';
-import { ruleForSelector } from '../../src/quiz/core/factories';
-import type { Quiz } from '../../src/quiz/core/records';
-import type { EditCSSPropertySample, FixCSSSample, FixHTMLSample, FixJSSample } from '../../src/quiz/core/samples';
+import { ruleForSelector } from '../../src/lesson/factories';
+import type { Quiz } from '../../src/lesson/records';
+import type { EditCSSPropertySample, FixCSSSample, FixHTMLSample, FixJSSample } from '../../src/lesson/samples';
 import { fixPythonStartCode, fixSQLStartQuery, type FixPythonSample, type FixSQLSample } from '../../src/quiz/kinds/code/samples';
 import { attributeTarget, editCSSPropertyStartCSS, editHTMLAttributeStartHTML, fixHTMLStartCode, fixJSStartCode } from '../../src/quiz/kinds/web/checks';
 import type { EditHTMLAttributeSample } from '../../src/quiz/kinds/web/samples';

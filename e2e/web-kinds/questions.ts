@@ -1,6 +1,6 @@
 /** Small samples of each web kind, as the lessons would build them. */
-import { boxModelQuestion, cssCodeQuestion, fixCSSQuestion, fixJSQuestion } from '../../src/quiz/core/factories';
-import type { Question } from '../../src/quiz/core/records';
+import { boxModelQuestion, cssCodeQuestion, fixCSSQuestion, fixJSQuestion } from '../../src/lesson/factories';
+import type { Question } from '../../src/lesson/records';
 import type { EditHTMLAttributeProps } from '../../src/quiz/kinds/web';
 
 const CARD_HTML = '<div class="card">\n  <h1>Bonjour</h1>\n  <p>Une carte toute simple.</p>\n</div>';

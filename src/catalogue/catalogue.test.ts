@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lessonsProblems } from '../quiz/core';
+import { lessonsProblems } from '../lesson';
 import { twoLevelLesson } from '../test-support/lessons';
 import {
   ConceptRepository,

@@ -3,7 +3,7 @@
  * lesson record once that lesson is built (`hasLesson`), and most hold a lesson video; the four
  * skill tests at the end have none.
  */
-import type { Quiz } from '../quiz/core';
+import type { Quiz } from '../lesson';
 import { quizCatalog } from './quiz-catalog';
 import { lessonVideoURL } from './video-storage';
 

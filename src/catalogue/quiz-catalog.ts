@@ -2,7 +2,7 @@
  * `quizCatalog`: the lesson records the app serves, in the course's lesson order (which is not the
  * concept order of the learning path). Lessons not built yet are absent.
  */
-import type { Quiz } from '../quiz/core';
+import type { Quiz } from '../lesson';
 import * as builtLessons from './lessons';
 
 export const QUIZ_CATALOG_ORDER: readonly string[] = Object.freeze([

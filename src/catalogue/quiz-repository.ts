@@ -1,5 +1,5 @@
 /** Reads of the compiled-in lesson records. Synchronous: the event rules call it while creating an event. */
-import type { Quiz } from '../quiz/core';
+import type { Quiz } from '../lesson';
 import { quizCatalog } from './quiz-catalog';
 
 export class QuizRepository {

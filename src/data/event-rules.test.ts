@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKey, setClock } from '../lib';
 import type { QuizLevelCompletedEvent } from '../model/events';
-import type { Question } from '../quiz/core';
+import type { Question } from '../lesson';
 import { type LearnerEventBase, LearnerEventReducer } from '../model/reducer';
 import { fixtureBase, fixtureEvent, local } from '../test-support/events';
 import { compactAnswer } from '../test-support/answers';

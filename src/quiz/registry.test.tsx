@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { QUESTION_KIND_NAMES } from './core/kinds';
+import { QUESTION_KIND_NAMES } from '../lesson/kinds';
 import { INPUT_COMPONENT_NAMES, NameRegistry, PROMPT_COMPONENT_NAMES, inputRegistry, promptRegistry, questionKindRegistry } from './registry';
 import './kinds';
 

@@ -12,7 +12,7 @@
  * fallback card of `buildQuestionComponent`.
  */
 import type { ComponentType } from 'react';
-import { QUESTION_KIND_NAMES, type QuestionKindName } from './core/kinds';
+import { QUESTION_KIND_NAMES, type QuestionKindName } from '../lesson/kinds';
 
 export { QUESTION_KIND_NAMES, type QuestionKindName };
 

@@ -5,7 +5,7 @@
 import { ms2ts } from '../lib';
 import type { QuizSessionType } from '../model/events';
 import type { BaseQuestionAnswered } from '../model/reducer';
-import type { Question, Quiz } from '../quiz/core';
+import type { Question, Quiz } from '../lesson';
 import { fixtureEvent } from './events';
 import { fixtureLevel, fixtureQuestion } from './lessons';
 

@@ -5,9 +5,9 @@
  */
 import { ConceptRepository } from '../catalogue';
 import { buildSingleConceptQuizSession } from '../model/sessions/single-concept-session';
-import type { Question, Quiz } from '../quiz/core';
-import type { CodeQuestionProps, NamingProps } from '../quiz/core/factories';
-import type { CodeSample } from '../quiz/core/samples';
+import type { Question, Quiz } from '../lesson';
+import type { CodeQuestionProps, NamingProps } from '../lesson/factories';
+import type { CodeSample } from '../lesson/samples';
 import { progressModel } from './progress';
 
 export interface Appearance {

@@ -11,8 +11,8 @@
  * Kinds known here: Naming, MultipleChoice, SingleLineInput, Reorder and the CodeQuestion family.
  */
 import type { Locator, Page } from 'playwright-core';
-import type { CodeQuestionProps, NamingProps, ReorderProps } from '../quiz/core/factories';
-import type { Question } from '../quiz/core/records';
+import type { CodeQuestionProps, NamingProps, ReorderProps } from '../lesson/factories';
+import type { Question } from '../lesson/records';
 import { offersOptions, shownCodeQuestion } from './lesson-appearances';
 
 export type AnswerForm =

@@ -2,7 +2,7 @@
  * Small lesson records for tests of the record format and the catalogue. `web101Fixture` has the
  * real ids, XP and shape of the web101 lesson (so it passes the lesson table), with dummy props.
  */
-import { lessonLevelId, type Question, type QuestionKindName, type Quiz, type QuizLevel } from '../quiz/core';
+import { lessonLevelId, type Question, type QuestionKindName, type Quiz, type QuizLevel } from '../lesson';
 
 export function fixtureQuestion(conceptId: string, id: string, componentName: QuestionKindName, componentProps: object = {}): Question {
   return { id, conceptId, componentName, componentProps };

@@ -17,9 +17,9 @@ import {
   namingQuestion,
   reOrderQuestion,
   selectMultipleQuestion,
-} from '../quiz/core/factories';
-import type { Question, Quiz } from '../quiz/core/records';
-import type { CodeSample, MatchSplitter } from '../quiz/core/samples';
+} from '../lesson/factories';
+import type { Question, Quiz } from '../lesson/records';
+import type { CodeSample, MatchSplitter } from '../lesson/samples';
 
 const C = 'css102';
 

@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { render } from '@testing-library/react';
-import type { Question } from '../quiz/core/records';
+import type { Question } from '../lesson/records';
 import type { QuestionParams } from '../quiz/framework/types';
 import { QuizQuestionComponent } from '../quiz/kinds';
 

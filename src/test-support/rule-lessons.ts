@@ -2,7 +2,7 @@
  * The lessons of the rule tests. Kept apart from rules.ts, which reads the catalogue: a mocked
  * lesson index must not import what imports it.
  */
-import type { Quiz } from '../quiz/core';
+import type { Quiz } from '../lesson';
 import { fixtureLevel, naming, twoLevelLesson } from './lessons';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetClockAndRandom } from '../../lib';
-import type { QuizLevel } from '../../quiz/core';
+import type { QuizLevel } from '../../lesson';
 import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import { ME, fixtureEvent } from '../../test-support/events';
 import { setLocalNow } from '../../test-support/progress';

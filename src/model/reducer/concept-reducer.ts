@@ -10,7 +10,7 @@
  * every accepted event, whatever its kind.
  */
 import { ts2ms } from '../../lib';
-import type { Quiz } from '../../quiz/core';
+import type { Quiz } from '../../lesson';
 import { type LearnerEvent, isQuestionAnsweredEvent, isQuizLevelCompletedEvent } from '../events';
 import type { LearnerEventReducer } from './learner-event-reducer';
 import { MAX_LEITNER_LEVEL } from './leitner';

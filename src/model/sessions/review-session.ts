@@ -6,7 +6,7 @@
 import { addDays } from 'date-fns';
 import { nowDate, pickRandom, ulid } from '../../lib';
 import type { Concept } from '../../catalogue';
-import type { Question, QuizLevel } from '../../quiz/core';
+import type { Question, QuizLevel } from '../../lesson';
 import type { QuizSessionType } from '../events';
 import { MAX_LEITNER_LEVEL } from '../reducer/leitner';
 import type { QuestionAnsweredEventReducer } from '../reducer/question-answered-event-reducer';

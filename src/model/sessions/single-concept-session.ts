@@ -3,7 +3,7 @@
  * Level 2"). A concept whose lesson is not built yet has no session.
  */
 import type { Concept } from '../../catalogue';
-import type { Quiz } from '../../quiz/core';
+import type { Quiz } from '../../lesson';
 import type { QuizSession } from './review-session';
 
 /** What the builder reads of a concept. */

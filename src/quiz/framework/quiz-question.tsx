@@ -7,7 +7,7 @@
  */
 import { Component, createElement, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { warning } from 'ionicons/icons';
-import type { Question } from '../core/records';
+import type { Question } from '../../lesson/records';
 import { Notice } from '../../ui/notice';
 import { questionKindRegistry } from '../registry';
 import type { SessionProps } from './types';

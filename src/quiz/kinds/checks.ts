@@ -2,7 +2,7 @@
  * The pure parts of the choice, reorder and match kinds: answer checks, code splitting and the
  * comparison of matched parts. JSON answers are parsed here; an empty answer is always wrong.
  */
-import type { MatchSplitter, PartSplitter, ReorderSample, SelectMultipleSample } from '../core/samples';
+import type { MatchSplitter, PartSplitter, ReorderSample, SelectMultipleSample } from '../../lesson/samples';
 
 /** The ticked ids are exactly the correct ones (in any order). */
 export function isSelectMultipleCorrect(sample: SelectMultipleSample, answer: string): boolean {

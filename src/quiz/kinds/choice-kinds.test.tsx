@@ -2,9 +2,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { stringifyProps } from '../../model/events/stringify-props';
-import { codePartNameQuestion, defaultDisplayQuestion, guessCodeResultQuestion, namingQuestion, selectMultipleQuestion } from '../core/factories';
-import { bulletList, code, paragraph } from '../core/explanation';
-import type { Question } from '../core/records';
+import { codePartNameQuestion, defaultDisplayQuestion, guessCodeResultQuestion, namingQuestion, selectMultipleQuestion } from '../../lesson/factories';
+import { bulletList, code, paragraph } from '../../lesson/explanation';
+import type { Question } from '../../lesson/records';
 import { renderQuestion } from '../../test-support/quiz';
 
 const naming = namingQuestion('web101', 'Comment appelle-t-on une adresse web ?', ['URL', 'DNS', 'HTML'], 'URL');

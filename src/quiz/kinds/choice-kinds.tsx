@@ -3,7 +3,7 @@
  * Naming (options at seeds 0 and 2, typing otherwise, so a recurring question alternates between
  * recognising and recalling), SingleLineInput and DefaultDisplay. All use the default check.
  */
-import type { DefaultDisplayProps, NamingProps } from '../core/factories';
+import type { DefaultDisplayProps, NamingProps } from '../../lesson/factories';
 import { BaseQuestionComponent } from '../framework/base-question';
 import type { SessionProps } from '../framework/types';
 import { MultipleChoiceInputComponent } from '../inputs/multiple-choice-input';

@@ -4,7 +4,7 @@
  * GuessComputedStyle, GuessHTMLAttribute, GuessURL) asks about a code sample: options when the
  * question gives some for the sample and seed, typing otherwise.
  */
-import type { CodePartNameProps, CodeQuestionProps } from '../core/factories';
+import type { CodePartNameProps, CodeQuestionProps } from '../../lesson/factories';
 import { Markdown } from '../../ui/markdown-renderer';
 import { BaseQuestionComponent, defaultIsCorrect } from '../framework/base-question';
 import type { ComponentDescriptor, SessionProps } from '../framework/types';

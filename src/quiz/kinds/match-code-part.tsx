@@ -5,7 +5,7 @@
  * answer.
  */
 import { useState } from 'react';
-import type { MatchCodePartProps } from '../core/factories';
+import type { MatchCodePartProps } from '../../lesson/factories';
 import { PROSE_CLASSES } from '../../ui/markdown-renderer';
 import { BaseQuestionComponent } from '../framework/base-question';
 import type { SessionProps } from '../framework/types';

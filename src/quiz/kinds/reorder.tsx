@@ -1,5 +1,5 @@
 /** Reorder: put the sample's steps in order; the titles are compared with the expected order or an accepted one. */
-import type { ReorderProps } from '../core/factories';
+import type { ReorderProps } from '../../lesson/factories';
 import { PROSE_CLASSES } from '../../ui/markdown-renderer';
 import { BaseQuestionComponent } from '../framework/base-question';
 import type { SessionProps } from '../framework/types';

@@ -1,6 +1,6 @@
 /** SelectMultiple: tick every correct option of the sample; the options come in a new random order at every build. */
 import { random } from '../../lib';
-import type { SelectMultipleProps } from '../core/factories';
+import type { SelectMultipleProps } from '../../lesson/factories';
 import { BaseQuestionComponent } from '../framework/base-question';
 import { ExplanationFragmentView } from '../framework/explanation-fragment';
 import type { SessionProps } from '../framework/types';

@@ -3,8 +3,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CodeInputComponent } from '../inputs/code-input';
 import { resetClockAndRandom, setRandomSource } from '../../lib';
-import { matchCodePartQuestion, reOrderQuestion } from '../core/factories';
-import type { MatchSplitter } from '../core/samples';
+import { matchCodePartQuestion, reOrderQuestion } from '../../lesson/factories';
+import type { MatchSplitter } from '../../lesson/samples';
 import { renderQuestion } from '../../test-support/quiz';
 import { isReorderCorrect, reorderAnswer } from './checks';
 

@@ -3,7 +3,7 @@
  * transparent text, the goal parts outlined in dotted green; above, the parts the learner's text
  * matches, filled red where they are too many, green when the text is short enough, else yellow.
  */
-import type { MatchSplitter } from '../core/samples';
+import type { MatchSplitter } from '../../lesson/samples';
 import { Markdown } from '../../ui/markdown-renderer';
 import { definePrompt } from '../registry';
 import { splitPieces, type ActualVsExpected } from '../kinds/checks';

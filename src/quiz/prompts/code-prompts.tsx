@@ -3,7 +3,7 @@
  * a code with one part highlighted, asking for that part's name (`CodePartPromptComponent`).
  */
 import { useEffect, useRef } from 'react';
-import type { PartSplitter } from '../core/samples';
+import type { PartSplitter } from '../../lesson/samples';
 import { CodeEditor } from '../../ui/code-editor';
 import { Markdown } from '../../ui/markdown-renderer';
 import { definePrompt } from '../registry';

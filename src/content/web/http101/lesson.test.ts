@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lessonsProblems } from '../../../quiz/core';
-import type { CodeQuestionProps, NamingProps } from '../../../quiz/core/factories';
+import { lessonsProblems } from '../../../lesson';
+import type { CodeQuestionProps, NamingProps } from '../../../lesson/factories';
 import { defaultIsCorrect } from '../../../quiz/framework/base-question';
 import { appearance, shownCodeQuestion, shownNaming } from '../../../test-support/lesson-appearances';
 import { httpSamples, sampleUrls, type HttpRequestKey, type HttpResponseKey } from '../http';

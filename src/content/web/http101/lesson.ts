@@ -3,9 +3,9 @@
  * a request's host and the resources a page needs. The generators whose options ignore the seed
  * are called once per level; each call builds an equal question.
  */
-import type { Quiz } from '../../../quiz/core';
-import { namingQuestion, reOrderQuestion } from '../../../quiz/core/factories';
-import type { ReorderSample } from '../../../quiz/core/samples';
+import type { Quiz } from '../../../lesson';
+import { namingQuestion, reOrderQuestion } from '../../../lesson/factories';
+import type { ReorderSample } from '../../../lesson/samples';
 import { codeTypeQuestion, codeTypeSamples, contentTypeQuestion, HTMLReferenceCountQuestion, requestHostQuestion } from './generators';
 
 const CONCEPT_ID = 'http101';

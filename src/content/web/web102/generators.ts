@@ -2,9 +2,9 @@
  * The guess-the-language question of web102: a page, a stylesheet or a program of the first
  * lessons, shown read-only, and the learner names its language.
  */
-import { questionId, type Question } from '../../../quiz/core';
-import type { CodeQuestionProps } from '../../../quiz/core/factories';
-import type { CodeSample, SampleCatalog, SampleCatalogEntry } from '../../../quiz/core/samples';
+import { questionId, type Question } from '../../../lesson';
+import type { CodeQuestionProps } from '../../../lesson/factories';
+import type { CodeSample, SampleCatalog, SampleCatalogEntry } from '../../../lesson/samples';
 import { parseHtmlDocument } from '../html-document';
 import { cssSampleCatalog, htmlSampleCatalog } from '../samples';
 

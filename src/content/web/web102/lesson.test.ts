@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { jsSampleCatalog } from '../../programming/samples';
 import { cssSampleCatalog, htmlSampleCatalog } from '../samples';
-import { lessonsProblems } from '../../../quiz/core';
-import type { CodeQuestionProps } from '../../../quiz/core/factories';
+import { lessonsProblems } from '../../../lesson';
+import type { CodeQuestionProps } from '../../../lesson/factories';
 import { defaultIsCorrect } from '../../../quiz/framework/base-question';
 import { appearance, shownCodeQuestion } from '../../../test-support/lesson-appearances';
 import { codeSamplesQuestion, LANGUAGE_OPTIONS, type GuessedLanguage, type LanguageSample } from './generators';

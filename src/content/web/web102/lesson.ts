@@ -4,8 +4,8 @@
  * Built from the JavaScript catalogue, which the catalogue layer passes in (this folder may not
  * import the programming content).
  */
-import type { Quiz } from '../../../quiz/core';
-import type { SampleCatalog } from '../../../quiz/core/samples';
+import type { Quiz } from '../../../lesson';
+import type { SampleCatalog } from '../../../lesson/samples';
 import { codeSamplesQuestion } from './generators';
 
 export function web102Lesson(programs: SampleCatalog): Quiz {

@@ -4,7 +4,7 @@
  * `BoxModelAnswer`, the JSON text of {boxCSS: the box state}.
  */
 import { useRef, useState } from 'react';
-import type { BoxModelBox } from '../../core/samples';
+import type { BoxModelBox } from '../../../lesson/samples';
 import { answerResult, resultClasses, useAnswerAnimation } from '../../framework/animations';
 import type { InputProps } from '../../framework/types';
 import { defineInput } from '../../registry';

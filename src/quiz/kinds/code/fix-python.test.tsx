@@ -4,7 +4,7 @@
 // explanation and the diff to the reference; the verdict is the answer's run, not the line count.
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Question } from '../../core/records';
+import type { Question } from '../../../lesson/records';
 import { QuizQuestionComponent } from '../../kinds';
 import { fixPythonStartCode, type FixPythonProps, type FixPythonSample } from './samples';
 

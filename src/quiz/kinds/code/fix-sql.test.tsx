@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EditorView } from '@codemirror/view';
 import { describe, expect, it } from 'vitest';
-import type { Question } from '../../core/records';
+import type { Question } from '../../../lesson/records';
 import { renderQuestion } from '../../../test-support/quiz';
 import { fixSQLStartQuery, type FixSQLProps, type FixSQLSample } from './samples';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { boxModelQuestion, fixHTMLQuestion } from '../../core/factories';
+import { boxModelQuestion, fixHTMLQuestion } from '../../../lesson/factories';
 import { renderQuestion } from '../../../test-support/quiz';
 
 const initial = { boxSizing: 'content-box', width: '100px', height: '100px', borderWidth: '10px', padding: '20px' } as const;

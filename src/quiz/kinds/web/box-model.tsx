@@ -1,5 +1,5 @@
 /** BoxModel: set the box sizing and sizes of a box so that it meets a described goal. */
-import type { BoxModelSample } from '../../core/samples';
+import type { BoxModelSample } from '../../../lesson/samples';
 import { BaseQuestionComponent } from '../../framework/base-question';
 import type { SessionProps } from '../../framework/types';
 import { BoxModelInputComponent } from '../../inputs/web/box-model-input';

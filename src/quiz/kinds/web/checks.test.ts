@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import type { BoxModelSample } from '../../core/samples';
+import type { BoxModelSample } from '../../../lesson/samples';
 import type { JsTestResults } from '../../../runners/js';
 import type { WebEditorAnswer } from '../../../runners/web';
 import {

@@ -4,8 +4,8 @@
  */
 import { escapeRegex } from '../../../lib';
 import { parseAttributeSample } from '../../../content/web/splitters';
-import { ruleForSelector } from '../../core/factories';
-import type { BoxModelBox, BoxModelSample, EditCSSPropertySample, FixCSSSample, FixHTMLSample, FixJSSample } from '../../core/samples';
+import { ruleForSelector } from '../../../lesson/factories';
+import type { BoxModelBox, BoxModelSample, EditCSSPropertySample, FixCSSSample, FixHTMLSample, FixJSSample } from '../../../lesson/samples';
 import { allTestsPassed, type JsTestResults } from '../../../runners/js';
 import { normalizeHTML, type WebEditorAnswer } from '../../../runners/web';
 import type { EditHTMLAttributeSample } from './samples';

@@ -3,7 +3,7 @@
  * live page after every push (computed values, so another way of writing the value counts).
  */
 import { useRef } from 'react';
-import type { EditCSSPropertySample } from '../../core/samples';
+import type { EditCSSPropertySample } from '../../../lesson/samples';
 import { BaseQuestionComponent } from '../../framework/base-question';
 import type { SessionProps } from '../../framework/types';
 import { WebEditorInputComponent, type WebEditorInputProps } from '../../inputs/web/web-editor-input';

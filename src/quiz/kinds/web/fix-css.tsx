@@ -4,7 +4,7 @@
  * one, which "J'ai terminé" waits for (the input settles the comparison of the code as typed).
  */
 import { useCallback, useRef, useState } from 'react';
-import type { FixCSSProps } from '../../core/factories';
+import type { FixCSSProps } from '../../../lesson/factories';
 import { GoalvsPreviewComponent, type PixelComparison, type PreviewComponentProps } from '../../../runners/web';
 import { BaseQuestionComponent } from '../../framework/base-question';
 import { ExplanationFragmentView } from '../../framework/explanation-fragment';

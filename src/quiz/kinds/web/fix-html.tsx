@@ -1,5 +1,5 @@
 /** FixHTML: repair an HTML or URL snippet in a plain code input; compared after `normalizeHTML`. */
-import type { FixHTMLProps } from '../../core/factories';
+import type { FixHTMLProps } from '../../../lesson/factories';
 import { BaseQuestionComponent } from '../../framework/base-question';
 import { ExplanationFragmentView } from '../../framework/explanation-fragment';
 import type { SessionProps } from '../../framework/types';

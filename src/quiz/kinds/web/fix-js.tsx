@@ -3,7 +3,7 @@
  * of the latest completed run of the submitted code ("J'ai terminé" waits for it, or starts it);
  * it is right only with at least one result, all passed, and at most one changed line.
  */
-import type { FixJSProps } from '../../core/factories';
+import type { FixJSProps } from '../../../lesson/factories';
 import { BaseQuestionComponent } from '../../framework/base-question';
 import type { SessionProps } from '../../framework/types';
 import { Markdown } from '../../../ui/markdown-renderer';

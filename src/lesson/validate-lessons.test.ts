@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureLevel, fixtureQuestion, naming, twoLevelLesson, web101Fixture } from '../../test-support/lessons';
+import { fixtureLevel, fixtureQuestion, naming, twoLevelLesson, web101Fixture } from '../test-support/lessons';
 import {
   LESSON_TABLE,
   LessonValidationError,
