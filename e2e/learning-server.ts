@@ -1,6 +1,6 @@
 /**
  * The dev server of the learning-screens browser test: the project's sources through Vite, with
- * the catalogue's lesson index replaced by the fixture lessons of e2e/learning/, and every app
+ * the catalogue's built lessons replaced by the fixture lessons of e2e/learning/, and every app
  * route ("/home", "/video/css101", ...) answered with the fixture page, as a phone's web view
  * loads the app at any route.
  */
@@ -18,7 +18,7 @@ function learningFixture(): Plugin {
     name: 'zova-learning-fixture',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './lessons' && importer !== undefined && path.resolve(importer) === CATALOGUE_INDEX) return FIXTURE_LESSONS;
+      if (source === '../content' && importer !== undefined && path.resolve(importer) === CATALOGUE_INDEX) return FIXTURE_LESSONS;
       return undefined;
     },
     configureServer(server) {

@@ -17,21 +17,24 @@ export function layerOf(rel) {
   const parts = rel.split('/');
   const top = parts[1];
   if (top === 'quiz') return parts[2] === 'pages' ? 'quiz/pages' : 'quiz';
-  if (top === 'content') return `content/${parts[2]}`;
+  // src/content/index.ts is the content layer's face; each other folder is a layer of its own, so
+  // one lesson folder cannot read another.
+  if (top === 'content') return parts.length === 3 ? 'content' : `content/${parts[2]}`;
   if (parts.length === 2) return 'src-root';
   return top;
 }
 
-const BELOW_QUIZ = ['lib', 'platform', 'lesson', 'content/web', 'content/programming', 'catalogue', 'model', 'data', 'runners', 'ui'];
+const BELOW_QUIZ = ['lib', 'platform', 'lesson', 'content', 'content/shared', 'catalogue', 'model', 'data', 'runners', 'ui'];
 
 // What each layer may import (besides itself).
 export const LADDER = {
   lib: [],
   platform: ['lib'],
   lesson: ['lib'],
-  'content/web': ['lib', 'lesson'],
-  'content/programming': ['lib', 'lesson'],
-  catalogue: ['lib', 'lesson', 'content/web', 'content/programming'],
+  content: ['lib', 'lesson', 'content/shared', 'content/<lessonId>'],
+  'content/shared': ['lib', 'lesson'],
+  'content/<lessonId>': ['lib', 'lesson', 'content/shared'],
+  catalogue: ['lib', 'lesson', 'content'],
   model: ['lib', 'catalogue', 'lesson'],
   data: ['lib', 'platform-port', 'model', 'catalogue'],
   runners: ['lib'],
@@ -46,8 +49,10 @@ export const LADDER = {
 
 // Layers that must stay free of React (the stand-in server runs them in Node). data/ holds the
 // stores' React hooks, but its schemas, which the server reads, stay React-free.
-const NO_REACT = new Set(['lib', 'platform', 'lesson', 'content/web', 'content/programming', 'catalogue', 'model', 'server']);
-const noReact = (rel, layer) => NO_REACT.has(layer) || rel.startsWith('src/data/schemas/');
+const NO_REACT = new Set(['lib', 'platform', 'lesson', 'content', 'catalogue', 'model', 'server']);
+const noReact = (rel, layer) => NO_REACT.has(layer) || layer.startsWith('content/') || rel.startsWith('src/data/schemas/');
+
+const isLessonFolder = (layer) => layer.startsWith('content/') && layer !== 'content/shared';
 
 const isTest = (rel) => /\.test\.[cm]?[jt]sx?$/.test(rel) || rel.startsWith('src/test-support/');
 
@@ -101,6 +106,7 @@ function resolveRelative(fromFile, spec) {
 function targetLayer(rel, layer) {
   if (layer === 'platform' && /(^|\/)port\.ts$/.test(rel)) return ['platform', 'platform-port'];
   if (layer === 'data' && rel.startsWith('src/data/schemas/')) return ['data', 'data-schema'];
+  if (isLessonFolder(layer)) return [layer, 'content/<lessonId>'];
   return [layer];
 }
 
@@ -132,7 +138,7 @@ export function checkImports(root) {
         problems.push(`${rel}:${line}: production code imports test code ${targetRel}`);
         continue;
       }
-      const allowed = LADDER[layer] ?? [];
+      const allowed = LADDER[isLessonFolder(layer) ? 'content/<lessonId>' : layer] ?? [];
       if (!targetLayer(targetRel, toLayer).some((l) => allowed.includes(l))) {
         problems.push(`${rel}:${line}: ${layer}/ may not import ${toLayer}/ (${targetRel})`);
       }

@@ -32,6 +32,10 @@ describe('folder ladder', () => {
     ['model importing React', { 'src/model/r.ts': "import { useState } from 'react';\nexport const r = useState;" }, /model\/ must not import react/],
     ['community importing a quiz page', { 'src/quiz/pages/QuizPage.tsx': 'export const Q = 1;', 'src/community/c.ts': "export { Q } from '../quiz/pages/QuizPage';" }, /community\/ may not import quiz\/pages\//],
     ['server importing data beyond its schemas', { 'src/data/store.ts': 'export const s = 1;', 'server/s.ts': "export { s } from '../src/data/store';" }, /server\/ may not import data\//],
+    ['a lesson folder importing another lesson folder', { 'src/content/css101/samples.ts': 'export const p = 1;', 'src/content/css102/index.ts': "export { p } from '../css101/samples';" }, /content\/css102\/ may not import content\/css101\//],
+    ['the catalogue importing a lesson folder past the content index', { 'src/content/css101/index.ts': 'export const c = 1;', 'src/catalogue/c.ts': "export { c } from '../content/css101';" }, /catalogue\/ may not import content\/css101\//],
+    ['shared content importing a lesson folder', { 'src/content/css101/index.ts': 'export const c = 1;', 'src/content/shared/s.ts': "export { c } from '../css101';" }, /content\/shared\/ may not import content\/css101\//],
+    ['a lesson folder importing React', { 'src/content/css101/r.ts': "import { useState } from 'react';\nexport const r = useState;" }, /content\/css101\/ must not import react/],
   ])('refuses %s', (_name, tree, message) => {
     const found = problems(tree as Tree);
     expect(found).toHaveLength(1);
@@ -41,6 +45,16 @@ describe('folder ladder', () => {
   it.each([
     ['data importing a platform port', { 'src/platform/network/port.ts': 'export type N = 1;', 'src/data/d.ts': "import type { N } from '../platform/network/port';\nexport type D = N;" }],
     ['server importing a data schema', { 'src/data/schemas/events.ts': 'export const s = {};', 'server/s.ts': "export { s } from '../src/data/schemas/events';" }],
+    [
+      'the content index over lesson folders over shared content and the lesson layer, read by the catalogue',
+      {
+        'src/lesson/index.ts': 'export const q = 1;',
+        'src/content/shared/index.ts': "import { q } from '../../lesson';\nexport const s = q;",
+        'src/content/css101/index.ts': "import { q } from '../../lesson';\nimport { s } from '../shared';\nexport const css101 = q + s;",
+        'src/content/index.ts': "import { css101 } from './css101';\nexport const lessons = [css101];",
+        'src/catalogue/c.ts': "export { lessons } from '../content';",
+      },
+    ],
     ['app importing anything', { 'src/data/db.ts': 'export const db = 1;', 'src/community/c.ts': 'export const c = 1;', 'src/app/a.ts': "import { db } from '../data/db';\nimport { c } from '../community/c';\nexport const a = db + c;" }],
     ['a test reaching for an adapter', { 'src/platform/network/memory.ts': 'export const n = 1;', 'src/data/d.test.ts': "import { n } from '../platform/network/memory';\nconsole.log(n);" }],
   ])('accepts %s', (_name, tree) => {

@@ -5,8 +5,7 @@
  * something shows. Vertical scrolling is fine.
  */
 import { loadPreviewFrame, previewFrameWidth, proveWebSample, renderIframe } from '../../src/runners/web';
-import { cssSampleCatalog, htmlSampleCatalog } from '../../src/content/web/samples';
-import { jsSampleCatalog } from '../../src/content/programming/samples';
+import { cssSampleCatalog, htmlSampleCatalog, jsSampleCatalog } from '../../src/content';
 
 export interface PageRef {
   lessonId: string;

@@ -3,8 +3,7 @@
  * /e2e/web102-programs/index.html. It proves the clicker suite against a start program on the
  * clicker page of the catalogues, through the app's own preview and test frame.
  */
-import { jsSampleCatalog } from '../../src/content/programming/samples';
-import { cssSampleCatalog, htmlSampleCatalog } from '../../src/content/web/samples';
+import { cssSampleCatalog, htmlSampleCatalog, jsSampleCatalog } from '../../src/content';
 import { proveJsSample, type WebSampleProof } from '../../src/runners/web';
 
 const clicker = {

@@ -7,7 +7,7 @@ const lessons = vi.hoisted(async () => {
   return { sql: twoLevelLesson('sqlChallenge', 'Défis SQL'), web101: web101Fixture(), css102: twoLevelLesson('css102', 'CSS 102') };
 });
 
-vi.mock('./lessons', async () => lessons);
+vi.mock('../content', async () => ({ builtLessons: await lessons }));
 
 const { ConceptRepository, QuizRepository, hasLesson, quizCatalog } = await import('./index');
 const { sql, web101, css102 } = await lessons;

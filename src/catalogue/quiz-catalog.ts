@@ -3,7 +3,7 @@
  * concept order of the learning path). Lessons not built yet are absent.
  */
 import type { Quiz } from '../lesson';
-import * as builtLessons from './lessons';
+import { builtLessons } from '../content';
 
 export const QUIZ_CATALOG_ORDER: readonly string[] = Object.freeze([
   'web101',

@@ -17,7 +17,7 @@ import { LearnerStore } from './stores/learner-store';
 import type { ZovaDatabase } from './database';
 
 const lessons = vi.hoisted(async () => (await import('../test-support/rule-lessons')).rulesLessons());
-vi.mock('../catalogue/lessons', async () => lessons);
+vi.mock('../content', async () => ({ builtLessons: await lessons }));
 
 const { css101, css102 } = await lessons;
 const [alpha, beta] = css101!.levels[0]!.questions as readonly [Question, Question];

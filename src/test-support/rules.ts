@@ -2,7 +2,7 @@
  * The learning loop for tests of the event rules: a real database and stores, a signed-in
  * learner, and answers played as the quiz page plays them (the model prices the XP and picks the
  * seed) through the real event repository. The lessons come from `rulesLessons` (rule-lessons.ts),
- * which a test puts in the catalogue with `vi.mock('../catalogue/lessons', ...)`.
+ * which a test puts in the catalogue with `vi.mock('../content', ...)` as its `builtLessons`.
  */
 import type { Clock } from '../lib';
 import { ConceptRepository } from '../catalogue';

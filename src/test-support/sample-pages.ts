@@ -5,8 +5,7 @@
  * blanks, "}" alone, one empty line between rules). Pages are parsed as the content modules parse
  * them.
  */
-import { parseHtmlDocument } from '../content/web/html-document';
-import { splitElementParts } from '../content/web/splitters';
+import { parseHtmlDocument, splitElementParts } from '../content/shared';
 
 export const parsePage = parseHtmlDocument;
 

@@ -10,9 +10,9 @@ import { ReducerStore } from '../../data/stores/reducer-store';
 import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import { resetTestApp, setUpTestApp } from '../../test-support/app';
 
-vi.mock('../../catalogue/lessons', async () => {
+vi.mock('../../content', async () => {
   const { twoLevelLesson } = await import('../../test-support/lessons');
-  return { sqlChallenge: twoLevelLesson('sqlChallenge', 'SQL') };
+  return { builtLessons: { sqlChallenge: twoLevelLesson('sqlChallenge', 'SQL') } };
 });
 
 const { BadgeWithCTA } = await import('./badge-with-cta');

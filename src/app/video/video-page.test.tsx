@@ -17,9 +17,9 @@ import { resetTestApp, setUpTestApp } from '../../test-support/app';
 import { openTestDatabase } from '../../test-support/db';
 import { configureLearningServices, resetLearningServices } from '../learning/services';
 
-vi.mock('../../catalogue/lessons', async () => {
+vi.mock('../../content', async () => {
   const { twoLevelLesson } = await import('../../test-support/lessons');
-  return { css101: twoLevelLesson('css101', 'CSS 101') };
+  return { builtLessons: { css101: twoLevelLesson('css101', 'CSS 101') } };
 });
 
 const { VideoPage } = await import('./video-page');

@@ -15,7 +15,7 @@ const lessons = vi.hoisted(async () => {
     sqlChallenge: three('sqlChallenge'),
   };
 });
-vi.mock('../../catalogue/lessons', async () => lessons);
+vi.mock('../../content', async () => ({ builtLessons: await lessons }));
 
 const { answerEvent, modelWith } = await import('../../test-support/answers');
 const { FRIEND, OTHER, fixtureEvent, local } = await import('../../test-support/events');

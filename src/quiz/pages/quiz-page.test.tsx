@@ -18,9 +18,9 @@ import { COMMENT_LABEL } from '../rating/rating';
 import { QuizIndexPage } from './quiz-index-page';
 import { QuizPage } from './quiz-page';
 
-vi.mock('../../catalogue/lessons', async () => {
+vi.mock('../../content', async () => {
   const { quizLessonFixture } = await import('../../test-support/quiz-lessons');
-  return { css102: quizLessonFixture };
+  return { builtLessons: { css102: quizLessonFixture } };
 });
 
 const L = 'learner-1';

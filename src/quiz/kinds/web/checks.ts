@@ -3,7 +3,7 @@
  * the preview page. A JSON answer that does not parse is a wrong answer, never an exception.
  */
 import { escapeRegex } from '../../../lib';
-import { parseAttributeSample } from '../../../content/web/splitters';
+import { parseAttributeSample } from '../../../content/shared';
 import { ruleForSelector } from '../../../lesson/factories';
 import type { BoxModelBox, BoxModelSample, EditCSSPropertySample, FixCSSSample, FixHTMLSample, FixJSSample } from '../../../lesson/samples';
 import { allTestsPassed, type JsTestResults } from '../../../runners/js';

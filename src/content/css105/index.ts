@@ -1,0 +1,4 @@
+import type { LessonFolder } from '../shared';
+import * as samples from './samples';
+
+export const css105: LessonFolder = { lessonId: 'css105', samples: { ...samples, htmlKeys: ['chatBot', 'biographyQuote'], cssKeys: ['chatBot', 'biographyQuote'], tagged: false } };

@@ -1,0 +1,4 @@
+import type { LessonFolder } from '../shared';
+import * as samples from './samples';
+
+export const css109: LessonFolder = { lessonId: 'css109', samples: { ...samples, htmlKeys: ['courseSelector', 'biographyFigure', 'popover'], cssKeys: ['courseSelector', 'biographyFigure', 'popover'], tagged: false } };

@@ -1,0 +1,4 @@
+import type { LessonFolder } from '../shared';
+import * as samples from './samples';
+
+export const html102: LessonFolder = { lessonId: 'html102', samples: { ...samples, htmlKeys: ['login', 'register'], cssKeys: ['login', 'register'], tagged: true } };

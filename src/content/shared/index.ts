@@ -1,0 +1,7 @@
+/** The content helpers that several lessons share, and the shape of a lesson folder. */
+export * from './html-document';
+export * from './http';
+export * from './lesson-folders';
+export * from './sample-catalogs';
+export * from './selectors';
+export * from './splitters';
