@@ -1,6 +1,6 @@
 /**
  * Builds the quiz fixture page for production (minified, as the app ships) with the catalogue's
- * lesson list replaced by the fixture lesson, and serves the build on loopback with every quiz
+ * built lessons replaced by the fixture lesson, and serves the build on loopback with every quiz
  * and home route answered by the fixture page.
  */
 import fs from 'node:fs';
@@ -12,13 +12,13 @@ export const FIXTURE_OUT = path.join(ROOT, 'test-results', 'quiz-fixture-dist');
 const PAGE = '/e2e/quiz-fixture/index.html';
 const LESSONS = path.join(ROOT, 'e2e', 'quiz-fixture', 'lessons.ts');
 
-/** The catalogue imports its lesson list as "./lessons"; the fixture's list takes its place. */
+/** The catalogue imports its built lessons from "../content"; the fixture's take their place. */
 function fixtureLessons(): Plugin {
   return {
     name: 'quiz-fixture-lessons',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './lessons' && importer?.replace(/\\/g, '/').endsWith('src/catalogue/quiz-catalog.ts')) return LESSONS;
+      if (source === '../content' && importer?.replace(/\\/g, '/').endsWith('src/catalogue/quiz-catalog.ts')) return LESSONS;
       return null;
     },
   };
