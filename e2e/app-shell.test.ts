@@ -169,9 +169,11 @@ describe('a new learner, then the same device later', () => {
     await page.getByTestId('loading-overlay').waitFor();
     await screenshot(page, 'loading-overlay');
     await answerEveryQuestion(page, true);
-    await tabBar(page).waitFor();
+    // The tab bar shows at "/" already, before the redirect: wait for the redirect itself.
+    await page.waitForURL(`${app.url}/home`, { timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/home');
     await page.getByTestId('home').waitFor();
+    await tabBar(page).waitFor();
     await settled(page);
     await screenshot(page, 'tab-bar-360');
     for (const label of ['Home', 'Feed', 'Défis', 'Leaders', 'Profile']) expect(await tabBar(page).getByText(label).isVisible()).toBe(false);
@@ -253,8 +255,9 @@ describe('returning learners on a new device', () => {
     const page = await context.newPage();
     const errors = collectErrors(page);
     await startAndSignIn(page, 'fatou.camara@example.org', 'Fatou Camara');
-    await tabBar(page).waitFor({ timeout: 20_000 });
+    await page.waitForURL(`${app.url}/home`, { timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/home');
+    await tabBar(page).waitFor();
     expect(unexpected(errors)).toEqual([]);
     await context.close();
   });

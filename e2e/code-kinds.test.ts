@@ -104,8 +104,14 @@ describe('FixPython', () => {
     await page.getByRole('tab', { name: 'LOGS' }).click();
     expect(await page.locator('[data-testid=code-editor] .cm-content').first().getAttribute('contenteditable')).toBe('false');
     expect(await page.locator('[data-testid=code-editor] .cm-content').first().textContent()).toContain('line 3');
-    await page.waitForTimeout(1500);
-    expect(await answers(page)).toEqual([]);
+    // After "J'ai terminé" the next run that completes answers, whatever its result; runs take
+    // turns in the interpreter, so a run of the fixed code gives the first answer unless the
+    // syntax error already gave one.
+    await page.getByRole('tab', { name: 'CODE' }).click();
+    await typeCode(page, REFERENCE_CODE);
+    await page.getByRole('button', { name: 'Relancer les tests' }).click();
+    await page.waitForFunction(() => window.codeKinds.answers.length > 0, undefined, { timeout: 60_000 });
+    expect((await answers(page)).map((a) => JSON.parse(a.answer).editedUserCode)).toEqual([REFERENCE_CODE]);
     await page.close();
   });
 

@@ -389,7 +389,7 @@ describe('on a phone', () => {
     await page.evaluate(() => window.__learning.addRelease('1.4.0', 40));
     await open(page, '/home');
     await visiblePage(page).getByTestId('home-banner').waitFor();
-    await page.waitForTimeout(1000);
+    await visiblePage(page).locator('[data-testid=splash-decision][data-splash=none]').waitFor({ state: 'attached' });
     expect(await page.getByTestId('new-version-available').count()).toBe(0);
 
     await page.evaluate(() => window.__learning.addRelease('1.4.2', 42));
@@ -403,12 +403,16 @@ describe('on a phone', () => {
     await screenshot(page, 'learning-update-prompt');
     await prompt.getByRole('button', { name: 'Plus tard' }).click();
     await prompt.waitFor({ state: 'detached' });
-    // Back on the home tab without the page being rebuilt: not shown again.
+    // Back on the home tab without the page being rebuilt: not shown again. The page decides on
+    // mount only, so the home page shown again must be the one that was left, decision and all.
+    const decision = visiblePage(page).getByTestId('splash-decision');
+    await decision.evaluate((element) => element.setAttribute('data-left', 'yes'));
     await visiblePage(page).getByTestId('home-banner').click();
     await page.waitForURL(`${app.url}/learningPaths/webdev`);
     await homeTab(page).click();
     await page.waitForURL(`${app.url}/home`);
-    await page.waitForTimeout(800);
+    await visiblePage(page).getByTestId('home-banner').waitFor();
+    expect([await decision.getAttribute('data-left'), await decision.getAttribute('data-splash')]).toEqual(['yes', 'none']);
     expect(await page.getByTestId('new-version-available').count()).toBe(0);
   });
 

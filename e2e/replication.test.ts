@@ -47,6 +47,17 @@ async function untilFigures(page: Page, check: (figures: Awaited<ReturnType<type
   return figures;
 }
 
+/**
+ * Has the page make one more request and waits for it: a page's requests reach the test in the
+ * order the page made them, so every request made before this one has been seen by then.
+ */
+async function laterRequest(page: Page): Promise<void> {
+  const url = `${standin.url}/files/test.json?after=${Date.now()}`;
+  const seen = page.waitForRequest((request) => request.url() === url);
+  await page.evaluate((u) => fetch(u, { mode: 'no-cors', cache: 'no-store' }).then(() => undefined), url);
+  await seen;
+}
+
 const replicationRequests = (page: Page) => {
   const seen: string[] = [];
   page.on('request', (request: Request) => {
@@ -107,8 +118,9 @@ describe('two tabs of the app', () => {
     const secondRequests = replicationRequests(second);
     await second.goto(`${app.url}/`);
     await tabBar(second).waitFor({ timeout: 30_000 });
-    // Well past the second tab's wait for the election and its whole start-up.
-    await second.waitForTimeout(4000);
+    // The tabs show once the start-up has started every replication, each after the election's
+    // outcome: any replication request of the second tab was made before the marker request.
+    await Promise.all([laterRequest(second), laterRequest(first)]);
     expect(secondRequests).toEqual([]);
     expect(firstRequests.filter((p) => p === '/replication/stream')).toHaveLength(1);
 

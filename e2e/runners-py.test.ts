@@ -74,11 +74,11 @@ describe('Python runner', () => {
     const marks = compileErrorMarks(broken.compileError!, Text.of(exercise.SYNTAX_ERROR_CODE.split('\n')));
     expect(marks).toEqual([{ from: Text.of(exercise.SYNTAX_ERROR_CODE.split('\n')).line(3).from, to: Text.of(exercise.SYNTAX_ERROR_CODE.split('\n')).line(3).to, severity: 'error', message: COMPILE_ERROR_MARK_MESSAGE }]);
 
-    // The next run starts only once the valid one has left the interpreter: by its completion,
-    // the valid one would have reported if it could.
+    // The next run starts only once the valid one has left the interpreter, and the frame's
+    // messages arrive in the order it sent them: by the next run's completion, the valid one
+    // would have reported if it could.
     await runTests(exercise.START_CODE);
     await waitForCompletions(before + 1);
-    await page.waitForTimeout(300);
     expect((await completions()).slice(before)).toEqual([false]);
     expect((await state()).compileError).toBeUndefined();
   });

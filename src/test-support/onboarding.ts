@@ -14,7 +14,7 @@ export interface OnboardingAnswers {
   dailyGoal: DailyGoalId;
 }
 
-/** From the loading overlay of the sign-in slide to the tabs; the profile then holds the answers and "skipped". */
+/** From the loading overlay of the sign-in slide to the tabs at "/home"; the profile then holds the answers and "skipped". */
 export async function onboardNewLearner(page: Page, answers: OnboardingAnswers): Promise<void> {
   const slide = (n: number) => page.getByTestId(`onboarding-slide-${n}`);
   const onSlide = (n: number) => page.locator(`[data-testid=onboarding][data-slide="${n}"]`).waitFor({ timeout: 30_000 });
@@ -35,5 +35,7 @@ export async function onboardNewLearner(page: Page, answers: OnboardingAnswers):
   await slide(7).getByRole('button', { name: 'Pas maintenant' }).click();
   await onSlide(8);
   await next(8);
+  // The tab bar shows at "/" already, before the redirect: wait for the redirect itself.
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 30_000 });
   await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
 }

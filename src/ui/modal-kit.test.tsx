@@ -33,14 +33,14 @@ describe('ModalButton', () => {
     });
     render(<ModalButton modalTitle="Sûr ?" confirmButton={<button>Oui</button>} onConfirmation={onConfirmation}>ouvrir</ModalButton>);
     open();
+    const entered = () => screen.getByTestId('modal-backdrop').className.includes('opacity-100');
+    await waitFor(() => expect(entered()).toBe(true));
     fireEvent.click(screen.getByText('Oui'));
     expect(onConfirmation).toHaveBeenCalledTimes(1);
-    if (!closes) {
-      await act(() => new Promise((r) => setTimeout(r, 300)));
-      expect(dialog()).not.toBeNull();
-    } else {
-      await waitFor(() => expect(dialog()).toBeNull());
-    }
+    // A close starts in the draw of the click: the backdrop begins to leave at once.
+    expect(entered()).toBe(!closes);
+    if (closes) await waitFor(() => expect(dialog()).toBeNull());
+    else expect(dialog()).not.toBeNull();
   });
 
   it('a cancel button closes the modal', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { StrictMode } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LearnerProfileRepository } from '../../data/repositories/learner-profile-repository';
 import { openTestDatabase } from '../../test-support/db';
@@ -37,7 +37,8 @@ describe('LoginSlide under React\'s double effects', () => {
     const { onNextSlide, onOnboardingComplete } = renderSlide();
     expect(screen.getByTestId('loading-text').textContent).toBe('Compiling Kernel...');
     await waitFor(() => expect(onNextSlide).toHaveBeenCalled());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // A second run would have started with the first, at mount: by the time the first has moved
+    // on, the second would have made its own calls below; a slide moves on only when a run ends.
     expect(onNextSlide).toHaveBeenCalledTimes(1);
     expect(onOnboardingComplete).not.toHaveBeenCalled();
     expect(app.calls.filter((c) => c === 'setup' || c === 'startLearnerProfiles' || c === 'startLearnerStats')).toEqual(['setup', 'startLearnerProfiles', 'startLearnerStats']);

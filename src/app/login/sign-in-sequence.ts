@@ -222,7 +222,7 @@ async function fillLearnerModel(learner: Learner): Promise<void> {
   // Before the replications start, so what they bring down reaches the model. A run tried again
   // built a new model: the subscription follows it.
   liveSubscription?.close();
-  liveSubscription = { uid, close: LearnerEventRepository.onChange(uid, since, (events) => reducer.appendAll(events)) };
+  liveSubscription = { uid, close: LearnerEventRepository.onChange(uid, since, (events) => ReducerStore.getState().addEvents(events)) };
 
   await replications.startLearnerEventBases();
   await replications.startLearnerEvents();

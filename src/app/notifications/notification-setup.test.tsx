@@ -65,13 +65,19 @@ describe('NotificationSetup', () => {
   it('a later change of notificationsStatus sets the reminders up; the value at start changes nothing', async () => {
     const app = setUpTestApp({ platform: 'android' });
     app.notifications.permission = 'granted';
+    const checked = vi.spyOn(app.notifications, 'checkPermissions');
+    const scheduling = vi.spyOn(app.notifications, 'schedule');
     render(<NotificationSetup />);
     await signIn({ notificationsStatus: 'granted' });
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // What the start does is the permission check: once it has settled, the start is over.
+    await expect.poll(() => checked.mock.results.length).toBe(1);
+    await act(() => checked.mock.results[0]!.value);
     expect(app.notifications.scheduled).toEqual([]);
 
     await act(() => LearnerStore.getState().updateLearnerProfile({ notificationsStatus: 'denied' }));
     await act(() => LearnerStore.getState().updateLearnerProfile({ notificationsStatus: 'granted' }));
     await expect.poll(() => app.notifications.scheduled.map((n) => n.id)).toEqual([1, 2, 3, 4, 5]);
+    // One series, the later change's: the start scheduled none.
+    expect(scheduling).toHaveBeenCalledTimes(5);
   });
 });

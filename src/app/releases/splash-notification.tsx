@@ -6,7 +6,7 @@
  *   else nothing
  *
  * In a browser no newer version is ever available. Closing the modal hides it until the home page
- * is mounted again.
+ * is mounted again. A hidden `splash-decision` element carries the decision ("pending" before).
  */
 import { useEffect, useState } from 'react';
 import { FriendChallengeInviteModal } from '../../community/challenges/friend-challenge-invite-modal';
@@ -39,10 +39,13 @@ export async function showSplashIfNeeded(): Promise<Splash | undefined> {
 
 export function SplashNotification() {
   const [splash, setSplash] = useState<Splash | undefined>(undefined);
+  const [decided, setDecided] = useState(false);
   useEffect(() => {
     let mounted = true;
     void showSplashIfNeeded().then((next) => {
-      if (mounted) setSplash(next);
+      if (!mounted) return;
+      setSplash(next);
+      setDecided(true);
     });
     return () => {
       mounted = false;
@@ -51,6 +54,8 @@ export function SplashNotification() {
   const onClose = () => setSplash(undefined);
   return (
     <>
+      {/* What this mount decided, "pending" until then: browser tests wait for it, not for a pause. */}
+      <span hidden data-testid="splash-decision" data-splash={decided ? (splash ?? 'none') : 'pending'} />
       <NewVersionAvailableModal show={splash === 'newVersionAvailable'} onClose={onClose} />
       <FriendChallengeInviteModal show={splash === 'friendChallengeInvitePending'} onClose={onClose} />
     </>

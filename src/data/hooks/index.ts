@@ -8,13 +8,14 @@ import { ReducerStore } from '../stores/reducer-store';
 import { buildPublicProfile, type PublicProfile } from '../../model/public-profile';
 import type { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import type { Learner } from '../learner';
-import { createLearnerHooks, createPublicProfileHook, createSelectorHook } from './store-hooks';
+import { createLearnerHooks, createModelHook, createPublicProfileHook, createSelectorHook } from './store-hooks';
 
-export { createLearnerHooks, createPublicProfileHook, createSelectorHook } from './store-hooks';
+export { createLearnerHooks, createModelHook, createPublicProfileHook, createSelectorHook } from './store-hooks';
 
 export const { useLearner, useOptionalLearner } = createLearnerHooks(LearnerStore);
 export const useLearnerStore = createSelectorHook(LearnerStore);
-export const useReducerStore = createSelectorHook(ReducerStore);
+/** The model's store: follows its version, so a screen that selected the model redraws on every change. */
+export const useReducerStore = createModelHook(ReducerStore);
 export const useDatabaseStore = createSelectorHook(DatabaseStore);
 export const usePublicProfileStore = createSelectorHook(PublicProfileStore);
 export const useFeedStore = createSelectorHook(FeedStore);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, renderHook } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildLearner } from '../learner';
 import { LearnerStore } from '../stores/learner-store';
@@ -9,7 +9,7 @@ import type { PublicProfile } from '../schemas';
 import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import { buildPublicProfile } from '../../model/public-profile';
 import { fixtureEvent } from '../../test-support/events';
-import { usePublicProfile as usePublicProfileOfApp } from './index';
+import { usePublicProfile as usePublicProfileOfApp, useReducerStore as useReducerStoreOfApp } from './index';
 import { createLearnerHooks, createPublicProfileHook, createSelectorHook } from './store-hooks';
 
 const { useLearner, useOptionalLearner } = createLearnerHooks(LearnerStore);
@@ -71,6 +71,29 @@ describe('selector hook on the model', () => {
     });
     act(() => ReducerStore.getState().addEvent({ id: 'e1', learnerId: 'me', friendId: 'f', type: 'friendAdded', XP: 0, createdAt: { seconds: 1, nanoseconds: 0 } }));
     expect(draws).toBe(1);
+  });
+});
+
+describe("the app's model hook", () => {
+  const follow = (id: string, friendId = 'f') => ({ id, learnerId: 'me', friendId, type: 'friendAdded', XP: 0, createdAt: { seconds: 1, nanoseconds: 0 } });
+
+  /** A screen that takes the model through a selector and reads a figure of it while drawing. */
+  function FriendCount({ onDraw }: { onDraw: () => void }) {
+    onDraw();
+    const model = useReducerStoreOfApp((s) => s.getReducer());
+    return <p data-testid="friends">{model.friend.friendsCount()}</p>;
+  }
+
+  it('redraws a screen that selected the model when an event is accepted, and only then', () => {
+    ReducerStore.setState({ reducer: new LearnerEventReducer('me') });
+    const onDraw = vi.fn();
+    render(<FriendCount onDraw={onDraw} />);
+    expect(screen.getByTestId('friends').textContent).toBe('0');
+    act(() => ReducerStore.getState().addEvent(follow('e1')));
+    expect(screen.getByTestId('friends').textContent).toBe('1');
+    const draws = onDraw.mock.calls.length;
+    act(() => ReducerStore.getState().addEvent(follow('e1')));
+    expect(onDraw).toHaveBeenCalledTimes(draws);
   });
 });
 

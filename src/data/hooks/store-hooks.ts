@@ -12,6 +12,18 @@ export function createSelectorHook<S>(store: ReadableStore<S>): <T>(selector: (s
   return (selector) => useStore(store, selector);
 }
 
+/**
+ * A selector hook over the model's store. The model changes in place, so a selected model is the
+ * same object after an event: the hook also follows the store's published version, and a screen
+ * that selected the model and reads its figures while drawing draws again on every change.
+ */
+export function createModelHook<S extends { version: number }>(store: ReadableStore<S>): <T>(selector: (state: S) => T) => T {
+  return (selector) => {
+    useStore(store, (s) => s.version);
+    return useStore(store, selector);
+  };
+}
+
 export function createLearnerHooks<L>(store: ReadableStore<{ learner: L | undefined }>) {
   return {
     /** The signed-in learner; fails with "Learner not found" when nobody is signed in. */
@@ -33,14 +45,15 @@ export function createLearnerHooks<L>(store: ReadableStore<{ learner: L | undefi
  */
 export function createPublicProfileHook<L extends { id: string }, R, P extends { learnerId: string }>(deps: {
   learnerStore: ReadableStore<{ learner: L | undefined }>;
-  reducerStore: ReadableStore<{ getReducer(): R }>;
+  reducerStore: ReadableStore<{ getReducer(): R; version: number }>;
   publicProfileStore: ReadableStore<{ allPublicProfiles: readonly P[] }>;
   buildOwn: (learner: L, reducer: R) => P;
 }): (learnerId: string) => P {
   const { useLearner } = createLearnerHooks(deps.learnerStore);
+  const useModelStore = createModelHook(deps.reducerStore);
   return function usePublicProfile(learnerId) {
     const learner = useLearner();
-    const reducer = useStore(deps.reducerStore, (s) => s.getReducer());
+    const reducer = useModelStore((s) => s.getReducer());
     const isOwn = learnerId === learner.id;
     // For the own id the published list is not read at all.
     const published = useStore(deps.publicProfileStore, (s) => (isOwn ? undefined : s.allPublicProfiles.find((p) => p.learnerId === learnerId)));

@@ -304,8 +304,12 @@ describe('reading', () => {
     await vi.waitFor(() => expect(deliveries).toHaveLength(3));
     expect([...deliveries[2]!].sort()).toEqual(['04', '05', '08']);
     close();
+    // A query still open gets the next change: by then the closed one would have too.
+    const later: string[][] = [];
+    const closeLater = Repo.onChange(L, 100, (events) => later.push(events.map((e) => e.id)));
     await db.learner_events.insert(stored('09', L, 500));
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(later.flat()).toContain('09'));
+    closeLater();
     expect(deliveries).toHaveLength(3);
   });
 });

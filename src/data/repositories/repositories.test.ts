@@ -39,15 +39,19 @@ describe('LearnerProfileRepository', () => {
     const read = LearnerProfileRepository.get.bind(LearnerProfileRepository);
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    let reads = 0;
+    const reads: string[] = [];
     vi.spyOn(LearnerProfileRepository, 'get').mockImplementation(async (id) => {
       const profile = await read(id);
-      if (reads++ === 0) await gate;
+      reads.push(id);
+      if (reads.length === 1) await gate;
       return profile;
     });
     const first = LearnerProfileRepository.upsert(L, { username: 'ada', dailyGoal: 'serious' });
     const second = LearnerProfileRepository.upsert(L, { username: 'ada', purpose: 'job' });
-    await new Promise((r) => setTimeout(r, 20));
+    // Another learner's upsert, started after the second and queued behind nothing: once it is
+    // done, the second would have read too, had it not waited for the first.
+    await LearnerProfileRepository.upsert('other', { username: 'bob' });
+    expect(reads).toEqual([L, 'other']);
     release();
     await Promise.all([first, second]);
     expect(await read(L)).toEqual({ learnerId: L, username: 'ada', purpose: 'job', dailyGoal: 'serious' });
@@ -96,8 +100,12 @@ describe('LearnerPublicProfileRepository', () => {
     await db.learner_public_profile_shards.insert(shardOf('s2', 'b', 'c'));
     await vi.waitFor(() => expect(calls).toEqual([['a'], ['a'], ['b', 'c']]));
     end();
+    // A listener still subscribed hears of the next change: by then the ended one would have too.
+    const later: string[][] = [];
+    const endLater = LearnerPublicProfileRepository.onChange(db.learner_public_profile_shards, (profiles) => later.push(profiles.map((p) => p.learnerId)));
     await db.learner_public_profile_shards.insert(shardOf('s3', 'd'));
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(later).toContainEqual(['d']));
+    endLater();
     expect(calls).toHaveLength(3);
   });
 });

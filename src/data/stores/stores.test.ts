@@ -45,6 +45,23 @@ describe('ReducerStore', () => {
     offSelected();
   });
 
+  it('publishes a new version for each change of the model, a live delivery of known events publishing nothing', () => {
+    ReducerStore.setState({ reducer: new LearnerEventReducer(L), version: 7 });
+    const versions: number[] = [];
+    const off = ReducerStore.subscribe((s) => s.version, (v) => versions.push(v));
+    const known = buildFriendAddedEvent({ learnerId: L, friendId: 'f' });
+    const { addEvent, addEvents } = ReducerStore.getState();
+    addEvent(known);
+    addEvent(known);
+    addEvents([known]);
+    addEvents([known, buildFriendAddedEvent({ learnerId: 'other', friendId: L })]);
+    // A model swapped in with a count of its own below the published version.
+    ReducerStore.setState({ reducer: new LearnerEventReducer(L) });
+    addEvent(buildFriendAddedEvent({ learnerId: L, friendId: 'g' }));
+    expect(versions).toEqual([8, 9, 10]);
+    off();
+  });
+
   it('updateFriendChallengeBase hands the one base to the model, replacing the same challenge', () => {
     setClock(new FixedClock(new Date(2024, 11, 5, 12).getTime()));
     const reducer = new LearnerEventReducer(L);

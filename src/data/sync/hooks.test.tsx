@@ -9,6 +9,7 @@ import { fixtureEvent } from '../../test-support/events';
 import type { ZovaDatabase } from '../database';
 import { buildLearner } from '../learner';
 import { createReplications, pageReplications } from '../replication/replications';
+import { LearnerPublicProfileRepository } from '../repositories/learner-public-profile-repository';
 import { LearnerStatsRepository } from '../repositories/learner-stats-repository';
 import type { FeedShard, LearnerPublicProfileShard } from '../schemas';
 import { setupLocalDatabase } from '../setup';
@@ -80,8 +81,12 @@ describe('usePublicProfileSubscription', () => {
     await vi.waitFor(() => expect(profileIds()).toEqual(['a', 'b', 'c']));
 
     unmount();
+    // A listener of the shards hears of the next one: by then a hook still subscribed would have too.
+    const later: string[] = [];
+    const endLater = LearnerPublicProfileRepository.onChange(db.learner_public_profile_shards, (profiles) => later.push(...profiles.map((p) => p.learnerId)));
     await db.learner_public_profile_shards.insert(shard('s3', 'd'));
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(later).toContain('d'));
+    endLater();
     expect(profileIds()).toEqual(['a', 'b', 'c']);
   });
 

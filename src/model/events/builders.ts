@@ -16,6 +16,7 @@ import {
   type FriendAddedEvent,
   type FriendRemovedEvent,
   LearnerEventType,
+  type LearnerEventTypeName,
   type LocalNotificationActedEvent,
   type LocalNotificationReceivedEvent,
   type NotificationScheduleRecord,
@@ -74,17 +75,18 @@ export interface QuestionParams {
   input: { componentName: string; props: object };
 }
 
-/** One clock reading: the id, the `Timestamp` and the local text of the same instant. */
-interface Instant {
-  id: string;
-  createdAt: Timestamp;
-  localCreatedAt: string;
-  ms: number;
-}
-
-function readClock(): Instant {
+/**
+ * The kind's own `fields` stamped from one clock reading: a ULID of the instant first, then the
+ * fields (`fields` gets the instant in ms, for what depends on it), then the instant's
+ * `Timestamp`, its local date-time text and the type.
+ */
+function stamped<T extends LearnerEventTypeName, F extends { XP: number; learnerId: string }>(
+  type: T,
+  fields: (ms: number) => F,
+): { id: string } & F & { createdAt: Timestamp; localCreatedAt: string; type: T } {
   const ms = Math.floor(now());
-  return { id: ulid(ms), createdAt: ms2ts(ms), localCreatedAt: localDateTimeText(ms), ms };
+  const id = ulid(ms);
+  return { id, ...fields(ms), createdAt: ms2ts(ms), localCreatedAt: localDateTimeText(ms), type };
 }
 
 /** The level at `levelIndex` of the session; fails before anything is built when there is none. */
@@ -104,18 +106,17 @@ export function buildQuestionAnsweredEvent(args: {
   XP: number;
   questionParams: QuestionParams;
 }): QuestionAnsweredEvent {
-  const t = readClock();
-  // The parameters come last; the event's conceptId and seed come only from them.
-  return {
-    id: t.id,
+  // The stored field order: the stamp after the level, the answer and the parameters after the
+  // stamp; the event's conceptId and seed come only from the parameters.
+  const head = stamped(LearnerEventType.QuestionAnswered, () => ({
     XP: args.XP,
     learnerId: args.learnerId,
     quizSessionId: args.quizSession.id,
     quizSessionType: args.quizSession.type,
     levelId: args.levelId,
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.QuestionAnswered,
+  }));
+  return {
+    ...head,
     questionId: args.question.id,
     answer: args.answer,
     answerIsCorrect: args.answerIsCorrect,
@@ -129,26 +130,19 @@ export function levelConceptIds(level: QuizLevelRef): string[] {
 }
 
 export function buildQuizLevelCompletedEvent(args: { learnerId: string; quizSession: QuizSessionRef; level: QuizLevelRef }): QuizLevelCompletedEvent {
-  const t = readClock();
-  return {
-    id: t.id,
+  return stamped(LearnerEventType.QuizLevelCompleted, () => ({
     XP: args.level.XP,
     learnerId: args.learnerId,
     conceptIds: levelConceptIds(args.level),
     levelId: args.level.id,
     quizSessionType: args.quizSession.type,
     quizSessionId: args.quizSession.id,
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.QuizLevelCompleted,
-  };
+  }));
 }
 
 export function buildVideoWatchedEvent(args: { learnerId: string; videoSession: VideoSessionRef; duration: number; dismissed: boolean }): VideoWatchedEvent {
-  const t = readClock();
   const { video } = args.videoSession;
-  return {
-    id: t.id,
+  return stamped(LearnerEventType.VideoWatched, () => ({
     XP: 0,
     learnerId: args.learnerId,
     conceptId: args.videoSession.conceptId,
@@ -159,10 +153,7 @@ export function buildVideoWatchedEvent(args: { learnerId: string; videoSession: 
     description: video.description,
     watchedSeconds: args.duration,
     dismissed: args.dismissed,
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.VideoWatched,
-  };
+  }));
 }
 
 export function buildVideoRatedEvent(args: {
@@ -173,9 +164,7 @@ export function buildVideoRatedEvent(args: {
   rating: number;
   comment: string;
 }): VideoRatedEvent {
-  const t = readClock();
-  return {
-    id: t.id,
+  return stamped(LearnerEventType.VideoRated, () => ({
     XP: 0,
     learnerId: args.learnerId,
     conceptId: args.videoSession.conceptId,
@@ -185,10 +174,7 @@ export function buildVideoRatedEvent(args: {
     videoURL: args.videoSession.video.videoURL,
     watchedSeconds: args.duration,
     dismissed: args.dismissed,
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.VideoRated,
-  };
+  }));
 }
 
 export function buildQuizLevelRatedEvent(args: {
@@ -198,9 +184,7 @@ export function buildQuizLevelRatedEvent(args: {
   rating: number;
   comment: string;
 }): QuizLevelRatedEvent {
-  const t = readClock();
-  return {
-    id: t.id,
+  return stamped(LearnerEventType.QuizLevelRated, () => ({
     XP: 0,
     learnerId: args.learnerId,
     conceptIds: [...args.quizSession.conceptIds],
@@ -208,65 +192,42 @@ export function buildQuizLevelRatedEvent(args: {
     comment: args.comment,
     quizSessionId: args.quizSession.id,
     quizLevelId: args.quizLevel.id,
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.QuizLevelRated,
-  };
+  }));
 }
 
 export function buildBadgeEarnedEvent(args: { learnerId: string; badgeId: string; level: number }): BadgeEarnedEvent {
-  const t = readClock();
-  return {
-    id: t.id,
+  return stamped(LearnerEventType.BadgeEarned, () => ({
     XP: 0,
     learnerId: args.learnerId,
     badgeId: args.badgeId,
     level: args.level,
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.BadgeEarned,
-  };
+  }));
 }
 
 export function buildConceptMasteredEvent(args: { learnerId: string; conceptId: string }): ConceptMasteredEvent {
-  const t = readClock();
-  return {
-    id: t.id,
+  return stamped(LearnerEventType.ConceptMastered, () => ({
     XP: CONCEPT_MASTERED_XP,
     learnerId: args.learnerId,
     conceptId: args.conceptId,
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.ConceptMastered,
-  };
+  }));
 }
 
 export function buildConceptCompletedEvent(args: { learnerId: string; conceptId: string }): ConceptCompletedEvent {
-  const t = readClock();
-  return {
-    id: t.id,
+  return stamped(LearnerEventType.ConceptCompleted, () => ({
     XP: CONCEPT_COMPLETED_XP,
     learnerId: args.learnerId,
     conceptId: args.conceptId,
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.ConceptCompleted,
-  };
+  }));
 }
 
 /** `createdFor` is the local day of the creation instant; one given by the caller is ignored. */
 export function buildQuestCompletedEvent(args: { learnerId: string; questId: string; XP: number; createdFor?: unknown }): QuestCompletedEvent {
-  const t = readClock();
-  return {
-    id: t.id,
+  return stamped(LearnerEventType.QuestCompleted, (ms) => ({
     XP: args.XP,
     learnerId: args.learnerId,
     questId: args.questId,
-    createdFor: dayKey(t.ms),
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.QuestCompleted,
-  };
+    createdFor: dayKey(ms),
+  }));
 }
 
 function notificationFields(n: DeliveredNotification) {
@@ -288,56 +249,36 @@ function scheduleRecord(n: DeliveredNotification): NotificationScheduleRecord {
 }
 
 export function buildLocalNotificationReceivedEvent(args: { learnerId: string; notification: DeliveredNotification }): LocalNotificationReceivedEvent {
-  const t = readClock();
-  return {
-    id: t.id,
+  return stamped(LearnerEventType.LocalNotificationReceived, () => ({
     XP: 0,
     learnerId: args.learnerId,
     ...notificationFields(args.notification),
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.LocalNotificationReceived,
-  };
+  }));
 }
 
 export function buildLocalNotificationActedEvent(args: { learnerId: string; actionPerformed: PerformedNotificationAction }): LocalNotificationActedEvent {
-  const t = readClock();
-  return {
-    id: t.id,
+  return stamped(LearnerEventType.LocalNotificationActed, () => ({
     XP: 0,
     learnerId: args.learnerId,
     actionId: args.actionPerformed.actionId,
     ...notificationFields(args.actionPerformed.notification),
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.LocalNotificationActed,
-  };
+  }));
 }
 
 export function buildFriendAddedEvent(args: { learnerId: string; friendId: string }): FriendAddedEvent {
-  const t = readClock();
-  return {
-    id: t.id,
+  return stamped(LearnerEventType.FriendAdded, () => ({
     XP: 0,
     learnerId: args.learnerId,
     friendId: args.friendId,
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.FriendAdded,
-  };
+  }));
 }
 
 export function buildFriendRemovedEvent(args: { learnerId: string; friendId: string }): FriendRemovedEvent {
-  const t = readClock();
-  return {
-    id: t.id,
+  return stamped(LearnerEventType.FriendRemoved, () => ({
     XP: 0,
     learnerId: args.learnerId,
     friendId: args.friendId,
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.FriendRemoved,
-  };
+  }));
 }
 
 /** `challengeId` is a second new ULID; the five parameters follow it. */
@@ -346,23 +287,18 @@ export function buildChallengeCreatedEvent(args: {
   friendChallengeParams: FriendChallengeParams;
   invitedIds: readonly string[];
 }): ChallengeCreatedEvent {
-  const t = readClock();
   const p = args.friendChallengeParams;
-  return {
-    id: t.id,
+  return stamped(LearnerEventType.ChallengeCreated, (ms) => ({
     XP: 0,
     learnerId: args.learnerId,
     invitedIds: [...args.invitedIds],
-    challengeId: ulid(t.ms),
+    challengeId: ulid(ms),
     qualification: { xp: p.qualification.xp },
     startDay: p.startDay,
     endDay: p.endDay,
     closeAt: { seconds: p.closeAt.seconds, nanoseconds: p.closeAt.nanoseconds },
     durationDays: p.durationDays,
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.ChallengeCreated,
-  };
+  }));
 }
 
 /** `registrationData` is stored only when given: without it the event has no such field at all. */
@@ -371,28 +307,18 @@ export function buildChallengeAcceptedEvent(args: {
   challengeId: string;
   registrationData?: RegistrationData | null;
 }): ChallengeAcceptedEvent {
-  const t = readClock();
-  return {
-    id: t.id,
+  return stamped(LearnerEventType.ChallengeAccepted, () => ({
     XP: 0,
     learnerId: args.learnerId,
     challengeId: args.challengeId,
     ...(args.registrationData != null ? { registrationData: { ...args.registrationData } } : {}),
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.ChallengeAccepted,
-  };
+  }));
 }
 
 export function buildChallengeRejectedEvent(args: { learnerId: string; challengeId: string }): ChallengeRejectedEvent {
-  const t = readClock();
-  return {
-    id: t.id,
+  return stamped(LearnerEventType.ChallengeRejected, () => ({
     XP: 0,
     learnerId: args.learnerId,
     challengeId: args.challengeId,
-    createdAt: t.createdAt,
-    localCreatedAt: t.localCreatedAt,
-    type: LearnerEventType.ChallengeRejected,
-  };
+  }));
 }

@@ -50,9 +50,9 @@ export class ChallengeReducer {
     const qualificationData = { [me]: { xpDays: this.model.xp.days() } };
     const challenges = ids.map((id) => {
       const events = [
-        this.model.challengeCreated.getByChallengeId(id),
-        this.model.challengeAccepted.getByChallengeId(id),
-        this.model.challengeQualified.getByChallengeId(id),
+        this.model.challengeCreated.get(id),
+        this.model.challengeAccepted.get(id),
+        this.model.challengeQualified.get(id),
       ].filter((e): e is NonNullable<typeof e> => e !== undefined);
       return new FriendChallengeReducer(events, qualificationData, this._bases.get(id)).get();
     });
@@ -114,7 +114,7 @@ export class ChallengeReducer {
     return [...this.model.challengeAccepted.all(), ...this.model.challengeCreated.all()].map((e) => ({
       challengeId: e.challengeId,
       acceptedAt: e.createdAt,
-      qualifiedAt: this.model.challengeQualified.getByChallengeId(e.challengeId)?.createdAt ?? null,
+      qualifiedAt: this.model.challengeQualified.get(e.challengeId)?.createdAt ?? null,
     }));
   }
 
@@ -130,7 +130,7 @@ export class ChallengeReducer {
   private _lastDay(challenges: readonly FriendChallenge[]): DayKey | null {
     let latest: DayKey | null = null;
     for (const c of challenges) {
-      const won = this.model.challengeQualified.getByChallengeId(c.challengeId);
+      const won = this.model.challengeQualified.get(c.challengeId);
       const day = won !== undefined ? dayKey(ts2date(won.createdAt)) : c.endDay;
       if (latest === null || day > latest) latest = day;
     }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FixedClock, resetClockAndRandom, setClock } from '../../lib';
-import { FRIEND, ME, OTHER, fixtureBase, fixtureEvent, local } from '../../test-support/events';
+import { FRIEND, type FixtureFields, ME, OTHER, fixtureBase, fixtureEvent, local } from '../../test-support/events';
 import type { LearnerEvent } from '../events';
 import { type LearnerEventBase, LearnerEventReducer } from './index';
 
@@ -23,8 +23,30 @@ describe('merged lists of one kind', () => {
     const earlier = fixtureEvent('challengeAccepted', { challengeId: 'c0', at: day(1) });
     const m = model({ challengeAccepted: [inBase] }, [again, earlier]);
     expect(m.challengeAccepted.all()).toEqual([earlier, inBase]);
-    expect(m.challengeAccepted.getByChallengeId('c1')).toEqual(inBase);
+    expect(m.challengeAccepted.get('c1')).toEqual(inBase);
     expect(m.challengeAccepted.exists('c0')).toBe(true);
+  });
+
+  const LISTED = [
+    ['challengeAccepted', 'challengeId'],
+    ['challengeCreated', 'challengeId'],
+    ['challengeQualified', 'challengeId'],
+    ['challengeRejected', 'challengeId'],
+    ['conceptCompleted', 'conceptId'],
+    ['conceptMastered', 'conceptId'],
+  ] as const;
+
+  it.each(LISTED)('%s: its own snapshot list, then own events of the kind only, first per %s, in createdAt order', (kind, key) => {
+    const of = (id: string, fields: FixtureFields<typeof kind>) => fixtureEvent(kind, { [key]: id, ...fields });
+    const inBase = of('k1', { at: day(2) });
+    const [again, earlier, friends] = [of('k1', { at: day(3) }), of('k0', { at: day(1) }), of('k3', { learnerId: FRIEND, at: day(1) })];
+    // The same key in every other listed kind, in the snapshot and after it: none may leak in.
+    const others = LISTED.filter(([k]) => k !== kind).map(([k, otherKey]) => fixtureEvent(k, { [otherKey]: 'k2', at: day(4) }));
+    const base = Object.fromEntries(LISTED.map(([k]) => [k, k === kind ? [inBase] : others.filter((e) => e.type === k)]));
+    const m = model(base, [again, earlier, friends, ...others]);
+    expect(m[kind].all()).toEqual([earlier, inBase]);
+    expect(m[kind].get('k1')).toBe(m._base[kind][0]);
+    expect([m[kind].exists('k0'), m[kind].exists('k2'), m[kind].exists('k3')]).toEqual([true, false, false]);
   });
 
   it('badges count once per id and level and keep snapshot-then-acceptance order, unsorted', () => {

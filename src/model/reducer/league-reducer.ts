@@ -24,8 +24,8 @@ export class LeagueReducer {
   changes(): LeagueChange[] {
     let league = this.model._base.currentLeague;
     const moves = sortedByCreatedAt<LeaguePromotionEvent | LeagueDemotionEvent>([
-      ...this.model.leaguePromotion.afterBase(),
-      ...this.model.leagueDemotion.afterBase(),
+      ...this.model.leaguePromotion.ownAfterBase(),
+      ...this.model.leagueDemotion.ownAfterBase(),
     ]);
     return moves.map((event) => {
       league = isLeaguePromotionEvent(event) ? league + 1 : Math.max(0, league - 1);

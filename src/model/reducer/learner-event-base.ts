@@ -1,7 +1,7 @@
 /**
  * The snapshot the hosted backend builds from all of a learner's events (`LearnerEventBase`), the
  * compact answer record it keeps, and the factory that gives the empty snapshot or the snapshot of
- * a model. Snapshots are deep-frozen in memory: read, never change.
+ * a model. Snapshots are deep-frozen in memory and typed read-only: read, never change.
  */
 import { type AnyTimestamp, type DayKey, deepFreeze } from '../../lib';
 import type {
@@ -36,44 +36,44 @@ export interface BaseQuestionAnswered {
 }
 
 export interface LearnerEventBase {
-  learnerId: string;
-  allEventsCount: number;
-  ownEventsCount: number;
-  otherEventsCount: number;
-  firstEvent: LearnerEvent | null;
-  lastEvent: LearnerEvent | null;
+  readonly learnerId: string;
+  readonly allEventsCount: number;
+  readonly ownEventsCount: number;
+  readonly otherEventsCount: number;
+  readonly firstEvent: Readonly<LearnerEvent> | null;
+  readonly lastEvent: Readonly<LearnerEvent> | null;
   /** Folded events of `lastEvent`'s second; events of that second not listed are still to apply. */
-  lastSecondEventIds: readonly string[];
-  badgeEarned: readonly BadgeEarnedEvent[];
-  challengeAccepted: readonly ChallengeAcceptedEvent[];
-  challengeCreated: readonly ChallengeCreatedEvent[];
-  challengeQualified: readonly ChallengeQualifiedEvent[];
-  challengeRejected: readonly ChallengeRejectedEvent[];
+  readonly lastSecondEventIds: readonly string[];
+  readonly badgeEarned: readonly Readonly<BadgeEarnedEvent>[];
+  readonly challengeAccepted: readonly Readonly<ChallengeAcceptedEvent>[];
+  readonly challengeCreated: readonly Readonly<ChallengeCreatedEvent>[];
+  readonly challengeQualified: readonly Readonly<ChallengeQualifiedEvent>[];
+  readonly challengeRejected: readonly Readonly<ChallengeRejectedEvent>[];
   /** Other learners' rewards naming this learner as `friendId`. */
-  challengeRewardGiven: readonly ChallengeRewardEvent[];
+  readonly challengeRewardGiven: readonly Readonly<ChallengeRewardEvent>[];
   /** This learner's own rewards. */
-  challengeRewardReceived: readonly ChallengeRewardEvent[];
-  conceptCompleted: readonly ConceptCompletedEvent[];
-  conceptMastered: readonly ConceptMasteredEvent[];
-  conceptStartedIds: readonly string[];
-  conceptInProgressLevelIds: Readonly<Record<string, readonly string[]>>;
-  currentLeague: number;
-  friendIds: readonly string[];
-  followerIds: readonly string[];
-  lastQuestionAnswered: QuestionAnsweredEvent | null;
-  lastIncorrectAnswer: BaseQuestionAnswered | null;
-  lastCorrectAnswers: Readonly<Record<string, BaseQuestionAnswered>>;
-  lastLeaguePromotion: LeaguePromotionEvent | null;
-  lastLeagueDemotion: LeagueDemotionEvent | null;
-  lastVideoWatched: VideoWatchedEvent | null;
-  leitnerBuckets: Readonly<Record<string, number>>;
-  questCompleted: readonly QuestCompletedEvent[];
-  ratingCount: number;
-  commentCount: number;
-  reviewDays: Readonly<Record<DayKey, number>>;
-  videoWatchedConceptIds: readonly string[];
-  videoWatchedSeconds: number;
-  xpDays: Readonly<Record<DayKey, number>>;
+  readonly challengeRewardReceived: readonly Readonly<ChallengeRewardEvent>[];
+  readonly conceptCompleted: readonly Readonly<ConceptCompletedEvent>[];
+  readonly conceptMastered: readonly Readonly<ConceptMasteredEvent>[];
+  readonly conceptStartedIds: readonly string[];
+  readonly conceptInProgressLevelIds: Readonly<Record<string, readonly string[]>>;
+  readonly currentLeague: number;
+  readonly friendIds: readonly string[];
+  readonly followerIds: readonly string[];
+  readonly lastQuestionAnswered: Readonly<QuestionAnsweredEvent> | null;
+  readonly lastIncorrectAnswer: Readonly<BaseQuestionAnswered> | null;
+  readonly lastCorrectAnswers: Readonly<Record<string, Readonly<BaseQuestionAnswered>>>;
+  readonly lastLeaguePromotion: Readonly<LeaguePromotionEvent> | null;
+  readonly lastLeagueDemotion: Readonly<LeagueDemotionEvent> | null;
+  readonly lastVideoWatched: Readonly<VideoWatchedEvent> | null;
+  readonly leitnerBuckets: Readonly<Record<string, number>>;
+  readonly questCompleted: readonly Readonly<QuestCompletedEvent>[];
+  readonly ratingCount: number;
+  readonly commentCount: number;
+  readonly reviewDays: Readonly<Record<DayKey, number>>;
+  readonly videoWatchedConceptIds: readonly string[];
+  readonly videoWatchedSeconds: number;
+  readonly xpDays: Readonly<Record<DayKey, number>>;
 }
 
 /** The compact answer of an event; a record that is already compact is copied unchanged. */

@@ -92,6 +92,21 @@ describe('setBase', () => {
     expect([m.lifetimeXP(), m.friend.friendIds(), m.currentLeague()]).toEqual([0, [], 0]);
   });
 
+  it('hands the members a read-only snapshot: typed so that no write compiles, frozen so that none runs', () => {
+    const m = new LearnerEventReducer(ME, []);
+    m.setBase(snapshotAt(S));
+    const base = m._base;
+    // @ts-expect-error a field of the snapshot is read-only
+    expect(() => void (base.currentLeague = 3)).toThrow(TypeError);
+    // @ts-expect-error a list of the snapshot has no push
+    expect(() => base.lastSecondEventIds.push('x')).toThrow(TypeError);
+    // @ts-expect-error an event the snapshot holds is read-only
+    expect(() => void (base.lastEvent!.XP = 5)).toThrow(TypeError);
+    // @ts-expect-error only setBase replaces the snapshot
+    expect(() => void (m._base = fixtureBase())).toThrow(TypeError);
+    expect([m._base.currentLeague, m._base.lastEvent?.XP, m._base.lastSecondEventIds]).toEqual([0, 10, ['base-last']]);
+  });
+
   it('refuses an event whose time is no timestamp', () => {
     const bad = { ...fixtureEvent('questionAnswered'), createdAt: {} } as unknown as LearnerEvent;
     expect(() => new LearnerEventReducer(ME, [bad, fixtureEvent('questionAnswered')])).toThrow('Invalid timestamp');
@@ -133,7 +148,26 @@ describe('hooks', () => {
     if (hook === '_onAppend') m.append(event);
     else m.setBase(fixtureBase());
     expect(calls.map(([n]) => n)).toEqual(ORDER);
-    if (hook === '_onAppend') for (const [name, args] of calls) expect(args, name).toEqual(name === 'learnerStats' ? [] : [event]);
+    if (hook === '_onAppend') for (const [name, args] of calls) expect(args, name).toEqual([event]);
+  });
+});
+
+describe('version', () => {
+  it('changes with every accepted event, snapshot and friend challenge record, and not for a refused event', () => {
+    const m = new LearnerEventReducer(ME, [fixtureEvent('questionAnswered', { at: at(S - 9) })]);
+    const seen = [m.version];
+    const step = (change: () => unknown) => {
+      change();
+      seen.push(m.version);
+    };
+    const held = fixtureEvent('questionAnswered', { at: at(S + 1) });
+    step(() => m.append(held));
+    step(() => m.append(held));
+    step(() => m.setBase(snapshotAt(S)));
+    step(() => m.append(fixtureEvent('badgeEarned', { at: at(S - 1) })));
+    step(() => m.appendAll([fixtureEvent('friendAdded', { learnerId: FRIEND, friendId: ME, at: at(S - 1) }), held]));
+    step(() => m.setFriendChallengeBases([]));
+    expect(seen).toEqual([0, 1, 1, 2, 2, 3, 4]);
   });
 });
 

@@ -1,8 +1,11 @@
 /**
  * `LearnerEventReducer`: the in-memory model of one learner. It holds the backend's snapshot
- * (`LearnerEventBase`) plus every event accepted after it, and hands out 26 members that derive
- * the figures the screens show. Members fill their caches on first read; the model only tells
- * them, in one fixed order, that the snapshot changed or an event was accepted.
+ * (`LearnerEventBase`) plus every event accepted after it, and hands out the members of its
+ * member table (`MEMBERS` below) that derive the figures the screens show. Members fill their
+ * caches on first read; the model only tells them, in table order, that the snapshot changed or
+ * an event was accepted. Members read the snapshot, frozen and typed read-only, and never replace
+ * it. `version` changes with every accepted event, snapshot and friend challenge record, so a
+ * store that publishes it lets screens redraw although the model changes in place.
  *
  * Acceptance (append), with S the whole second of the snapshot's `lastEvent`:
  *   - an id already held, or listed in the snapshot's `lastSecondEventIds`: ignored;
@@ -29,10 +32,8 @@
  * | videoWatched                             | `videoWatched`                                                  |
  * | setFriendChallengeBases                  | the four challenge lists of `challenges` only                   |
  *
- * Hooks run in this order: badgeEarned, challenges, challengeAccepted, challengeCreated,
- * challengeQualified, challengeRejected, challengeReward, concept, conceptCompleted,
- * conceptMastered, friend, learnerStats, questionAnswered, questCompleted, quizLevelCompleted,
- * videoWatched. The other ten members keep no cache.
+ * The members that keep caches (those with `_onBaseChange` and `_onAppend`) are the sixteen named
+ * in the table above; the other ten keep none.
  *
  * An event of a kind this version does not know stays in the stream (it counts, and its XP
  * counts for the day) but no kind view reads it; the model warns once per unknown type.
@@ -41,7 +42,17 @@ import { ts2ms } from '../../lib';
 import {
   type LearnerEvent,
   eventSecond,
+  isChallengeAcceptedEvent,
+  isChallengeCreatedEvent,
+  isChallengeQualifiedEvent,
+  isChallengeRejectedEvent,
+  isConceptCompletedEvent,
+  isConceptMasteredEvent,
+  isFriendAddedEvent,
+  isFriendRemovedEvent,
   isKnownLearnerEventType,
+  isLeagueDemotionEvent,
+  isLeaguePromotionEvent,
   leastRecent,
   mostRecent,
 } from '../events';
@@ -50,20 +61,12 @@ import type { HomeTask } from '../home';
 import { type LearnerEventBase, frozenBaseCopy, LearnerEventBaseFactory } from './learner-event-base';
 import { BadgeEarnedEventReducer } from './badge-earned-event-reducer';
 import { BadgeReducer } from './badge-reducer';
-import { ChallengeAcceptedEventReducer } from './challenge-accepted-event-reducer';
-import { ChallengeCreatedEventReducer } from './challenge-created-event-reducer';
-import { ChallengeQualifiedEventReducer } from './challenge-qualified-event-reducer';
-import { ChallengeRejectedEventReducer } from './challenge-rejected-event-reducer';
 import { ChallengeReducer, type FriendChallengeBase } from './challenge-reducer';
 import { ChallengeRewardEventReducer } from './challenge-reward-event-reducer';
-import { ConceptCompletedEventReducer } from './concept-completed-event-reducer';
-import { ConceptMasteredEventReducer } from './concept-mastered-event-reducer';
 import { ConceptReducer } from './concept-reducer';
-import { FriendAddedEventReducer } from './friend-added-event-reducer';
 import { FriendReducer } from './friend-reducer';
-import { FriendRemovedEventReducer } from './friend-removed-event-reducer';
-import { LeagueDemotionEventReducer } from './league-demotion-event-reducer';
-import { LeaguePromotionEventReducer } from './league-promotion-event-reducer';
+import { KindEventsReducer } from './kind-events-reducer';
+import { byChallengeId, byConceptId, KindListReducer } from './kind-list-reducer';
 import { LeagueReducer } from './league-reducer';
 import { LearnerStatsReducer } from './learner-stats-reducer';
 import { QuestCompletedEventReducer } from './quest-completed-event-reducer';
@@ -75,14 +78,64 @@ import { RatingReducer } from './rating-reducer';
 import { VideoWatchedEventReducer } from './video-watched-event-reducer';
 import { XPReducer } from './xp-reducer';
 
+/**
+ * The members, one line each, in the order they are made and, for those that keep caches, the
+ * order they hear of each change (`_onBaseChange` on a new snapshot, `_onAppend` on an accepted
+ * event). A member is made with the model only and reads the others lazily, so the order matters
+ * only to the hooks.
+ */
+const MEMBERS = {
+  badge: (m) => new BadgeReducer(m),
+  badgeEarned: (m) => new BadgeEarnedEventReducer(m),
+  challenges: (m) => new ChallengeReducer(m),
+  challengeAccepted: (m) => new KindListReducer(m, isChallengeAcceptedEvent, (b) => b.challengeAccepted, byChallengeId),
+  challengeCreated: (m) => new KindListReducer(m, isChallengeCreatedEvent, (b) => b.challengeCreated, byChallengeId),
+  challengeQualified: (m) => new KindListReducer(m, isChallengeQualifiedEvent, (b) => b.challengeQualified, byChallengeId),
+  challengeRejected: (m) => new KindListReducer(m, isChallengeRejectedEvent, (b) => b.challengeRejected, byChallengeId),
+  challengeReward: (m) => new ChallengeRewardEventReducer(m),
+  concept: (m) => new ConceptReducer(m),
+  conceptCompleted: (m) => new KindListReducer(m, isConceptCompletedEvent, (b) => b.conceptCompleted, byConceptId),
+  conceptMastered: (m) => new KindListReducer(m, isConceptMasteredEvent, (b) => b.conceptMastered, byConceptId),
+  friend: (m) => new FriendReducer(m),
+  friendAdded: (m) => new KindEventsReducer(m, isFriendAddedEvent),
+  friendRemoved: (m) => new KindEventsReducer(m, isFriendRemovedEvent),
+  league: (m) => new LeagueReducer(m),
+  leagueDemotion: (m) => new KindEventsReducer(m, isLeagueDemotionEvent, (b) => b.lastLeagueDemotion),
+  leaguePromotion: (m) => new KindEventsReducer(m, isLeaguePromotionEvent, (b) => b.lastLeaguePromotion),
+  learnerStats: (m) => new LearnerStatsReducer(m),
+  question: (m) => new QuestionReducer(m),
+  questionAnswered: (m) => new QuestionAnsweredEventReducer(m),
+  questCompleted: (m) => new QuestCompletedEventReducer(m),
+  quizLevel: (m) => new QuizLevelReducer(m),
+  quizLevelCompleted: (m) => new QuizLevelCompletedEventReducer(m),
+  rating: (m) => new RatingReducer(m),
+  videoWatched: (m) => new VideoWatchedEventReducer(m),
+  xp: (m) => new XPReducer(m),
+} satisfies Record<string, (model: LearnerEventReducer) => object>;
+
+type Members = { readonly [K in keyof typeof MEMBERS]: ReturnType<(typeof MEMBERS)[K]> };
+
+/** What a member that keeps caches offers the model; the hooks only clear caches. */
+interface CachingMember {
+  _onBaseChange(): void;
+  _onAppend(event: LearnerEvent): void;
+}
+
+const keepsCaches = (member: object): member is CachingMember => '_onBaseChange' in member && '_onAppend' in member;
+
 /** The home feed slot holds the list the home feed builder stores; the model only keeps and clears it. */
 export type HomeFeedCache = readonly HomeTask[];
 
+// The members are the model's fields, typed from the table (`model.xp`, `model.friend`, ...); the
+// constructor sets every one of them from the table, which is what the merging rule cannot see.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface LearnerEventReducer extends Members {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class LearnerEventReducer {
   readonly learnerId: string;
-  /** The current snapshot, deep-frozen; replaced only through `setBase`. Members read it. */
-  _base: LearnerEventBase;
 
+  private _snapshot: LearnerEventBase;
   private _allEvents: LearnerEvent[] = [];
   private _eventIds = new Set<string>();
   private _ownEvents: LearnerEvent[] = [];
@@ -91,34 +144,9 @@ export class LearnerEventReducer {
   private _quizReviewSessionsCache = new Map<string, QuizSession>();
   private _homeFeedCache: HomeFeedCache | undefined;
   private _warnedTypes = new Set<string>();
-
-  // Members, created in this order.
-  readonly videoWatched: VideoWatchedEventReducer;
-  readonly questionAnswered: QuestionAnsweredEventReducer;
-  readonly quizLevelCompleted: QuizLevelCompletedEventReducer;
-  readonly conceptCompleted: ConceptCompletedEventReducer;
-  readonly conceptMastered: ConceptMasteredEventReducer;
-  readonly friendAdded: FriendAddedEventReducer;
-  readonly friendRemoved: FriendRemovedEventReducer;
-  readonly badgeEarned: BadgeEarnedEventReducer;
-  readonly badge: BadgeReducer;
-  readonly questCompleted: QuestCompletedEventReducer;
-  readonly challenges: ChallengeReducer;
-  readonly challengeAccepted: ChallengeAcceptedEventReducer;
-  readonly challengeCreated: ChallengeCreatedEventReducer;
-  readonly challengeQualified: ChallengeQualifiedEventReducer;
-  readonly challengeRejected: ChallengeRejectedEventReducer;
-  readonly challengeReward: ChallengeRewardEventReducer;
-  readonly concept: ConceptReducer;
-  readonly friend: FriendReducer;
-  readonly quizLevel: QuizLevelReducer;
-  readonly question: QuestionReducer;
-  readonly rating: RatingReducer;
-  readonly leaguePromotion: LeaguePromotionEventReducer;
-  readonly leagueDemotion: LeagueDemotionEventReducer;
-  readonly league: LeagueReducer;
-  readonly learnerStats: LearnerStatsReducer;
-  readonly xp: XPReducer;
+  private _version = 0;
+  /** The members that keep caches, in table order. */
+  private readonly _caching: readonly CachingMember[];
 
   /** Sorts `events` in place by creation time and takes them all: there is no snapshot yet. */
   constructor(learnerId: string, events: LearnerEvent[] = []) {
@@ -126,35 +154,21 @@ export class LearnerEventReducer {
     const times = new Map(events.map((e) => [e, ts2ms(e.createdAt)]));
     events.sort((a, b) => (times.get(a) as number) - (times.get(b) as number));
     for (const event of events) this._push(event);
-    this._base = LearnerEventBaseFactory.initial(learnerId);
+    this._snapshot = LearnerEventBaseFactory.initial(learnerId);
 
-    this.videoWatched = new VideoWatchedEventReducer(this);
-    this.questionAnswered = new QuestionAnsweredEventReducer(this);
-    this.quizLevelCompleted = new QuizLevelCompletedEventReducer(this);
-    this.conceptCompleted = new ConceptCompletedEventReducer(this);
-    this.conceptMastered = new ConceptMasteredEventReducer(this);
-    this.friendAdded = new FriendAddedEventReducer(this);
-    this.friendRemoved = new FriendRemovedEventReducer(this);
-    this.badgeEarned = new BadgeEarnedEventReducer(this);
-    this.badge = new BadgeReducer(this);
-    this.questCompleted = new QuestCompletedEventReducer(this);
-    this.challenges = new ChallengeReducer(this);
-    this.challengeAccepted = new ChallengeAcceptedEventReducer(this);
-    this.challengeCreated = new ChallengeCreatedEventReducer(this);
-    this.challengeQualified = new ChallengeQualifiedEventReducer(this);
-    this.challengeRejected = new ChallengeRejectedEventReducer(this);
-    this.challengeReward = new ChallengeRewardEventReducer(this);
-    this.concept = new ConceptReducer(this);
-    this.friend = new FriendReducer(this);
-    this.quizLevel = new QuizLevelReducer(this);
-    this.question = new QuestionReducer(this);
-    this.rating = new RatingReducer(this);
-    this.leaguePromotion = new LeaguePromotionEventReducer(this);
-    this.leagueDemotion = new LeagueDemotionEventReducer(this);
-    this.league = new LeagueReducer(this);
-    this.learnerStats = new LearnerStatsReducer(this);
-    this.xp = new XPReducer(this);
-    this._quizReviewSessionsCache.clear();
+    const members = Object.entries(MEMBERS).map(([name, make]) => [name, make(this)] as const);
+    Object.assign(this, Object.fromEntries(members));
+    this._caching = members.map(([, member]): object => member).filter(keepsCaches);
+  }
+
+  /** The current snapshot, deep-frozen; members read it, only `setBase` replaces it. */
+  get _base(): LearnerEventBase {
+    return this._snapshot;
+  }
+
+  /** Changes with every accepted event, snapshot and friend challenge record: the figures may have changed. */
+  get version(): number {
+    return this._version;
   }
 
   /**
@@ -162,7 +176,7 @@ export class LearnerEventReducer {
    * holds: those older than its last second, and those it lists for that second.
    */
   setBase(base: LearnerEventBase): void {
-    this._base = frozenBaseCopy(base);
+    this._snapshot = frozenBaseCopy(base);
     this._baseLastSecondIds = new Set(this._base.lastSecondEventIds);
     const fromMs = 1000 * eventSecond(this._base.lastEvent);
     const kept = this._allEvents.filter((e) => ts2ms(e.createdAt) >= fromMs && !this._baseLastSecondIds.has(e.id));
@@ -172,24 +186,8 @@ export class LearnerEventReducer {
     this._otherEvents = [];
     for (const event of kept) this._push(event);
 
-    this.badgeEarned._onBaseChange();
-    this.challenges._onBaseChange();
-    this.challengeAccepted._onBaseChange();
-    this.challengeCreated._onBaseChange();
-    this.challengeQualified._onBaseChange();
-    this.challengeRejected._onBaseChange();
-    this.challengeReward._onBaseChange();
-    this.concept._onBaseChange();
-    this.conceptCompleted._onBaseChange();
-    this.conceptMastered._onBaseChange();
-    this.friend._onBaseChange();
-    this.learnerStats._onBaseChange();
-    this.questionAnswered._onBaseChange();
-    this.questCompleted._onBaseChange();
-    this.quizLevelCompleted._onBaseChange();
-    this.videoWatched._onBaseChange();
-    this._quizReviewSessionsCache.clear();
-    this._homeFeedCache = undefined;
+    for (const member of this._caching) member._onBaseChange();
+    this._changed();
   }
 
   /**
@@ -204,24 +202,8 @@ export class LearnerEventReducer {
     this._push(event);
     if (!isKnownLearnerEventType(event.type)) this._warnUnknownType(event.type);
 
-    this.badgeEarned._onAppend(event);
-    this.challenges._onAppend(event);
-    this.challengeAccepted._onAppend(event);
-    this.challengeCreated._onAppend(event);
-    this.challengeQualified._onAppend(event);
-    this.challengeRejected._onAppend(event);
-    this.challengeReward._onAppend(event);
-    this.concept._onAppend(event);
-    this.conceptCompleted._onAppend(event);
-    this.conceptMastered._onAppend(event);
-    this.friend._onAppend(event);
-    this.learnerStats._onAppend();
-    this.questionAnswered._onAppend(event);
-    this.questCompleted._onAppend(event);
-    this.quizLevelCompleted._onAppend(event);
-    this.videoWatched._onAppend(event);
-    this._quizReviewSessionsCache.clear();
-    this._homeFeedCache = undefined;
+    for (const member of this._caching) member._onAppend(event);
+    this._changed();
     return true;
   }
 
@@ -352,6 +334,7 @@ export class LearnerEventReducer {
   /** Hands the friend challenge records to `challenges`; clears nothing else. */
   setFriendChallengeBases(bases: readonly FriendChallengeBase[]): void {
     this.challenges.setFriendChallengeBases(bases);
+    this._version += 1;
   }
 
   /**
@@ -402,6 +385,13 @@ export class LearnerEventReducer {
       xpDays: m.xp.days(),
     };
     return frozenBaseCopy(snapshot);
+  }
+
+  /** What every snapshot change and accepted event clears beyond the members, and the version. */
+  private _changed(): void {
+    this._quizReviewSessionsCache.clear();
+    this._homeFeedCache = undefined;
+    this._version += 1;
   }
 
   private _push(event: LearnerEvent): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FixedClock, resetClockAndRandom, setClock } from '../../lib';
 import { DAY, HOUR, answerEvent, compactAnswer, modelWith } from '../../test-support/answers';
 import { fixtureEvent, local } from '../../test-support/events';
+import { minWaitTimeForLeitnerLevel } from './leitner';
 
 const NOW = local(2024, 12, 5, 18);
 const T = local(2024, 11, 1, 8);
@@ -26,6 +27,31 @@ describe('Leitner levels and due dates', () => {
     ['a wrong first answer to a question at level 2 in the snapshot', { leitnerBuckets: { q: 2 } }, [wrong(T)], 1],
   ])('%s', (_name, base, events, level) => {
     expect(modelWith(base, events).questionAnswered.leitnerLevel('q')).toBe(level);
+  });
+
+  // The wait of every level, written out here: an answer moves a level only once this much time
+  // has passed since the one before it, and a question is due this long after its last correct answer.
+  it.each([
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [4, 7],
+    [5, 14],
+  ])('level %i waits %i days: not a millisecond less', (level, days) => {
+    const anchor = { leitnerBuckets: { q: level }, lastCorrectAnswers: { q: compactAnswer({ at: T }) } };
+    const wait = days * 86_400_000;
+    expect(modelWith(anchor, [wrong(T + wait - 1)]).questionAnswered.leitnerLevel('q')).toBe(level);
+    expect(modelWith(anchor, [wrong(T + wait)]).questionAnswered.leitnerLevel('q')).toBe(level - 1);
+    expect(modelWith(anchor, [ok(T + wait - 1)]).questionAnswered.leitnerLevel('q')).toBe(level);
+    expect(modelWith(anchor, []).questionAnswered.nextDueDate('q')?.getTime()).toBe(T + wait);
+  });
+
+  it.each([
+    ['no level yet', undefined, 1],
+    ['level 0', 0, 1],
+    ['a level above the top one', 6, 14],
+  ])('%s waits %i days', (_name, level, days) => {
+    expect(minWaitTimeForLeitnerLevel(level)).toBe(days * 86_400_000);
   });
 
   it('a level-5 question is due 14 days after its last correct answer; a level-1 one after 1 day', () => {

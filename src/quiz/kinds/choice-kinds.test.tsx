@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { stringifyProps } from '../../model/events/stringify-props';
 import { codePartNameQuestion, defaultDisplayQuestion, guessCodeResultQuestion, namingQuestion, selectMultipleQuestion } from '../../lesson/factories';
@@ -91,19 +91,17 @@ describe('the question frame', () => {
   });
 
   it('scrolls to its end after a right answer only', async () => {
-    const scrolled: string[] = [];
+    const scrolled: Element[] = [];
     Element.prototype.scrollIntoView = function (this: Element) {
-      scrolled.push((this as HTMLElement).dataset.testid ?? '');
+      scrolled.push(this);
     };
     const wrong = renderQuestion(naming);
-    choose('DNS');
-    await new Promise((r) => setTimeout(r, 10));
-    expect(scrolled).toEqual([]);
-    wrong.unmount();
-    renderQuestion(naming);
-    choose('URL');
-    await new Promise((r) => setTimeout(r, 10));
-    expect(scrolled).toEqual(['question-end']);
+    fireEvent.click(within(wrong.container).getByRole('button', { name: 'DNS' }));
+    // A right answer given after it: once its scroll has come, the wrong one's would have too.
+    const right = renderQuestion(naming);
+    fireEvent.click(within(right.container).getByRole('button', { name: 'URL' }));
+    await vi.waitFor(() => expect(scrolled).not.toEqual([]));
+    expect(scrolled.map((e) => [right.container.contains(e), (e as HTMLElement).dataset.testid])).toEqual([[true, 'question-end']]);
     delete (Element.prototype as Partial<Element>).scrollIntoView;
   });
 

@@ -15,7 +15,7 @@ import { Notice } from '../../ui/notice';
 import { ProgressBar } from '../../ui/progress';
 import type { QuestionParams } from '../framework/types';
 import { QuizQuestionComponent } from '../kinds';
-import { initQuizContentState, reducer } from '../state/quiz-content-state';
+import { initQuizContentState, QuizContentActionType, reducer } from '../state/quiz-content-state';
 import { LevelSummary } from './level-summary';
 import { parseWholeNumber } from './quiz-session';
 
@@ -36,7 +36,7 @@ export function QuizContent({ quizSession, levelIndex, forceSeed }: QuizContentP
   const resetState = useCallback(
     (index: number) => {
       setSaveFailed(false);
-      dispatch({ type: 3, learnerEvents: learnerModel(), quizSession, levelIndex: index });
+      dispatch({ type: QuizContentActionType.Reset, learnerEvents: learnerModel(), quizSession, levelIndex: index });
     },
     [quizSession],
   );
@@ -63,7 +63,7 @@ export function QuizContent({ quizSession, levelIndex, forceSeed }: QuizContentP
         questionParams,
       });
       setSaveFailed(false);
-      dispatch({ type: 0, answer, answerIsCorrect, newEventsCreated });
+      dispatch({ type: QuizContentActionType.Answer, answer, answerIsCorrect, newEventsCreated });
     } catch (error) {
       // The question stays unanswered, so the learner can answer again.
       console.error('Could not save the answer to question', state.question.id, 'of level', level.id, error);
@@ -71,8 +71,8 @@ export function QuizContent({ quizSession, levelIndex, forceSeed }: QuizContentP
     }
   };
 
-  const continueLevel = (answerWasCorrect: boolean) => dispatch({ type: 1, answerWasCorrect, learnerEvents: learnerModel() });
-  const continueSession = () => dispatch({ type: 2, learnerEvents: learnerModel(), levelIndex: state.levelIndex + 1 });
+  const continueLevel = (answerWasCorrect: boolean) => dispatch({ type: QuizContentActionType.Continue, answerWasCorrect, learnerEvents: learnerModel() });
+  const continueSession = () => dispatch({ type: QuizContentActionType.NextLevel, learnerEvents: learnerModel(), levelIndex: state.levelIndex + 1 });
 
   if (state.levelComplete) {
     return <LevelSummary state={state} learnerId={learnerModel().learnerId} onRestart={() => resetState(levelIndex)} onNextLevel={continueSession} />;

@@ -3,7 +3,7 @@ import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import type { QuizSession } from '../../model/sessions/review-session';
 import { ME, fixtureEvent } from '../../test-support/events';
 import type { Question } from '../../lesson/records';
-import { initQuizContentState, reducer, type QuizContentAction, type QuizContentState } from './quiz-content-state';
+import { initQuizContentState, QuizContentActionType, reducer, type QuizContentAction, type QuizContentState } from './quiz-content-state';
 
 const q = (id: string): Question => ({ id, conceptId: 'css101', componentName: 'MultipleChoice', componentProps: {} });
 const [A, B, C] = [q('A'), q('B'), q('C')];
@@ -23,12 +23,12 @@ function session(levels: Question[][], type: QuizSession['type'] = 'singleConcep
 
 const model = new LearnerEventReducer(ME);
 const answered = (correct: boolean, XP = correct ? 10 : 0): QuizContentAction => ({
-  type: 0,
+  type: QuizContentActionType.Answer,
   answer: correct ? 'right' : 'wrong',
   answerIsCorrect: correct,
   newEventsCreated: [fixtureEvent('questionAnswered', { XP, answerIsCorrect: correct })],
 });
-const next = (correct: boolean): QuizContentAction => ({ type: 1, answerWasCorrect: correct, learnerEvents: model });
+const next = (correct: boolean): QuizContentAction => ({ type: QuizContentActionType.Continue, answerWasCorrect: correct, learnerEvents: model });
 
 /** Answers the question on screen and continues, for each given result; returns the ids shown before each answer. */
 function play(state: QuizContentState, results: boolean[]): { shown: string[]; state: QuizContentState } {
@@ -88,7 +88,7 @@ describe('answer and continue', () => {
     expect(state.XPgained).toBe(0);
     state = reducer(state, answered(true, 10));
     const levelDone = fixtureEvent('quizLevelCompleted', { XP: 50 });
-    state = reducer(state, { type: 0, answer: 'x', answerIsCorrect: true, newEventsCreated: [fixtureEvent('questionAnswered', { XP: 10 }), levelDone] });
+    state = reducer(state, { type: QuizContentActionType.Answer, answer: 'x', answerIsCorrect: true, newEventsCreated: [fixtureEvent('questionAnswered', { XP: 10 }), levelDone] });
     expect(state.eventsCreated).toHaveLength(4);
     expect(state.XPgained).toBe(60);
     expect(state.answer).toBe('x');
@@ -111,7 +111,7 @@ describe('answer and continue', () => {
     const review = session([[A, B]], 'reviewQuizSession');
     let state = initQuizContentState({ quizSession: review, levelIndex: 0, learnerEvents: m });
     m.append(fixtureEvent('questionAnswered', { questionId: 'B', seed: 4, answerIsCorrect: true }));
-    state = reducer(reducer(state, answered(false)), { type: 1, answerWasCorrect: false, learnerEvents: m });
+    state = reducer(reducer(state, answered(false)), { type: QuizContentActionType.Continue, answerWasCorrect: false, learnerEvents: m });
     expect([state.question.id, state.seed]).toEqual(['B', 5]);
   });
 });
@@ -120,13 +120,13 @@ describe('next level and reset', () => {
   it('next level starts the given level of the same session with no events', () => {
     const s = session([[A], [B, C]]);
     const done = reducer(reducer(initQuizContentState({ quizSession: s, levelIndex: 0, learnerEvents: model }), answered(true)), next(true));
-    const state = reducer(done, { type: 2, learnerEvents: model, levelIndex: 1 });
+    const state = reducer(done, { type: QuizContentActionType.NextLevel, learnerEvents: model, levelIndex: 1 });
     expect(state).toMatchObject({ quizSession: s, levelIndex: 1, question: B, eventsCreated: [], XPgained: null, levelComplete: false });
   });
 
   it('reset starts the given session at the given level', () => {
     const other = session([[C], [A]]);
-    const state = reducer(initQuizContentState({ quizSession: session([[A]]), levelIndex: 0, learnerEvents: model }), { type: 3, learnerEvents: model, quizSession: other, levelIndex: 1 });
+    const state = reducer(initQuizContentState({ quizSession: session([[A]]), levelIndex: 0, learnerEvents: model }), { type: QuizContentActionType.Reset, learnerEvents: model, quizSession: other, levelIndex: 1 });
     expect(state).toMatchObject({ quizSession: other, levelIndex: 1, question: A });
   });
 

@@ -3,9 +3,9 @@
  * answer's events before it sends the answer action, so the learner model already holds them;
  * the only outside call is the seed lookup `nextSeed`.
  *
- *   question open --0 answer--> answered --1 continue--> next question open
- *                                        \--1 continue (right, last in pool)--> level complete
- *   any --2 next level / 3 reset--> fresh level
+ *   question open --Answer--> answered --Continue--> next question open
+ *                                      \--Continue (right, last in pool)--> level complete
+ *   any --NextLevel / Reset--> fresh level
  *
  * The pool (`remainingQuestions`) is a retry queue: a right answer takes the question out, a
  * wrong one moves the cursor on, so a wrongly answered question comes back when the cursor wraps.
@@ -36,12 +36,13 @@ export interface QuizContentState {
 }
 
 export const QuizContentActionType = { Answer: 0, Continue: 1, NextLevel: 2, Reset: 3 } as const;
+const { Answer, Continue, NextLevel, Reset } = QuizContentActionType;
 
 export type QuizContentAction =
-  | { type: 0; answer: string; answerIsCorrect: boolean; newEventsCreated: readonly LearnerEvent[] }
-  | { type: 1; answerWasCorrect: boolean; learnerEvents: SeedSource }
-  | { type: 2; learnerEvents: SeedSource; levelIndex: number }
-  | { type: 3; learnerEvents: SeedSource; quizSession: QuizSession; levelIndex: number };
+  | { type: typeof Answer; answer: string; answerIsCorrect: boolean; newEventsCreated: readonly LearnerEvent[] }
+  | { type: typeof Continue; answerWasCorrect: boolean; learnerEvents: SeedSource }
+  | { type: typeof NextLevel; learnerEvents: SeedSource; levelIndex: number }
+  | { type: typeof Reset; learnerEvents: SeedSource; quizSession: QuizSession; levelIndex: number };
 
 export function initQuizContentState({
   quizSession,
@@ -72,7 +73,7 @@ export function initQuizContentState({
 
 export function reducer(state: QuizContentState, action: QuizContentAction): QuizContentState {
   switch (action.type) {
-    case 0:
+    case Answer:
       return {
         ...state,
         answer: action.answer,
@@ -80,11 +81,11 @@ export function reducer(state: QuizContentState, action: QuizContentAction): Qui
         eventsCreated: [...state.eventsCreated, ...action.newEventsCreated],
         XPgained: action.newEventsCreated.reduce((sum, e) => sum + e.XP, 0),
       };
-    case 1:
+    case Continue:
       return continued(state, action.answerWasCorrect, action.learnerEvents);
-    case 2:
+    case NextLevel:
       return initQuizContentState({ quizSession: state.quizSession, levelIndex: action.levelIndex, learnerEvents: action.learnerEvents });
-    case 3:
+    case Reset:
       return initQuizContentState(action);
     default:
       throw new Error(`Unhandled action type: ${(action as { type: unknown }).type}`);
