@@ -8,13 +8,17 @@
  * The local database replicates with it over the backend's replication transport; the project id
  * is part of the name its checkpoints are kept under.
  */
+import { DEFAULT_VIDEO_BASE_URL, getVideoBaseURL, setVideoBaseURL } from '../catalogue/video-storage';
 import { configureDataPorts } from '../data/ports';
 import { setLocalNotificationRescheduler } from '../data/event-rules';
+import { capacitorBackButton } from '../platform/back-button/capacitor';
 import { createStandinBackend } from '../platform/backend/standin';
 import { capacitorDevice } from '../platform/device/capacitor';
+import { capacitorCacheFiles } from '../platform/filesystem/capacitor';
 import { capacitorNetwork } from '../platform/network/capacitor';
 import { capacitorLocalNotifications } from '../platform/notifications/capacitor';
 import { createReplications } from '../data/replication/replications';
+import { configureLearningServices } from './learning/services';
 import { rescheduleLocalNotifications } from './notifications/reminders';
 import { browserPage, configureAppServices } from './services';
 
@@ -44,5 +48,8 @@ export function configureAdapters(): void {
     database: {},
     page: browserPage,
   });
+  configureLearningServices({ cacheFiles: capacitorCacheFiles, backButton: capacitorBackButton });
+  // Lesson videos come from the backend's file storage, unless something pointed elsewhere first.
+  if (getVideoBaseURL() === DEFAULT_VIDEO_BASE_URL) setVideoBaseURL(`${backendURL()}/files`);
   setLocalNotificationRescheduler(rescheduleLocalNotifications);
 }

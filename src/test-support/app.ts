@@ -1,19 +1,23 @@
 /**
  * The app's services for tests: the in-memory backend and device ports, a real local database on
  * memory storage, replications that record their calls (the replication client is not under
- * test here), and a page whose reloads are counted. `resetTestApp` forgets every slot after a test.
+ * test here), a page whose reloads are counted, and the learning screens' cache files and back
+ * button in memory. `resetTestApp` forgets every slot after a test.
  */
 import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import { resetSignInSequence } from '../app/login/sign-in-sequence';
 import type { Replications } from '../app/login/replications';
+import { configureLearningServices, resetLearningServices } from '../app/learning/services';
 import { resetLogout } from '../app/logout/logout-page';
 import { configureAppServices, type PageControl } from '../app/services';
 import { DatabaseStore } from '../data/stores/database-store';
 import type { FriendChallengeBase } from '../model/reducer/challenge-reducer';
+import { MemoryBackButton } from '../platform/back-button/memory';
 import { MemoryBackend, memoryUser } from '../platform/backend/memory';
 import type { BackendUser } from '../platform/backend/port';
 import type { PlatformName } from '../platform/device/port';
 import { MemoryDevice } from '../platform/device/memory';
+import { MemoryCacheFiles } from '../platform/filesystem/memory';
 import { MemoryNetwork } from '../platform/network/memory';
 import { MemoryLocalNotifications } from '../platform/notifications/memory';
 import { configureDataPorts, MemoryKeyValueStore } from '../data/ports';
@@ -100,12 +104,14 @@ export function setUpTestApp(options: { platform?: PlatformName; online?: boolea
     database: { storage: getRxStorageMemory() },
     page: app.page,
   });
+  configureLearningServices({ cacheFiles: new MemoryCacheFiles(), backButton: new MemoryBackButton() });
   return app;
 }
 
 export async function resetTestApp(): Promise<void> {
   resetSignInSequence();
   resetLogout();
+  resetLearningServices();
   await resetDataLayer();
   DatabaseStore.setState({ initialized: false, localDatabase: undefined });
 }
