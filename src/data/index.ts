@@ -5,6 +5,7 @@ export * from './ports';
 export * from './local-document-store';
 export * from './pending-event-writes';
 export * from './event-rules';
+export * from './app-event-rules';
 export * from './learner';
 export * from './schemas';
 export * from './stores';

@@ -21,7 +21,7 @@ import { MemoryCacheFiles } from '../platform/filesystem/memory';
 import { MemoryNetwork } from '../platform/network/memory';
 import { MemoryLocalNotifications } from '../platform/notifications/memory';
 import { configureDataPorts, MemoryKeyValueStore } from '../data/ports';
-import { resetDataLayer } from './db';
+import { installAppWiring, resetDataLayer } from './db';
 
 /** Records every operation, in one list the test can share with other recorders. */
 export class RecordingReplications implements Replications {
@@ -86,6 +86,7 @@ export function setUpTestApp(options: { platform?: PlatformName; online?: boolea
   const device = new MemoryDevice(options.platform ?? 'web');
   const network = new MemoryNetwork({ connected: options.online ?? true, connectionType: options.online === false ? 'none' : 'wifi' });
   configureDataPorts({ device, network, keyValue: new MemoryKeyValueStore() });
+  installAppWiring();
   const app: TestApp = {
     backend: new MemoryBackend(),
     device,

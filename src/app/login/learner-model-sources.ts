@@ -7,11 +7,12 @@ import { LocalDocumentStore } from '../../data/local-document-store';
 import type { FriendChallengeBase } from '../../model/reducer/challenge-reducer';
 import type { LearnerEventBase } from '../../model/reducer/learner-event-base';
 import { appServices } from '../services';
+import { logger } from '../../lib';
 
 export async function localLearnerEventBase(learnerId: string): Promise<LearnerEventBase | undefined> {
   const doc = await LocalDocumentStore.collection<LearnerEventBase>('learnerEventBases').findOne(learnerId).exec();
   if (!doc) {
-    console.log(`LearnerEventBase with id ${learnerId} not found`);
+    logger.info(`LearnerEventBase with id ${learnerId} not found`);
     return undefined;
   }
   return doc.toMutableJSON() as LearnerEventBase;

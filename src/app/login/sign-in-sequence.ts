@@ -20,7 +20,7 @@
  * developing) and every subscriber follows the same run. Sign-out forgets the run. A failed run
  * keeps the state it reached and can be tried again.
  */
-import { retryUntilTruthy, now } from '../../lib';
+import { logger, now, retryUntilTruthy } from '../../lib';
 import { buildLearner, type Learner } from '../../data/learner';
 import { LearnerEventRepository } from '../../data/repositories/learner-event-repository';
 import { LearnerProfileRepository } from '../../data/repositories/learner-profile-repository';
@@ -102,7 +102,7 @@ function startRun(user: BackendUser, listeners = new Set<Listener>()): void {
     return true;
   };
   void runSequence(user, report).catch((error: unknown) => {
-    console.error('Sign-in sequence stopped:', error);
+    logger.error('Sign-in sequence stopped:', error);
     report(current.progress.state, true);
   });
 }
@@ -120,7 +120,7 @@ async function setUpLearner(user: BackendUser, report: (state: LoadingState) => 
 
   if (DatabaseStore.getState().initialized && databaseOwner !== undefined && databaseOwner !== uid) {
     // This page's database replicates for the learner signed in first: start afresh.
-    console.log('Another learner signed in, reloading');
+    logger.info('Another learner signed in, reloading');
     page.reload();
     return undefined;
   }
@@ -137,19 +137,19 @@ async function setUpLearner(user: BackendUser, report: (state: LoadingState) => 
   }
 
   let profile = await LearnerProfileRepository.get(uid);
-  if (profile) console.log('Got learner profile from cache');
+  if (profile) logger.info('Got learner profile from cache');
   else if ((await network.getStatus()).connected) {
-    console.log('No learner profile found in cache, fetching from server');
+    logger.info('No learner profile found in cache, fetching from server');
     const hosted = await retryUntilTruthy(
       async () => {
-        console.log('fetching profile from server');
+        logger.info('fetching profile from server');
         return (await backend.documents.get<LearnerProfile & Record<string, unknown>>('learnerProfiles', uid))?.data;
       },
       10,
       250,
     );
-    if (hosted) console.log('Got learner profile from server');
-    else console.log('No learner profile found on server for', uid);
+    if (hosted) logger.info('Got learner profile from server');
+    else logger.info('No learner profile found on server for', uid);
     profile = hosted;
   }
 
@@ -157,17 +157,17 @@ async function setUpLearner(user: BackendUser, report: (state: LoadingState) => 
   learner.id = uid;
 
   if (!learner.profile.username) {
-    console.log('Generating new username');
+    logger.info('Generating new username');
     // The account's own names: the learner's "Anonymous" default would name everyone alike.
     const source = { email: user.email, displayName: user.displayName || user.providerData.find((p) => p.displayName)?.displayName };
     try {
       const username = await UsernameRepository.claimFree(source, uid);
       learner.profile = { ...learner.profile, username };
-      await LearnerProfileRepository.upsert(uid, { username }).catch((error: unknown) => console.error('Could not save the new username', error));
+      await LearnerProfileRepository.upsert(uid, { username }).catch((error: unknown) => logger.error('Could not save the new username', error));
     } catch (error) {
       if (!(error instanceof UsernameClaimError)) throw error;
       // Kept for this page life; the next start generates one again.
-      console.error(error.message, error.cause);
+      logger.error(error.message, error.cause);
       learner.profile = { ...learner.profile, username: error.generated };
     }
   }
@@ -182,15 +182,15 @@ async function fillLearnerModel(learner: Learner): Promise<void> {
   const { replications, network } = appServices();
   const started = now();
   const uid = learner.id;
-  console.log('getting LearnerEventBase for learner', uid);
+  logger.info('getting LearnerEventBase for learner', uid);
   const reducer = new LearnerEventReducer(uid);
 
   let base = await localLearnerEventBase(uid);
   if (!base && (await network.getStatus()).connected) {
-    console.log('No LearnerEventBase found in cache');
+    logger.info('No LearnerEventBase found in cache');
     base = await retryUntilTruthy(
       async () => {
-        console.log('fetching base from server');
+        logger.info('fetching base from server');
         return hostedLearnerEventBase(uid);
       },
       5,
@@ -201,21 +201,21 @@ async function fillLearnerModel(learner: Learner): Promise<void> {
   let since = 0;
   if (base) {
     reducer.setBase(base);
-    if (base.lastEvent) console.log('LearnerEventBase set from', new Date(eventSecond(base.lastEvent) * 1000));
-    else console.log('LearnerEventBase set with no last event');
+    if (base.lastEvent) logger.info('LearnerEventBase set from', new Date(eventSecond(base.lastEvent) * 1000));
+    else logger.info('LearnerEventBase set with no last event');
     since = base.lastEvent ? eventSecond(base.lastEvent) : 0;
     reducer.appendAll(await LearnerEventRepository.getAll(uid, since));
   } else {
-    console.log('No LearnerEventBase found for', uid);
-    console.log('Getting all events from local cache');
+    logger.info('No LearnerEventBase found for', uid);
+    logger.info('Getting all events from local cache');
     reducer.appendAll(await LearnerEventRepository.getAll(uid));
   }
 
   reducer.setFriendChallengeBases(await localFriendChallengeBases(uid));
   if (run?.uid !== uid) return;
   ReducerStore.setState({ reducer });
-  console.log(`events cache refreshed in ${Math.round(now() - started)}ms`);
-  console.log('cache length', reducer.count());
+  logger.info(`events cache refreshed in ${Math.round(now() - started)}ms`);
+  logger.info('cache length', reducer.count());
 
   if (!DatabaseStore.getState().localDatabase) throw new Error('Local database not initialized');
 

@@ -10,6 +10,7 @@
  */
 import { isBackendError } from '../../platform/backend/port';
 import { appServices } from '../services';
+import { logger } from '../../lib';
 
 export interface UsernameSource {
   email?: string | null;
@@ -52,7 +53,7 @@ export class UsernameRepository {
         return username;
       } catch (error) {
         if (!isBackendError(error, 'already-exists') || taken + 1 >= MAX_TAKEN_CLAIMS) throw new UsernameClaimError(username, error);
-        console.log(`Username ${username} was taken meanwhile, trying the next one`);
+        logger.info(`Username ${username} was taken meanwhile, trying the next one`);
         username = await UsernameRepository.generate(source, username).catch((cause: unknown) => {
           throw new UsernameClaimError(username, cause);
         });

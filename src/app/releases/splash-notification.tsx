@@ -16,6 +16,7 @@ import { appServices } from '../services';
 import { AppReleaseRepository } from './app-release-repository';
 import { NewVersionAvailableModal } from './new-version-available-modal';
 import { isNewerReleaseAvailable } from './newer-release';
+import { logger } from '../../lib';
 
 export type Splash = 'newVersionAvailable' | 'friendChallengeInvitePending';
 
@@ -28,7 +29,7 @@ export async function newerVersionAvailable(): Promise<boolean> {
 
 export async function showSplashIfNeeded(): Promise<Splash | undefined> {
   const newer = await newerVersionAvailable().catch((error: unknown) => {
-    console.error('Could not compare the installed version with the published releases', error);
+    logger.error('Could not compare the installed version with the published releases', error);
     return false;
   });
   if (newer) return 'newVersionAvailable';

@@ -35,9 +35,9 @@ import type { FriendChallengeBase } from '../../model/reducer/challenge-reducer'
 import type { ReplicatedCollectionName, ReplicationTransportPort } from '../../platform/backend/port';
 import { whenEventWritesSettled } from '../pending-event-writes';
 import type { CollectionName, FeedShard } from '../schemas';
-import { LogStore } from '../stores/log-store';
 import { ManagedReplication } from './managed-replication';
 import { type PullOptions, replicateCollection } from './replicate-collection';
+import { logger } from '../../lib';
 
 export type ReplicationName =
   | 'feedShards'
@@ -66,7 +66,7 @@ interface ReplicationRecipe {
 const nothing = () => () => false;
 const ownDocuments = (learnerId: string) => (document: Document) => document.learnerId === learnerId;
 const ownEvents = (learnerId: string) => (document: Document) => {
-  console.log('pushing event', document);
+  logger.debug('pushing event', document);
   return document.learnerId === learnerId && !document.fromFirestoreCache;
 };
 
@@ -155,12 +155,12 @@ export class ReplicationSet {
         transport: options.transport,
         pull: recipe.pull,
         push: { filter: pushes },
-        onError: logged ? (error) => LogStore.getState().logError(`Learner event replication error: ${messageOf(error)}`) : undefined,
-        onActive: logged ? (active) => LogStore.getState().logInfo(`Learner event replication active: ${active}`) : undefined,
+        onError: logged ? (error) => logger.error(`Learner event replication error: ${messageOf(error)}`, error) : undefined,
+        onActive: logged ? (active) => logger.debug(`Learner event replication active: ${active}`) : undefined,
       });
     void this.slots[name]?.cancel();
     this.slots[name] = new ManagedReplication(create, collection.database, recipe.hosted);
-    if (logged) LogStore.getState().logInfo('Learner event replication setup');
+    if (logged) logger.info('Learner event replication setup');
   }
 
   startLearnerProfiles(): Promise<void> {
@@ -258,17 +258,17 @@ export class ReplicationSet {
     const [done, empty] = LINES[operation];
     const slot = this.slots[name];
     if (!slot) {
-      console.error(empty);
+      logger.error(empty);
       return;
     }
-    if (done) console.log(done);
+    if (done) logger.info(done);
     await action(slot);
   }
 
   private async startReceiving(name: ReplicationName, operation: keyof typeof LINES, onReceived?: (document: Document) => void): Promise<() => void> {
     const slot = this.slots[name];
     if (!slot) {
-      console.error(LINES[operation][1]);
+      logger.error(LINES[operation][1]);
       return () => {};
     }
     const end = onReceived ? slot.onReceived(onReceived) : () => {};

@@ -8,6 +8,7 @@
  */
 import { LocalDocumentStore } from '../local-document-store';
 import type { LearnerProfile } from '../schemas';
+import { logger } from '../../lib';
 
 const COLLECTION = 'learnerProfiles';
 
@@ -17,7 +18,7 @@ export class LearnerProfileRepository {
   static async get(learnerId: string): Promise<LearnerProfile | undefined> {
     const doc = await LocalDocumentStore.collection<LearnerProfile>(COLLECTION).findOne(learnerId).exec();
     if (!doc) {
-      console.log(`LearnerProfile with id ${learnerId} not found`);
+      logger.info(`LearnerProfile with id ${learnerId} not found`);
       return undefined;
     }
     return doc.toMutableJSON();

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FixedClock, setClock } from '../../lib';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FixedClock, logger, setClock } from '../../lib';
 import { buildFriendAddedEvent } from '../../model/events/builders';
 import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import { openTestDatabase, resetDataLayer, useTestDevice } from '../../test-support/db';
@@ -8,7 +8,7 @@ import { LearnerProfileRepository } from '../repositories/learner-profile-reposi
 import type { FeedShard, PublicEvent, PublicProfile } from '../schemas';
 import { FeedStore } from './feed-store';
 import { LearnerStore } from './learner-store';
-import { LogStore } from './log-store';
+import { keepLoggerLines, LogStore } from './log-store';
 import { PublicProfileStore } from './public-profile-store';
 import { ReducerStore } from './reducer-store';
 
@@ -219,5 +219,17 @@ describe('LogStore', () => {
     const before = LogStore.getState().logs;
     LogStore.getState().logInfo('b');
     expect(LogStore.getState().logs).toEqual([...before, expect.stringMatching(/ INFO: b$/)]);
+  });
+
+  it('keeps the logger\'s lines of every kept level, each once, the details left to the console', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setClock(new FixedClock(new Date(2024, 11, 5, 9, 30, 0).getTime()));
+    keepLoggerLines();
+    keepLoggerLines();
+    logger.debug('not asked for');
+    logger.info('Got learner profile from cache', { learnerId: L });
+    logger.warn('Unknown learner event type');
+    expect(LogStore.getState().logs).toEqual(['09:30:00 INFO: Got learner profile from cache', '09:30:00 WARN: Unknown learner event type']);
   });
 });

@@ -24,6 +24,7 @@ import {
 } from '../port';
 import { errorOf, type StandinHttp } from './http';
 import { SharedReplicationStream, toBatch, type WirePullBatch } from './shared-stream';
+import { logger } from '../../../lib';
 
 const path = (...parts: string[]) => parts.map(encodeURIComponent).join('/');
 
@@ -140,7 +141,7 @@ export class StandinRecorders {
     try {
       await this.http.request('POST', `/recorders/${kind}`, { records });
     } catch (error) {
-      console.warn(`Could not send ${kind} records`, error);
+      logger.warn(`Could not send ${kind} records`, error);
     }
   }
 }
@@ -184,7 +185,7 @@ export class WebPushRegistration implements PushRegistrationPort {
   }
   async removeAllListeners(): Promise<void> {}
   async register(): Promise<void> {
-    if (!this.told) console.info('Push notifications are not available in a browser; not registering');
+    if (!this.told) logger.info('Push notifications are not available in a browser; not registering');
     this.told = true;
   }
   async unregister(): Promise<void> {}
