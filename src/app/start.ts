@@ -46,8 +46,8 @@ export function configureAdapters(): void {
   const level = parseLogLevel(import.meta.env.VITE_ZOVA_LOG_LEVEL as string | undefined);
   if (level) setLogLevel(level);
   keepLoggerLines();
-  configureDataPorts({ network: capacitorNetwork, device: capacitorDevice, keyValue: window.localStorage });
   const backend = createStandinBackend({ baseURL: backendURL(), storage: window.localStorage });
+  configureDataPorts({ network: capacitorNetwork, device: capacitorDevice, keyValue: window.localStorage, documents: backend.documents });
   configureAppServices({
     backend,
     device: capacitorDevice,

@@ -85,10 +85,11 @@ export function setUpTestApp(options: { platform?: PlatformName; online?: boolea
   const calls: string[] = [];
   const device = new MemoryDevice(options.platform ?? 'web');
   const network = new MemoryNetwork({ connected: options.online ?? true, connectionType: options.online === false ? 'none' : 'wifi' });
-  configureDataPorts({ device, network, keyValue: new MemoryKeyValueStore() });
+  const backend = new MemoryBackend();
+  configureDataPorts({ device, network, keyValue: new MemoryKeyValueStore(), documents: backend.documents });
   installAppWiring();
   const app: TestApp = {
-    backend: new MemoryBackend(),
+    backend,
     device,
     network,
     notifications: new MemoryLocalNotifications(),

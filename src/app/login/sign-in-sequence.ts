@@ -8,8 +8,9 @@
  *        │     profile: local, else (online) hosted, 10 tries 250 ms apart
  *        ├─ 3. the learner; a new learner gets a username (claimed, then saved locally)
  *        ├─ 4. "loadingCache": learner published in LearnerStore
- *        │     snapshot: local, else (online) hosted, 5 tries 250 ms apart
- *        │     + local events since the snapshot's last second + friend challenge records
+ *        │     the model from the data layer's loader (`loadLearnerModel`): snapshot local,
+ *        │     else (online) hosted, 5 tries 250 ms apart, + local events since the
+ *        │     snapshot's last second + friend challenge records
  *        ├─ 5. model published in ReducerStore
  *        ├─ 6. live subscription of new local events into that model            [page life]
  *        ├─ 7. replications started, each awaited: event snapshots, events,
@@ -20,21 +21,18 @@
  * developing) and every subscriber follows the same run. Sign-out forgets the run. A failed run
  * keeps the state it reached and can be tried again.
  */
-import { logger, now, retryUntilTruthy } from '../../lib';
+import { logger, retryUntilTruthy } from '../../lib';
 import { buildLearner, type Learner } from '../../data/learner';
+import { loadLearnerModel } from '../../data/learner-model-loader';
 import { LearnerEventRepository } from '../../data/repositories/learner-event-repository';
 import { LearnerProfileRepository } from '../../data/repositories/learner-profile-repository';
-import type { LearnerProfile } from '../../data/schemas';
+import { UsernameClaimError, UsernameRepository } from '../../data/repositories/username-repository';
 import { setupLocalDatabase } from '../../data/setup';
 import { DatabaseStore } from '../../data/stores/database-store';
 import { LearnerStore } from '../../data/stores/learner-store';
 import { ReducerStore } from '../../data/stores/reducer-store';
-import { eventSecond } from '../../model/events/event-time';
-import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import type { BackendUser } from '../../platform/backend/port';
 import { appServices } from '../services';
-import { hostedLearnerEventBase, localFriendChallengeBases, localLearnerEventBase } from './learner-model-sources';
-import { UsernameClaimError, UsernameRepository } from './username-repository';
 
 export type LoadingState = 'unauthenticated' | 'authInProgress' | 'authComplete' | 'loadingProfile' | 'loadingCache' | 'cacheLoaded';
 
@@ -115,7 +113,7 @@ async function runSequence(user: BackendUser, report: (state: LoadingState) => b
 }
 
 async function setUpLearner(user: BackendUser, report: (state: LoadingState) => boolean): Promise<Learner | undefined> {
-  const { replications, database, network, backend, page } = appServices();
+  const { replications, database, network, page } = appServices();
   const uid = user.uid;
 
   if (DatabaseStore.getState().initialized && databaseOwner !== undefined && databaseOwner !== uid) {
@@ -143,7 +141,7 @@ async function setUpLearner(user: BackendUser, report: (state: LoadingState) => 
     const hosted = await retryUntilTruthy(
       async () => {
         logger.info('fetching profile from server');
-        return (await backend.documents.get<LearnerProfile & Record<string, unknown>>('learnerProfiles', uid))?.data;
+        return LearnerProfileRepository.getHosted(uid);
       },
       10,
       250,
@@ -179,43 +177,11 @@ async function setUpLearner(user: BackendUser, report: (state: LoadingState) => 
 }
 
 async function fillLearnerModel(learner: Learner): Promise<void> {
-  const { replications, network } = appServices();
-  const started = now();
+  const { replications } = appServices();
   const uid = learner.id;
-  logger.info('getting LearnerEventBase for learner', uid);
-  const reducer = new LearnerEventReducer(uid);
-
-  let base = await localLearnerEventBase(uid);
-  if (!base && (await network.getStatus()).connected) {
-    logger.info('No LearnerEventBase found in cache');
-    base = await retryUntilTruthy(
-      async () => {
-        logger.info('fetching base from server');
-        return hostedLearnerEventBase(uid);
-      },
-      5,
-      250,
-    );
-  }
-
-  let since = 0;
-  if (base) {
-    reducer.setBase(base);
-    if (base.lastEvent) logger.info('LearnerEventBase set from', new Date(eventSecond(base.lastEvent) * 1000));
-    else logger.info('LearnerEventBase set with no last event');
-    since = base.lastEvent ? eventSecond(base.lastEvent) : 0;
-    reducer.appendAll(await LearnerEventRepository.getAll(uid, since));
-  } else {
-    logger.info('No LearnerEventBase found for', uid);
-    logger.info('Getting all events from local cache');
-    reducer.appendAll(await LearnerEventRepository.getAll(uid));
-  }
-
-  reducer.setFriendChallengeBases(await localFriendChallengeBases(uid));
+  const { reducer, since } = await loadLearnerModel(uid);
   if (run?.uid !== uid) return;
   ReducerStore.setState({ reducer });
-  logger.info(`events cache refreshed in ${Math.round(now() - started)}ms`);
-  logger.info('cache length', reducer.count());
 
   if (!DatabaseStore.getState().localDatabase) throw new Error('Local database not initialized');
 

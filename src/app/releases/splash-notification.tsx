@@ -10,10 +10,10 @@
  */
 import { useEffect, useState } from 'react';
 import { FriendChallengeInviteModal } from '../../community/challenges/friend-challenge-invite-modal';
+import { AppReleaseRepository } from '../../data/repositories/app-release-repository';
 import { ReducerStore } from '../../data/stores/reducer-store';
 import { isPhone } from '../../platform/device/port';
 import { appServices } from '../services';
-import { AppReleaseRepository } from './app-release-repository';
 import { NewVersionAvailableModal } from './new-version-available-modal';
 import { isNewerReleaseAvailable } from './newer-release';
 import { logger } from '../../lib';
