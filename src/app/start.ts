@@ -15,6 +15,7 @@ import { parseLogLevel, setLogLevel } from '../lib';
 import { DEFAULT_VIDEO_BASE_URL, getVideoBaseURL, setVideoBaseURL } from '../catalogue/video-storage';
 import { installAppEventRules } from '../data/app-event-rules';
 import { configureDataPorts } from '../data/ports';
+import { REPLICATED_COLLECTIONS } from '../data/schemas';
 import { setLocalNotificationRescheduler } from '../data/event-rules';
 import { keepLoggerLines } from '../data/stores/log-store';
 import { capacitorBackButton } from '../platform/back-button/capacitor';
@@ -46,7 +47,7 @@ export function configureAdapters(): void {
   const level = parseLogLevel(import.meta.env.VITE_ZOVA_LOG_LEVEL as string | undefined);
   if (level) setLogLevel(level);
   keepLoggerLines();
-  const backend = createStandinBackend({ baseURL: backendURL(), storage: window.localStorage });
+  const backend = createStandinBackend({ baseURL: backendURL(), storage: window.localStorage, replicatedCollections: REPLICATED_COLLECTIONS });
   configureDataPorts({ network: capacitorNetwork, device: capacitorDevice, keyValue: window.localStorage, documents: backend.documents });
   configureAppServices({
     backend,

@@ -1,7 +1,8 @@
 // The learner model the sign-in sequence starts from, over a real local database and the hosted
 // store in memory: where the snapshot comes from and which events join it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackend, memoryUser } from '../platform/backend/memory';
+import { memoryUser } from '../platform/backend/memory';
+import { createMemoryBackend, type TestMemoryBackend } from '../test-support/memory-backend';
 import { openTestDatabase, resetDataLayer, useTestDevice, type TestDevice } from '../test-support/db';
 import { fixtureBase, fixtureEvent, local } from '../test-support/events';
 import { loadLearnerModel } from './learner-model-loader';
@@ -11,12 +12,12 @@ import { configureDataPorts } from './ports';
 const ME = 'uid-ada';
 
 let device: TestDevice;
-let backend: MemoryBackend;
+let backend: TestMemoryBackend;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   device = useTestDevice();
-  backend = new MemoryBackend();
+  backend = createMemoryBackend();
   backend.auth.set(memoryUser({ uid: ME }));
   configureDataPorts({ documents: backend.documents });
   await openTestDatabase(ME);

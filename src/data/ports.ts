@@ -5,9 +5,15 @@
  * and the hosted store's direct document reads and writes (snapshot and profile fallbacks,
  * usernames).
  */
-import type { DocumentsPort } from '../platform/backend/port';
+import type { Backend, DocumentsPort, ReplicationTransportPort } from '../platform/backend/port';
 import type { DevicePort } from '../platform/device/port';
 import type { NetworkPort } from '../platform/network/port';
+import type { BackendCollectionName, ReplicatedCollectionName } from './schemas';
+
+/** The backend's ports over the collections of `COLLECTIONS` (and the direct `usernames`). */
+export type HostedBackend = Backend<BackendCollectionName, ReplicatedCollectionName>;
+export type HostedDocumentsPort = DocumentsPort<BackendCollectionName>;
+export type HostedReplicationTransport = ReplicationTransportPort<ReplicatedCollectionName>;
 
 /** The subset of the Web Storage interface the data layer uses; `localStorage` fits it. */
 export interface KeyValueStore {
@@ -20,7 +26,7 @@ export interface DataPorts {
   network: NetworkPort;
   device: DevicePort;
   keyValue: KeyValueStore;
-  documents: DocumentsPort;
+  documents: HostedDocumentsPort;
 }
 
 /** A key-value store in memory, for Node and tests. */
@@ -40,7 +46,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
 let network: NetworkPort | undefined;
 let device: DevicePort | undefined;
 let keyValue: KeyValueStore | undefined;
-let documents: DocumentsPort | undefined;
+let documents: HostedDocumentsPort | undefined;
 
 export function configureDataPorts(ports: Partial<DataPorts>): void {
   if (ports.network) network = ports.network;
@@ -67,7 +73,7 @@ export function devicePort(): DevicePort {
   return device;
 }
 
-export function hostedDocuments(): DocumentsPort {
+export function hostedDocuments(): HostedDocumentsPort {
   if (!documents) throw new Error('Hosted documents port not configured');
   return documents;
 }

@@ -13,7 +13,8 @@ import { configureAppServices, type PageControl } from '../app/services';
 import { DatabaseStore } from '../data/stores/database-store';
 import type { FriendChallengeBase } from '../model/reducer/challenge-reducer';
 import { MemoryBackButton } from '../platform/back-button/memory';
-import { MemoryBackend, memoryUser } from '../platform/backend/memory';
+import { memoryUser } from '../platform/backend/memory';
+import { createMemoryBackend, type TestMemoryBackend } from './memory-backend';
 import type { BackendUser } from '../platform/backend/port';
 import type { PlatformName } from '../platform/device/port';
 import { MemoryDevice } from '../platform/device/memory';
@@ -72,7 +73,7 @@ export class RecordingPage implements PageControl {
 }
 
 export interface TestApp {
-  backend: MemoryBackend;
+  backend: TestMemoryBackend;
   device: MemoryDevice;
   network: MemoryNetwork;
   notifications: MemoryLocalNotifications;
@@ -85,7 +86,7 @@ export function setUpTestApp(options: { platform?: PlatformName; online?: boolea
   const calls: string[] = [];
   const device = new MemoryDevice(options.platform ?? 'web');
   const network = new MemoryNetwork({ connected: options.online ?? true, connectionType: options.online === false ? 'none' : 'wifi' });
-  const backend = new MemoryBackend();
+  const backend = createMemoryBackend();
   configureDataPorts({ device, network, keyValue: new MemoryKeyValueStore(), documents: backend.documents });
   installAppWiring();
   const app: TestApp = {

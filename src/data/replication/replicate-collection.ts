@@ -17,7 +17,9 @@
 import { Observable } from 'rxjs';
 import type { RxCollection, RxReplicationPullStreamItem, WithDeleted } from 'rxdb';
 import { type RxReplicationState, replicateRxCollection } from 'rxdb/plugins/replication';
-import type { PushRow, ReplicatedCollectionName, ReplicationCheckpoint, ReplicationTransportPort } from '../../platform/backend/port';
+import type { PushRow, ReplicationCheckpoint } from '../../platform/backend/port';
+import type { HostedReplicationTransport } from '../ports';
+import type { ReplicatedCollectionName } from '../schemas';
 import { logger } from '../../lib';
 
 /** The pause before a failed pull or push is tried again. */
@@ -38,7 +40,7 @@ export interface ReplicateCollectionOptions<T> {
   hostedName: ReplicatedCollectionName;
   /** Names the replication's stored state (its checkpoints) in the local database. */
   replicationIdentifier: string;
-  transport: ReplicationTransportPort;
+  transport: HostedReplicationTransport;
   /** None: nothing is pulled. */
   pull?: PullOptions;
   /** None: nothing is pushed. */
