@@ -1,4 +1,4 @@
-/** The data layer: local database, store facade, repositories and global stores. */
+/** The data layer: local database, store facade, repositories, the learner-model loader and global stores. */
 export * from './database';
 export * from './setup';
 export * from './ports';
@@ -14,3 +14,8 @@ export * from './repositories/feed-event-repository';
 export * from './repositories/learner-stats-repository';
 export * from './repositories/learner-public-profile-repository';
 export * from './repositories/learner-event-repository';
+export * from './repositories/learner-event-base-repository';
+export * from './repositories/friend-challenge-base-repository';
+export * from './repositories/username-repository';
+export * from './repositories/app-release-repository';
+export * from './learner-model-loader';
