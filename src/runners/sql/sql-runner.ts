@@ -37,6 +37,9 @@ export interface SqlRunnerOptions {
 type EngineOptions = { print: (...args: unknown[]) => void; printErr: (...args: unknown[]) => void };
 const initEngine = sqlite3InitModule as unknown as (options: EngineOptions) => Promise<Sqlite3Static>;
 
+/** An engine error as one log line: "SQLite3Error: ...". */
+const errorLine = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+
 /** A new engine instance with the schema loaded; rejects when the engine or the schema fails. */
 export async function openSqlRunner(dbSchema: string, options: SqlRunnerOptions): Promise<SqlRunner> {
   const sqlite3 = await initEngine({ print: (...args) => logger.info(args.join(' ')), printErr: (...args) => logger.error(args.join(' ')) });
@@ -68,7 +71,7 @@ export function startSqlRunner(props: SqlRunnerProps, timeLimitMs?: number): () 
       runner = opened;
       props.onReady(opened.query);
     },
-    (error: unknown) => logger.error(error instanceof Error ? `${error.name}: ${error.message}` : String(error)),
+    (error: unknown) => logger.error(errorLine(error)),
   );
   return () => {
     disposed = true;
@@ -112,7 +115,7 @@ export function makeQueryDB(sqlite3: Sqlite3Static, db: Database, options: SqlRu
     } catch (error) {
       const message = interrupted ? SQL_TIME_LIMIT_MESSAGE : error instanceof Error ? error.message : UNKNOWN_SQL_ERROR;
       options.onError(message);
-      logger.error('SQL query failed:', error);
+      logger.error(errorLine(error));
       return undefined;
     } finally {
       deadline = Number.POSITIVE_INFINITY;
