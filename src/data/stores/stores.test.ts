@@ -3,6 +3,7 @@ import { FixedClock, logger, setClock } from '../../lib';
 import { buildFriendAddedEvent } from '../../model/events/builders';
 import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import { openTestDatabase, resetDataLayer, useTestDevice } from '../../test-support/db';
+import { fixtureChallengeBase } from '../../test-support/events';
 import { buildLearner } from '../learner';
 import { LearnerProfileRepository } from '../repositories/learner-profile-repository';
 import type { FeedShard, PublicEvent, PublicProfile } from '../schemas';
@@ -49,21 +50,7 @@ describe('ReducerStore', () => {
     setClock(new FixedClock(new Date(2024, 11, 5, 12).getTime()));
     const reducer = new LearnerEventReducer(L);
     ReducerStore.setState({ reducer });
-    const base = {
-      challengeId: 'c1',
-      createdId: 'A',
-      invitedIds: [L],
-      acceptedIds: ['A'],
-      rejectedIds: [],
-      qualifiedIds: [],
-      participatingIds: ['A', L],
-      startDay: '2024-12-05',
-      endDay: '2024-12-12',
-      closeAt: { seconds: 1735000000, nanoseconds: 0 },
-      qualification: { xp: 1000 },
-      progress: {},
-      processedEventIds: [],
-    };
+    const base = fixtureChallengeBase('c1', 'A', [L]);
     ReducerStore.getState().updateFriendChallengeBase(base);
     ReducerStore.getState().updateFriendChallengeBase({ ...base, endDay: '2024-12-13' });
     expect(reducer.challenges.friendChallenges().map((c) => [c.challengeId, c.endDay])).toEqual([['c1', '2024-12-13']]);
