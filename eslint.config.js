@@ -19,8 +19,10 @@ export default tseslint.config(
       eqeqeq: ['error', 'smart'],
     },
   },
+  // Production code logs through src/lib/logger.ts, whose console sink is the one exception.
+  { files: ['src/**', 'server/**'], rules: { 'no-console': 'error' } },
   {
     files: ['**/*.test.{ts,tsx}', 'src/test-support/**', 'e2e/**', 'bench/**'],
-    rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-explicit-any': 'off' },
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-explicit-any': 'off', 'no-console': 'off' },
   },
 );

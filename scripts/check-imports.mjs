@@ -1,8 +1,21 @@
 #!/usr/bin/env node
-// The folder ladder: each folder of src/ imports only the folders on its line, and runtime imports
-// never form a cycle. Fails (exit 1) with one line per offending import.
+// The folder ladder: each layer imports only the layers on its line, and runtime imports never
+// form a cycle. Fails (exit 1) with one line per offending import.
 //
 //   node scripts/check-imports.mjs [projectRoot]
+//
+// Layers go by path prefix, so a new lesson folder (src/content/<lessonId>/), kind folder
+// (src/lesson/kinds/<kind>/, src/quiz/kinds/<kind>/) or widget folder slots into its layer:
+//
+//   lib  <  platform (ports for data/, adapters for start-up only)
+//   lib  <  lesson  <  content/shared  <  content/<lessonId>  <  content (the assembly)  <  catalogue
+//   lib, lesson, catalogue  <  model  <  data (with the platform ports)
+//   lib  <  runners;   lib, model  <  ui
+//   below the quiz  <  quiz/framework  <  quiz widgets (inputs, prompts, preview, rating)
+//                   <  quiz/kinds  <  quiz/state  <  quiz/pages  <  community (not the pages)  <  app
+//   src/app/start.ts: the one file that picks platform adapters
+//   src/  <  src/test-support/  <  e2e/  <  bench/;  production code imports none of the three
+//   server/: lib, model, catalogue and the schemas of data/
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -10,51 +23,75 @@ import ts from 'typescript';
 
 const REACT_PACKAGES = /^(react|react-dom|@ionic\/|@testing-library\/react|react-)/;
 
+const WIDGET_FOLDERS = new Set(['inputs', 'prompts', 'preview', 'rating']);
+
 // Layer of a project file, from its path relative to the project root (posix separators).
 export function layerOf(rel) {
-  if (rel.startsWith('server/')) return 'server';
-  if (!rel.startsWith('src/')) return 'tooling';
   const parts = rel.split('/');
-  const top = parts[1];
-  if (top === 'quiz') return parts[2] === 'pages' ? 'quiz/pages' : 'quiz';
-  // src/content/index.ts is the content layer's face; each other folder is a layer of its own, so
-  // one lesson folder cannot read another.
-  if (top === 'content') return parts.length === 3 ? 'content' : `content/${parts[2]}`;
+  const [top, second, third] = parts;
+  if (top === 'server' || top === 'e2e' || top === 'bench') return top;
+  if (top !== 'src') return 'tooling';
   if (parts.length === 2) return 'src-root';
-  return top;
+  if (rel === 'src/app/start.ts') return 'app/start';
+  if (second === 'content') return parts.length === 3 ? 'content' : `content/${third}`;
+  if (second === 'quiz') {
+    if (parts.length === 3) return /^registry\b/.test(third) ? 'quiz/framework' : 'quiz';
+    return WIDGET_FOLDERS.has(third) ? 'quiz/widgets' : `quiz/${third}`;
+  }
+  return second;
 }
 
-const BELOW_QUIZ = ['lib', 'platform', 'lesson', 'content', 'content/shared', 'catalogue', 'model', 'data', 'runners', 'ui'];
+// The rule a layer follows: every lesson folder follows the same one.
+const ruleOf = (layer) => (layer.startsWith('content/') && layer !== 'content/shared' ? 'content/<lesson>' : layer);
+
+const CONTENT = ['content/shared', 'content/<lesson>', 'content'];
+const BELOW_QUIZ = ['lib', 'platform-port', 'lesson', ...CONTENT, 'catalogue', 'model', 'data', 'runners', 'ui'];
+const QUIZ_BELOW_PAGES = ['quiz/framework', 'quiz/widgets', 'quiz/kinds', 'quiz/state'];
+const QUIZ = [...QUIZ_BELOW_PAGES, 'quiz/pages', 'quiz'];
+const APP = [...BELOW_QUIZ, ...QUIZ, 'community', 'app', 'app/start', 'src-root'];
+/** Everything of src/ a test or tool may reach, the adapters included. */
+const SRC = [...APP, 'platform-adapter'];
 
 // What each layer may import (besides itself).
 export const LADDER = {
   lib: [],
   platform: ['lib'],
   lesson: ['lib'],
-  content: ['lib', 'lesson', 'content/shared', 'content/<lessonId>'],
   'content/shared': ['lib', 'lesson'],
-  'content/<lessonId>': ['lib', 'lesson', 'content/shared'],
+  'content/<lesson>': ['lib', 'lesson', 'content/shared'],
+  content: ['lib', 'lesson', 'content/shared', 'content/<lesson>'],
   catalogue: ['lib', 'lesson', 'content'],
   model: ['lib', 'catalogue', 'lesson'],
   data: ['lib', 'platform-port', 'model', 'catalogue'],
   runners: ['lib'],
   ui: ['lib', 'model'],
-  quiz: [...BELOW_QUIZ, 'quiz/pages'],
-  'quiz/pages': [...BELOW_QUIZ, 'quiz'],
-  community: [...BELOW_QUIZ, 'quiz'],
-  app: [...BELOW_QUIZ, 'quiz', 'quiz/pages', 'community', 'src-root'],
-  'src-root': [...BELOW_QUIZ, 'quiz', 'quiz/pages', 'community', 'app'],
+  'quiz/framework': BELOW_QUIZ,
+  'quiz/widgets': [...BELOW_QUIZ, 'quiz/framework'],
+  'quiz/kinds': [...BELOW_QUIZ, 'quiz/framework', 'quiz/widgets'],
+  'quiz/state': [...BELOW_QUIZ, 'quiz/framework', 'quiz/widgets', 'quiz/kinds'],
+  'quiz/pages': [...BELOW_QUIZ, ...QUIZ_BELOW_PAGES],
+  quiz: [...BELOW_QUIZ, ...QUIZ],
+  community: [...BELOW_QUIZ, ...QUIZ_BELOW_PAGES],
+  app: APP,
+  'app/start': SRC,
+  'src-root': APP,
   server: ['lib', 'model', 'catalogue', 'data-schema'],
+  'test-support': [...SRC, 'server'],
+  e2e: [...SRC, 'test-support', 'server'],
+  bench: [...SRC, 'test-support', 'e2e', 'server'],
+  /** A `*.test.*` file of src/ or server/. */
+  test: [...SRC, 'test-support', 'server'],
 };
+
+const TEST_LAYERS = new Set(['test-support', 'e2e', 'bench']);
 
 // Layers that must stay free of React (the stand-in server runs them in Node). data/ holds the
 // stores' React hooks, but its schemas, which the server reads, stay React-free.
-const NO_REACT = new Set(['lib', 'platform', 'lesson', 'content', 'catalogue', 'model', 'server']);
-const noReact = (rel, layer) => NO_REACT.has(layer) || layer.startsWith('content/') || rel.startsWith('src/data/schemas/');
+const NO_REACT = new Set(['lib', 'platform', 'lesson', ...CONTENT, 'catalogue', 'model', 'server']);
+const noReact = (rel, layer) => NO_REACT.has(ruleOf(layer)) || rel.startsWith('src/data/schemas/');
 
-const isLessonFolder = (layer) => layer.startsWith('content/') && layer !== 'content/shared';
-
-const isTest = (rel) => /\.test\.[cm]?[jt]sx?$/.test(rel) || rel.startsWith('src/test-support/');
+const isTestFile = (rel) => /\.test\.[cm]?[jt]sx?$/.test(rel);
+const isTest = (rel) => isTestFile(rel) || TEST_LAYERS.has(layerOf(rel));
 
 function listSources(root) {
   const out = [];
@@ -103,11 +140,17 @@ function resolveRelative(fromFile, spec) {
   return candidates.find((c) => fs.existsSync(c) && fs.statSync(c).isFile()) ?? null;
 }
 
-function targetLayer(rel, layer) {
-  if (layer === 'platform' && /(^|\/)port\.ts$/.test(rel)) return ['platform', 'platform-port'];
+// React-free checks still in quiz/kinds/, on their way to lesson/kinds/<kind>/: the widgets may
+// use them as they will use the lesson layer. Drop an entry once its file has moved.
+const LESSON_CHECKS_IN_QUIZ = new Set(['src/quiz/kinds/checks.ts', 'src/quiz/kinds/web/checks.ts']);
+
+// The layers an imported file counts as: a platform file is a port (types for data/ and the
+// screens) or an adapter (start-up's choice); the schemas of data/ are what the server may read.
+function targetLayers(rel, layer) {
+  if (LESSON_CHECKS_IN_QUIZ.has(rel)) return [layer, 'lesson'];
+  if (layer === 'platform') return [/(^|\/)port\.ts$/.test(rel) || rel === 'src/platform/index.ts' ? 'platform-port' : 'platform-adapter'];
   if (layer === 'data' && rel.startsWith('src/data/schemas/')) return ['data', 'data-schema'];
-  if (isLessonFolder(layer)) return [layer, 'content/<lessonId>'];
-  return [layer];
+  return [ruleOf(layer)];
 }
 
 export function checkImports(root) {
@@ -131,16 +174,19 @@ export function checkImports(root) {
       }
       const targetRel = path.relative(root, target).split(path.sep).join('/');
       if (!typeOnly) edges.push({ to: targetRel, line });
-      if (isTest(rel) || layer === 'tooling') continue;
-      const toLayer = layerOf(targetRel);
-      if (toLayer === layer) continue;
-      if (isTest(targetRel)) {
+      if (layer === 'tooling') continue;
+      if (!isTest(rel) && isTest(targetRel)) {
         problems.push(`${rel}:${line}: production code imports test code ${targetRel}`);
         continue;
       }
-      const allowed = LADDER[isLessonFolder(layer) ? 'content/<lessonId>' : layer] ?? [];
-      if (!targetLayer(targetRel, toLayer).some((l) => allowed.includes(l))) {
-        problems.push(`${rel}:${line}: ${layer}/ may not import ${toLayer}/ (${targetRel})`);
+      const toLayer = layerOf(targetRel);
+      if (toLayer === layer) continue;
+      const rule = isTestFile(rel) && !TEST_LAYERS.has(layer) ? 'test' : ruleOf(layer);
+      const allowed = LADDER[rule] ?? [];
+      const counted = targetLayers(targetRel, toLayer);
+      if (!counted.some((l) => allowed.includes(l))) {
+        const hint = counted.includes('platform-adapter') ? ', an adapter: only src/app/start.ts picks adapters' : '';
+        problems.push(`${rel}:${line}: ${layer}/ may not import ${toLayer}/ (${targetRel}${hint})`);
       }
     }
   }

@@ -36,6 +36,21 @@ describe('folder ladder', () => {
     ['the catalogue importing a lesson folder past the content index', { 'src/content/css101/index.ts': 'export const c = 1;', 'src/catalogue/c.ts': "export { c } from '../content/css101';" }, /catalogue\/ may not import content\/css101\//],
     ['shared content importing a lesson folder', { 'src/content/css101/index.ts': 'export const c = 1;', 'src/content/shared/s.ts': "export { c } from '../css101';" }, /content\/shared\/ may not import content\/css101\//],
     ['a lesson folder importing React', { 'src/content/css101/r.ts': "import { useState } from 'react';\nexport const r = useState;" }, /content\/css101\/ must not import react/],
+    ['a screen picking an adapter', { 'src/platform/filesystem/capacitor.ts': 'export const f = 1;', 'src/app/learning/s.ts': "export { f } from '../../platform/filesystem/capacitor';" }, /app\/ may not import platform\/.*only src\/app\/start\.ts picks adapters/],
+    ['a lesson folder importing another lesson', { 'src/content/web101/lesson.ts': 'export const l = 1;', 'src/content/http101/lesson.ts': "export { l } from '../web101/lesson';" }, /content\/http101\/ may not import content\/web101\//],
+    ['shared content importing a lesson folder', { 'src/content/web101/lesson.ts': 'export const l = 1;', 'src/content/shared/s.ts': "export { l } from '../web101/lesson';" }, /content\/shared\/ may not import content\/web101\//],
+    ['a lesson kind importing React', { 'src/lesson/kinds/fix-css/kind.ts': "import { useState } from 'react';\nexport const k = useState;" }, /lesson\/ must not import react/],
+    ['the question framework importing a kind', { 'src/quiz/kinds/fix-css/fix-css.tsx': 'export const F = 1;', 'src/quiz/framework/f.ts': "export { F } from '../kinds/fix-css/fix-css';" }, /quiz\/framework\/ may not import quiz\/kinds\//],
+    ['a widget importing a kind', { 'src/quiz/kinds/reorder/reorder.tsx': 'export const R = 1;', 'src/quiz/inputs/i.tsx': "export { R } from '../kinds/reorder/reorder';" }, /quiz\/widgets\/ may not import quiz\/kinds\//],
+    ['a kind importing the level machine', { 'src/quiz/state/machine.ts': 'export const m = 1;', 'src/quiz/kinds/choice/c.tsx': "export { m } from '../../state/machine';" }, /quiz\/kinds\/ may not import quiz\/state\//],
+    ['the level machine importing a quiz page', { 'src/quiz/pages/QuizPage.tsx': 'export const Q = 1;', 'src/quiz/state/s.ts': "export { Q } from '../pages/QuizPage';" }, /quiz\/state\/ may not import quiz\/pages\//],
+    ['production code importing test support', { 'src/test-support/events.ts': 'export const e = 1;', 'src/model/m.ts': "export { e } from '../test-support/events';" }, /production code imports test code src\/test-support\/events\.ts/],
+    ['the server importing a browser test', { 'e2e/harness.ts': 'export const h = 1;', 'server/s.ts': "export { h } from '../e2e/harness';" }, /production code imports test code e2e\/harness\.ts/],
+    ['test support importing the browser-test harness', { 'e2e/harness.ts': 'export const h = 1;', 'src/test-support/t.ts': "export { h } from '../../e2e/harness';" }, /test-support\/ may not import e2e\//],
+    ['test support importing a benchmark', { 'bench/sync.ts': 'export const b = 1;', 'src/test-support/t.ts': "export { b } from '../../bench/sync';" }, /test-support\/ may not import bench\//],
+    ['a browser-test page importing a benchmark', { 'bench/sync.ts': 'export const b = 1;', 'e2e/page/main.ts': "export { b } from '../../bench/sync';" }, /e2e\/ may not import bench\//],
+    ['a browser test importing a benchmark', { 'bench/sync.ts': 'export const b = 1;', 'e2e/sync.test.ts': "import { b } from '../bench/sync';\nconsole.log(b);" }, /e2e\/ may not import bench\//],
+    ['a unit test importing the browser-test harness', { 'e2e/harness.ts': 'export const h = 1;', 'src/data/d.test.ts': "import { h } from '../../e2e/harness';\nconsole.log(h);" }, /data\/ may not import e2e\//],
   ])('refuses %s', (_name, tree, message) => {
     const found = problems(tree as Tree);
     expect(found).toHaveLength(1);
@@ -57,6 +72,13 @@ describe('folder ladder', () => {
     ],
     ['app importing anything', { 'src/data/db.ts': 'export const db = 1;', 'src/community/c.ts': 'export const c = 1;', 'src/app/a.ts': "import { db } from '../data/db';\nimport { c } from '../community/c';\nexport const a = db + c;" }],
     ['a test reaching for an adapter', { 'src/platform/network/memory.ts': 'export const n = 1;', 'src/data/d.test.ts': "import { n } from '../platform/network/memory';\nconsole.log(n);" }],
+    ['start-up picking an adapter', { 'src/platform/network/capacitor.ts': 'export const n = 1;', 'src/app/start.ts': "export { n } from '../platform/network/capacitor';" }],
+    ['a lesson folder importing shared content and the lesson layer', { 'src/lesson/kinds/fix-css/kind.ts': 'export const k = 1;', 'src/content/shared/page.ts': 'export const p = 1;', 'src/content/css101/lesson.ts': "import { k } from '../../lesson/kinds/fix-css/kind';\nimport { p } from '../shared/page';\nexport const l = k + p;" }],
+    ['the content assembly and the catalogue reading lesson folders', { 'src/content/web101/lesson.ts': 'export const l = 1;', 'src/content/index.ts': "export { l } from './web101/lesson';", 'src/catalogue/c.ts': "export { l } from '../content';" }],
+    ['a kind importing a widget and the framework', { 'src/quiz/framework/base.tsx': 'export const B = 1;', 'src/quiz/preview/preview.tsx': 'export const P = 1;', 'src/quiz/kinds/fix-css/fix-css.tsx': "import { B } from '../../framework/base';\nimport { P } from '../../preview/preview';\nexport const F = B + P;" }],
+    ['a widget importing another widget folder', { 'src/quiz/rating/stars.tsx': 'export const S = 1;', 'src/quiz/prompts/p.tsx': "export { S } from '../rating/stars';" }],
+    ['test support importing production code, an adapter and the server', { 'src/platform/network/memory.ts': 'export const n = 1;', 'server/main.ts': 'export const s = 1;', 'src/test-support/t.ts': "import { n } from '../platform/network/memory';\nimport { s } from '../../server/main';\nexport const t = n + s;" }],
+    ['a benchmark importing the browser-test harness and test support', { 'e2e/harness.ts': 'export const h = 1;', 'src/test-support/t.ts': 'export const t = 1;', 'bench/b.ts': "import { h } from '../e2e/harness';\nimport { t } from '../src/test-support/t';\nexport const b = h + t;" }],
   ])('accepts %s', (_name, tree) => {
     expect(problems(tree as Tree)).toEqual([]);
   });

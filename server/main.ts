@@ -8,7 +8,7 @@
  * Settings from the environment (the flags win): ZOVA_SERVER_HOST, ZOVA_SERVER_PORT,
  * ZOVA_DATA_DIR, ZOVA_SIGNING_KEY, ZOVA_STAFF_EMAIL_DOMAIN, ZOVA_STAFF_EMAILS (comma-separated),
  * ZOVA_ALLOWED_ORIGINS (comma-separated), ZOVA_TEST_MODE=1, ZOVA_APP_RELEASES ("1.2.0:12,1.3.0:13": the
- * releases the backend publishes).
+ * releases the backend publishes), ZOVA_LOG_LEVEL (debug, info, warn or error; info by default).
  * Tests start one in-process on a free port with `startServer({ port: 0, dataDir, testMode: true })`.
  */
 import { pathToFileURL } from 'node:url';
@@ -32,6 +32,7 @@ import { resolveSettings, type ServerOptions } from './settings';
 import { SqliteStorage } from './storage/sqlite';
 import { FaultInjector } from './testing/faults';
 import { testControlRoutes } from './testing/routes';
+import { logger, parseLogLevel, setLogLevel } from '../src/lib';
 
 export type { ServerOptions } from './settings';
 
@@ -117,6 +118,8 @@ async function main(): Promise<void> {
     options: { port: { type: 'string' }, host: { type: 'string' }, data: { type: 'string' }, 'test-mode': { type: 'boolean' }, log: { type: 'boolean' } },
   });
   const env = process.env;
+  const level = parseLogLevel(env.ZOVA_LOG_LEVEL);
+  if (level) setLogLevel(level);
   const port = values.port ?? env.ZOVA_SERVER_PORT;
   const server = await startServer({
     host: values.host ?? env.ZOVA_SERVER_HOST,
@@ -130,7 +133,7 @@ async function main(): Promise<void> {
     logRequests: values.log ?? false,
     appReleases: releases(env.ZOVA_APP_RELEASES),
   });
-  console.log(`ZOVA stand-in backend: ${server.url}`);
+  logger.info(`ZOVA stand-in backend: ${server.url}`);
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };
@@ -140,7 +143,7 @@ async function main(): Promise<void> {
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
+    logger.error(error instanceof Error ? error.message : String(error));
     process.exit(1);
   });
 }

@@ -12,6 +12,7 @@ import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
+import { installAppEventRules } from '../../src/data/app-event-rules';
 import { buildLearner } from '../../src/data/learner';
 import { configureDataPorts } from '../../src/data/ports';
 import { whenEventWritesSettled } from '../../src/data/pending-event-writes';
@@ -61,6 +62,7 @@ const QUIZ_ROUTES = ['/quizReview', '/quiz/:conceptId', '/quiz/:conceptId/:level
 
 async function start() {
   configureDataPorts({ network: new MemoryNetwork({ connected: true, connectionType: 'wifi' }), device: new MemoryDevice('web'), keyValue: window.localStorage });
+  installAppEventRules();
   await setupLocalDatabase(LEARNER_ID);
   LearnerStore.setState({ learner: buildLearner({ uid: LEARNER_ID, email: 'aminata@example.org', displayName: 'Aminata' }) });
   ReducerStore.setState({ reducer: new LearnerEventReducer(LEARNER_ID, await LearnerEventRepository.getAll(LEARNER_ID)) });

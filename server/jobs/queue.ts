@@ -4,7 +4,7 @@
  * (the latest version); one scheduled while the queue runs waits for the next pause. A failing
  * task is logged and the queue goes on.
  */
-import { wait } from '../../src/lib';
+import { logger, wait } from '../../src/lib';
 
 export class JobQueue {
   private readonly pending = new Map<string, () => Promise<void>>();
@@ -64,7 +64,7 @@ export class JobQueue {
       try {
         await task();
       } catch (error) {
-        console.error(`Backend job ${key} failed`, error);
+        logger.error(`Backend job ${key} failed`, error);
       }
     }
   }

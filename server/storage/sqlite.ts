@@ -10,7 +10,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { now } from '../../src/lib';
+import { logger, now } from '../../src/lib';
 import type {
   Account,
   ChangedDocument,
@@ -271,7 +271,7 @@ export class SqliteStorage implements Storage {
         listener(commit);
       } catch (error) {
         // The commit is durable whatever a listener does; one failing listener must not hide it from the others.
-        console.error('commit listener failed', error);
+        logger.error('commit listener failed', error);
       }
     }
   }

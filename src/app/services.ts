@@ -2,8 +2,8 @@
  * The adapters the app runs on, chosen once at start-up (`main.tsx`) or by a test, and read by
  * the screens and background components. Nothing else in the app picks an adapter.
  */
+import type { HostedBackend } from '../data/ports';
 import type { LocalDatabaseOptions } from '../data/setup';
-import type { Backend } from '../platform/backend/port';
 import type { DevicePort } from '../platform/device/port';
 import type { NetworkPort } from '../platform/network/port';
 import type { LocalNotificationsPort } from '../platform/notifications/port';
@@ -17,7 +17,7 @@ export interface PageControl {
 }
 
 export interface AppServices {
-  backend: Backend;
+  backend: HostedBackend;
   device: DevicePort;
   network: NetworkPort;
   localNotifications: LocalNotificationsPort;

@@ -7,14 +7,25 @@
  * (browser tests), else the build's VITE_ZOVA_BACKEND_URL, else the stand-in's default on loopback.
  * The local database replicates with it over the backend's replication transport; the project id
  * is part of the name its checkpoints are kept under.
+ *
+ * Log lines: info and above unless the build's VITE_ZOVA_LOG_LEVEL names another level (debug
+ * prints the per-write and per-push lines too); the debug page keeps them.
  */
+import { parseLogLevel, setLogLevel } from '../lib';
+import { DEFAULT_VIDEO_BASE_URL, getVideoBaseURL, setVideoBaseURL } from '../catalogue/video-storage';
+import { installAppEventRules } from '../data/app-event-rules';
 import { configureDataPorts } from '../data/ports';
+import { REPLICATED_COLLECTIONS } from '../data/schemas';
 import { setLocalNotificationRescheduler } from '../data/event-rules';
+import { keepLoggerLines } from '../data/stores/log-store';
+import { capacitorBackButton } from '../platform/back-button/capacitor';
 import { createStandinBackend } from '../platform/backend/standin';
 import { capacitorDevice } from '../platform/device/capacitor';
+import { capacitorCacheFiles } from '../platform/filesystem/capacitor';
 import { capacitorNetwork } from '../platform/network/capacitor';
 import { capacitorLocalNotifications } from '../platform/notifications/capacitor';
 import { createReplications } from '../data/replication/replications';
+import { configureLearningServices } from './learning/services';
 import { rescheduleLocalNotifications } from './notifications/reminders';
 import { browserPage, configureAppServices } from './services';
 
@@ -33,8 +44,11 @@ export function backendURL(): string {
 }
 
 export function configureAdapters(): void {
-  configureDataPorts({ network: capacitorNetwork, device: capacitorDevice, keyValue: window.localStorage });
-  const backend = createStandinBackend({ baseURL: backendURL(), storage: window.localStorage });
+  const level = parseLogLevel(import.meta.env.VITE_ZOVA_LOG_LEVEL as string | undefined);
+  if (level) setLogLevel(level);
+  keepLoggerLines();
+  const backend = createStandinBackend({ baseURL: backendURL(), storage: window.localStorage, replicatedCollections: REPLICATED_COLLECTIONS });
+  configureDataPorts({ network: capacitorNetwork, device: capacitorDevice, keyValue: window.localStorage, documents: backend.documents });
   configureAppServices({
     backend,
     device: capacitorDevice,
@@ -44,5 +58,9 @@ export function configureAdapters(): void {
     database: {},
     page: browserPage,
   });
+  configureLearningServices({ cacheFiles: capacitorCacheFiles, backButton: capacitorBackButton });
+  // Lesson videos come from the backend's file storage, unless something pointed elsewhere first.
+  if (getVideoBaseURL() === DEFAULT_VIDEO_BASE_URL) setVideoBaseURL(`${backendURL()}/files`);
+  installAppEventRules();
   setLocalNotificationRescheduler(rescheduleLocalNotifications);
 }

@@ -3,6 +3,7 @@
  * event rules look records up while an event is being created.
  */
 import { topics, type Topic } from './topics';
+import { logger } from '../lib';
 
 export class TopicRepository {
   /** The ten topics in learning-paths order (a fresh list each call). */
@@ -12,7 +13,7 @@ export class TopicRepository {
 
   static get(id: string): Topic | undefined {
     const topic = topics.find((t) => t.id === id);
-    if (!topic) console.warn(`Topic with id ${id} not found`);
+    if (!topic) logger.warn(`Topic with id ${id} not found`);
     return topic;
   }
 }

@@ -32,16 +32,19 @@ export const DATABASE_NAME = 'firestore';
 
 type StoredRecord = Record<string, unknown>;
 
-export interface ZovaCollections {
-  app_releases: RxCollection<AppRelease>;
-  feed_shards: RxCollection<FeedShard>;
-  learner_profiles: RxCollection<LearnerProfile>;
-  learner_stats: RxCollection<StoredRecord & { learnerId: string }>;
-  learner_events: RxCollection<LearnerEvent>;
-  learner_event_bases: RxCollection<StoredRecord & { learnerId: string }>;
-  friend_challenge_bases: RxCollection<StoredRecord & { challengeId: string }>;
-  learner_public_profile_shards: RxCollection<LearnerPublicProfileShard>;
+/** The record type of each collection's documents; a collection of `COLLECTIONS` without one does not compile. */
+interface StoredDocuments {
+  app_releases: AppRelease;
+  feed_shards: FeedShard;
+  learner_profiles: LearnerProfile;
+  learner_stats: StoredRecord & { learnerId: string };
+  learner_events: LearnerEvent;
+  learner_event_bases: StoredRecord & { learnerId: string };
+  friend_challenge_bases: StoredRecord & { challengeId: string };
+  learner_public_profile_shards: LearnerPublicProfileShard;
 }
+
+export type ZovaCollections = { [C in CollectionName]: RxCollection<StoredDocuments[C]> };
 
 export type ZovaDatabase = RxDatabase<ZovaCollections>;
 

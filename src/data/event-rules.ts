@@ -3,8 +3,9 @@
  * model, creates its follow-up events through `LearnerEventRepository` and returns them, depth
  * first (the rule logic is the model's, `src/model/rules/`).
  *
- * The repository installs the app's own rules when it loads. Rules can be replaced by name
- * (`registerEventRules`, for tests and tools); `resetEventRules` goes back to the app's own.
+ * Start-up installs the app's own rules (`installAppEventRules`); until then there are none.
+ * Rules can be replaced by name (`registerEventRules`, for tests and tools); `resetEventRules`
+ * goes back to the installed ones.
  *
  * Reminders: after the first correct answer of the day the rules reschedule the reminder
  * notifications through the port set here (`setLocalNotificationRescheduler`), without waiting
@@ -33,7 +34,7 @@ let appRules: Partial<EventRules> = {};
 let replaced: Partial<EventRules> = {};
 let rescheduler: LocalNotificationRescheduler = doNothing;
 
-/** The app's own rules; called once by the event repository. */
+/** The rules the replaced ones fall back to (start-up installs the app's own). */
 export function installEventRules(rules: EventRules): void {
   appRules = rules;
 }

@@ -1,10 +1,11 @@
-/** The data layer: local database, store facade, repositories and global stores. */
+/** The data layer: local database, store facade, repositories, the learner-model loader and global stores. */
 export * from './database';
 export * from './setup';
 export * from './ports';
 export * from './local-document-store';
 export * from './pending-event-writes';
 export * from './event-rules';
+export * from './app-event-rules';
 export * from './learner';
 export * from './schemas';
 export * from './stores';
@@ -13,3 +14,8 @@ export * from './repositories/feed-event-repository';
 export * from './repositories/learner-stats-repository';
 export * from './repositories/learner-public-profile-repository';
 export * from './repositories/learner-event-repository';
+export * from './repositories/learner-event-base-repository';
+export * from './repositories/friend-challenge-base-repository';
+export * from './repositories/username-repository';
+export * from './repositories/app-release-repository';
+export * from './learner-model-loader';

@@ -11,7 +11,7 @@ import type { LearnerEvent } from '../model/events/types';
 import { LocalDocumentStore, jsonSafe } from './local-document-store';
 import { keyValueStore } from './ports';
 import { EVENT_WRITE_FAILED_NOTICE, EventWriteStore } from './stores/event-write-store';
-import { LogStore } from './stores/log-store';
+import { logger } from '../lib';
 
 export const PENDING_EVENTS_KEY = 'zova.pendingLearnerEvents';
 export const NOTICE_AFTER_FAILURES = 3;
@@ -120,8 +120,7 @@ function publish(): void {
 
 function report(cause: unknown): void {
   const message = `Failed to create learner event: ${cause instanceof Error ? cause.message : String(cause)}`;
-  console.error(message, cause);
-  LogStore.getState().logError(message);
+  logger.error(message, cause);
 }
 
 function load(): Map<string, LearnerEvent> {
@@ -134,7 +133,7 @@ function load(): Map<string, LearnerEvent> {
       } catch (error) {
         // Kept aside rather than overwritten, so the events can still be recovered by hand.
         keyValueStore().setItem(`${PENDING_EVENTS_KEY}.unreadable`, text);
-        console.error('Unreadable queue of unsaved learner events', error);
+        logger.error('Unreadable queue of unsaved learner events', error);
       }
     }
   }
@@ -148,6 +147,6 @@ function persist(): void {
     else keyValueStore().setItem(PENDING_EVENTS_KEY, JSON.stringify(events, jsonSafe));
   } catch (error) {
     // The queue stays in memory and is still retried during this run.
-    console.error('Could not keep the unsaved learner events', error);
+    logger.error('Could not keep the unsaved learner events', error);
   }
 }

@@ -1,10 +1,19 @@
 /**
- * What the data layer needs from the device, handed in by the app at start-up (only src/app picks
- * adapters): the network status and platform/app information for the device fields of stored
- * documents, and a small key-value store that keeps unsaved events across a reload.
+ * What the data layer needs from the device and the backend, handed in by the app at start-up
+ * (only src/app picks adapters): the network status and platform/app information for the device
+ * fields of stored documents, a small key-value store that keeps unsaved events across a reload,
+ * and the hosted store's direct document reads and writes (snapshot and profile fallbacks,
+ * usernames).
  */
+import type { Backend, DocumentsPort, ReplicationTransportPort } from '../platform/backend/port';
 import type { DevicePort } from '../platform/device/port';
 import type { NetworkPort } from '../platform/network/port';
+import type { BackendCollectionName, ReplicatedCollectionName } from './schemas';
+
+/** The backend's ports over the collections of `COLLECTIONS` (and the direct `usernames`). */
+export type HostedBackend = Backend<BackendCollectionName, ReplicatedCollectionName>;
+export type HostedDocumentsPort = DocumentsPort<BackendCollectionName>;
+export type HostedReplicationTransport = ReplicationTransportPort<ReplicatedCollectionName>;
 
 /** The subset of the Web Storage interface the data layer uses; `localStorage` fits it. */
 export interface KeyValueStore {
@@ -17,6 +26,7 @@ export interface DataPorts {
   network: NetworkPort;
   device: DevicePort;
   keyValue: KeyValueStore;
+  documents: HostedDocumentsPort;
 }
 
 /** A key-value store in memory, for Node and tests. */
@@ -36,11 +46,13 @@ export class MemoryKeyValueStore implements KeyValueStore {
 let network: NetworkPort | undefined;
 let device: DevicePort | undefined;
 let keyValue: KeyValueStore | undefined;
+let documents: HostedDocumentsPort | undefined;
 
 export function configureDataPorts(ports: Partial<DataPorts>): void {
   if (ports.network) network = ports.network;
   if (ports.device) device = ports.device;
   if (ports.keyValue) keyValue = ports.keyValue;
+  if (ports.documents) documents = ports.documents;
 }
 
 /** Forgets the configured ports (tests). */
@@ -48,6 +60,7 @@ export function resetDataPorts(): void {
   network = undefined;
   device = undefined;
   keyValue = undefined;
+  documents = undefined;
 }
 
 export function networkPort(): NetworkPort {
@@ -58,6 +71,11 @@ export function networkPort(): NetworkPort {
 export function devicePort(): DevicePort {
   if (!device) throw new Error('Device port not configured');
   return device;
+}
+
+export function hostedDocuments(): HostedDocumentsPort {
+  if (!documents) throw new Error('Hosted documents port not configured');
+  return documents;
 }
 
 /** The configured store, else the page's `localStorage`, else one in memory. */

@@ -10,6 +10,7 @@
  * One database per page: a second call for the same learner returns the database of the first.
  */
 import type { RxStorage } from 'rxdb';
+import { logger } from '../lib';
 import { type ZovaDatabase, createLocalDatabase, setLocalDatabase } from './database';
 import { retryPendingEventWrites } from './pending-event-writes';
 import { forgetPageReplications } from './replication/replications';
@@ -63,7 +64,7 @@ async function open(learnerId: string, options: LocalDatabaseOptions): Promise<Z
   }
   setLocalDatabase(db);
   // Best effort: what still fails stays queued and is tried again later.
-  await retryPendingEventWrites().catch((error: unknown) => console.error('Could not write the queued learner events', error));
+  await retryPendingEventWrites().catch((error: unknown) => logger.error('Could not write the queued learner events', error));
   return db;
 }
 

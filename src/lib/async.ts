@@ -1,3 +1,4 @@
+import { logger } from './logger';
 export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -26,7 +27,7 @@ export async function retryUntilTruthy<T>(fn: () => Promise<T>, tries: number, d
     const result = await fn();
     if (result) return result;
     if (attempt < tries) {
-      console.debug(`Got ${String(result)}, retrying in ${delayMs}ms...`);
+      logger.debug(`Got ${String(result)}, retrying in ${delayMs}ms...`);
       await wait(delayMs);
     }
   }

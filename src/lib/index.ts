@@ -4,3 +4,4 @@ export * from './local-time';
 export * from './ulid';
 export * from './async';
 export * from './collections';
+export * from './logger';

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
+  DEFAULT_LOG_LEVEL,
   FixedClock,
   addDaysToDayKey,
   date2ts,
@@ -16,6 +17,7 @@ import {
   retryUntilTruthy,
   seededRandom,
   setClock,
+  setLogLevel,
   setRandomSource,
   stableShuffle,
   ts2date,
@@ -136,6 +138,8 @@ describe('debounce and retryUntilTruthy', () => {
   it('retries falsy results with the delay between tries, then gives up', async () => {
     vi.useFakeTimers();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    setLogLevel('debug');
+    onTestFinished(() => setLogLevel(DEFAULT_LOG_LEVEL));
     const f = vi.fn(async () => 0);
     const p = retryUntilTruthy(f, 10, 250);
     await vi.advanceTimersByTimeAsync(2249);

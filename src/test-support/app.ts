@@ -1,23 +1,28 @@
 /**
  * The app's services for tests: the in-memory backend and device ports, a real local database on
  * memory storage, replications that record their calls (the replication client is not under
- * test here), and a page whose reloads are counted. `resetTestApp` forgets every slot after a test.
+ * test here), a page whose reloads are counted, and the learning screens' cache files and back
+ * button in memory. `resetTestApp` forgets every slot after a test.
  */
 import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import { resetSignInSequence } from '../app/login/sign-in-sequence';
 import type { Replications } from '../app/login/replications';
+import { configureLearningServices, resetLearningServices } from '../app/learning/services';
 import { resetLogout } from '../app/logout/logout-page';
 import { configureAppServices, type PageControl } from '../app/services';
 import { DatabaseStore } from '../data/stores/database-store';
 import type { FriendChallengeBase } from '../model/reducer/challenge-reducer';
-import { MemoryBackend, memoryUser } from '../platform/backend/memory';
+import { MemoryBackButton } from '../platform/back-button/memory';
+import { memoryUser } from '../platform/backend/memory';
+import { createMemoryBackend, type TestMemoryBackend } from './memory-backend';
 import type { BackendUser } from '../platform/backend/port';
 import type { PlatformName } from '../platform/device/port';
 import { MemoryDevice } from '../platform/device/memory';
+import { MemoryCacheFiles } from '../platform/filesystem/memory';
 import { MemoryNetwork } from '../platform/network/memory';
 import { MemoryLocalNotifications } from '../platform/notifications/memory';
 import { configureDataPorts, MemoryKeyValueStore } from '../data/ports';
-import { resetDataLayer } from './db';
+import { installAppWiring, resetDataLayer } from './db';
 
 /** Records every operation, in one list the test can share with other recorders. */
 export class RecordingReplications implements Replications {
@@ -68,7 +73,7 @@ export class RecordingPage implements PageControl {
 }
 
 export interface TestApp {
-  backend: MemoryBackend;
+  backend: TestMemoryBackend;
   device: MemoryDevice;
   network: MemoryNetwork;
   notifications: MemoryLocalNotifications;
@@ -81,9 +86,11 @@ export function setUpTestApp(options: { platform?: PlatformName; online?: boolea
   const calls: string[] = [];
   const device = new MemoryDevice(options.platform ?? 'web');
   const network = new MemoryNetwork({ connected: options.online ?? true, connectionType: options.online === false ? 'none' : 'wifi' });
-  configureDataPorts({ device, network, keyValue: new MemoryKeyValueStore() });
+  const backend = createMemoryBackend();
+  configureDataPorts({ device, network, keyValue: new MemoryKeyValueStore(), documents: backend.documents });
+  installAppWiring();
   const app: TestApp = {
-    backend: new MemoryBackend(),
+    backend,
     device,
     network,
     notifications: new MemoryLocalNotifications(),
@@ -100,12 +107,14 @@ export function setUpTestApp(options: { platform?: PlatformName; online?: boolea
     database: { storage: getRxStorageMemory() },
     page: app.page,
   });
+  configureLearningServices({ cacheFiles: new MemoryCacheFiles(), backButton: new MemoryBackButton() });
   return app;
 }
 
 export async function resetTestApp(): Promise<void> {
   resetSignInSequence();
   resetLogout();
+  resetLearningServices();
   await resetDataLayer();
   DatabaseStore.setState({ initialized: false, localDatabase: undefined });
 }

@@ -8,7 +8,9 @@ import type { RxStorage } from 'rxdb';
 import { resetClockAndRandom } from '../lib';
 import { configureDataPorts, MemoryKeyValueStore, resetDataPorts } from '../data/ports';
 import { resetPendingEventWrites } from '../data/pending-event-writes';
+import { installAppEventRules } from '../data/app-event-rules';
 import { resetEventRules } from '../data/event-rules';
+import { keepLoggerLines } from '../data/stores/log-store';
 import { removeLocalDatabase, setupLocalDatabase } from '../data/setup';
 import type { ZovaDatabase } from '../data/database';
 import { ReducerStore } from '../data/stores/reducer-store';
@@ -22,7 +24,16 @@ export interface TestDevice {
   keyValue: MemoryKeyValueStore;
 }
 
-/** Fresh memory ports, configured for the data layer. */
+/**
+ * What start-up wires besides the adapters: the app's event rules, and the debug page's log
+ * keeping the logger's lines. Installing again changes nothing.
+ */
+export function installAppWiring(): void {
+  installAppEventRules();
+  keepLoggerLines();
+}
+
+/** Fresh memory ports, configured for the data layer, and the app's wiring. */
 export function useTestDevice(overrides: Partial<TestDevice> = {}): TestDevice {
   const ports: TestDevice = {
     network: overrides.network ?? new MemoryNetwork({ connected: true, connectionType: 'wifi' }),
@@ -30,11 +41,13 @@ export function useTestDevice(overrides: Partial<TestDevice> = {}): TestDevice {
     keyValue: overrides.keyValue ?? new MemoryKeyValueStore(),
   };
   configureDataPorts(ports);
+  installAppWiring();
   return ports;
 }
 
 /** Opens the page database for the learner on memory storage (or the given storage). */
 export async function openTestDatabase(learnerId = 'learner-1', storage: RxStorage<unknown, unknown> = getRxStorageMemory()): Promise<ZovaDatabase> {
+  installAppWiring();
   return setupLocalDatabase(learnerId, { storage });
 }
 

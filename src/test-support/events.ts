@@ -5,6 +5,7 @@
  */
 import { type AnyTimestamp, localDateTimeText, ms2ts } from '../lib';
 import type { LearnerEvent, LearnerEventOfType, LearnerEventTypeName } from '../model/events';
+import type { FriendChallengeBase } from '../model/reducer/challenge-reducer';
 import { type LearnerEventBase, LearnerEventBaseFactory, type LearnerEventReducer } from '../model/reducer';
 
 export const ME = 'learner-me';
@@ -115,6 +116,26 @@ export function unknownKindEvent(fields: Partial<LearnerEvent> & { at?: number }
 /** A snapshot: the empty one of `learnerId` with the given fields. */
 export function fixtureBase(fields: Partial<LearnerEventBase> = {}, learnerId = ME): LearnerEventBase {
   return { ...LearnerEventBaseFactory.initial(learnerId), ...fields };
+}
+
+/** A week-long friend challenge record, its creator accepted, the invited not yet. */
+export function fixtureChallengeBase(challengeId: string, createdId: string, invitedIds: string[], fields: Partial<FriendChallengeBase> = {}): FriendChallengeBase {
+  return {
+    challengeId,
+    createdId,
+    invitedIds,
+    acceptedIds: [createdId],
+    rejectedIds: [],
+    qualifiedIds: [],
+    participatingIds: [createdId, ...invitedIds],
+    startDay: '2024-12-05',
+    endDay: '2024-12-12',
+    closeAt: { seconds: 1735041600, nanoseconds: 0 },
+    qualification: { xp: 1000 },
+    progress: {},
+    processedEventIds: [],
+    ...fields,
+  };
 }
 
 /** The learner as the statistics record reads it. */

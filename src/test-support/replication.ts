@@ -18,10 +18,9 @@ import { RxDBMigrationSchemaPlugin } from 'rxdb/plugins/migration-schema';
 import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/main';
 import { conflictHandlers, createLocalDatabase, withValidation } from '../data/database';
-import { MemoryKeyValueStore } from '../data/ports';
+import { type HostedBackend, MemoryKeyValueStore } from '../data/ports';
 import { type ReplicationSet, createReplications } from '../data/replication/replications';
-import { COLLECTIONS, type CollectionName } from '../data/schemas';
-import type { Backend, ReplicatedCollectionName } from '../platform/backend/port';
+import { COLLECTIONS, type CollectionName, REPLICATED_COLLECTIONS, type ReplicatedCollectionName } from '../data/schemas';
 import { createStandinBackend } from '../platform/backend/standin';
 import { fillSignInPage, type Standin, type TestAccount } from './standin';
 
@@ -30,7 +29,7 @@ export { isolatedMemoryStorage } from './storage';
 export const TEST_PROJECT_ID = 'zova-test';
 
 export interface SignedInBackend {
-  backend: Backend;
+  backend: HostedBackend;
   uid: string;
 }
 
@@ -39,6 +38,7 @@ export async function signedInBackend(url: string, email: string, displayName?: 
   const backend = createStandinBackend({
     baseURL: url,
     storage: new MemoryKeyValueStore(),
+    replicatedCollections: REPLICATED_COLLECTIONS,
     appOrigin: () => 'http://127.0.0.1:5173',
     runSignInPage: fillSignInPage(email, displayName),
     streamReconnectMs: 200,
@@ -47,7 +47,7 @@ export async function signedInBackend(url: string, email: string, displayName?: 
   return { backend, uid: user.uid };
 }
 
-export function replicationsOf(url: string, backend: Backend): ReplicationSet {
+export function replicationsOf(url: string, backend: HostedBackend): ReplicationSet {
   return createReplications({ transport: backend.replication, storeURL: url, projectId: TEST_PROJECT_ID });
 }
 

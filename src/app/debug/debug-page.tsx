@@ -10,7 +10,7 @@ import { useLearner, useLogStore, useReducerStore } from '../../data/hooks';
 import { LearnerEventRepository } from '../../data/repositories/learner-event-repository';
 import { LearnerPublicProfileRepository } from '../../data/repositories/learner-public-profile-repository';
 import { ReducerStore } from '../../data/stores/reducer-store';
-import { ts2ms } from '../../lib';
+import { logger, ts2ms } from '../../lib';
 import type { LearnerEvent } from '../../model/events/types';
 import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import { readAppInfo } from '../error/app-info';
@@ -58,7 +58,7 @@ export async function runProbes(learnerId: string, onResult: (name: string, resu
       const { count, data } = await probe(learnerId);
       onResult(name, { duration: performance.now() - started, count, data });
     } catch (error) {
-      console.error(`Debug probe ${name} failed`, error);
+      logger.error(`Debug probe ${name} failed`, error);
       return false;
     }
   }
@@ -94,7 +94,7 @@ export function DebugPage() {
       await new Promise<void>((resolve) => void presentToast({ message: 'Cache refreshed', duration: 2000, onDidDismiss: () => resolve() }));
       page.reload();
     } catch (error) {
-      console.error('Reducer refresh failed', error);
+      logger.error('Reducer refresh failed', error);
       setRefreshing(false);
     }
   };

@@ -4,12 +4,13 @@ import { useLearnerStore } from '../../data/hooks';
 import { LearnerStore } from '../../data/stores/learner-store';
 import { isPhone } from '../../platform/device/port';
 import { appServices } from '../services';
+import { logger } from '../../lib';
 
 export function CrashlyticsSetup() {
   const learnerId = useLearnerStore((s) => s.learner?.id);
   useEffect(() => {
     if (!learnerId) return;
-    identify(learnerId, LearnerStore.getState().learner?.email ?? null).catch((error: unknown) => console.error('Could not identify the learner for crash reports', error));
+    identify(learnerId, LearnerStore.getState().learner?.email ?? null).catch((error: unknown) => logger.error('Could not identify the learner for crash reports', error));
   }, [learnerId]);
   return null;
 }

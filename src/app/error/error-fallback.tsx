@@ -10,6 +10,7 @@ import { SmallModal } from '../../ui/small-modal';
 import { appServices } from '../services';
 import { readAppInfo, type ShownAppInfo } from './app-info';
 import type { FallbackProps } from './error-boundary';
+import { logger } from '../../lib';
 
 export const STACK_SHOWN = 800;
 
@@ -21,7 +22,7 @@ export function ErrorFallback({ error }: FallbackProps) {
   useEffect(() => {
     readAppInfo()
       .then(setInfo)
-      .catch((e: unknown) => console.error('Error getting app info', e));
+      .catch((e: unknown) => logger.error('Error getting app info', e));
   }, []);
 
   const { page } = appServices();

@@ -9,6 +9,7 @@ import { useLearner, useReducerStore } from '../../data/hooks';
 import type { Learner } from '../../data/learner';
 import type { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import { appServices } from '../services';
+import { logger } from '../../lib';
 
 export function useLearnerModel(): { learner: Learner; reducer: LearnerEventReducer } {
   const learner = useLearner();
@@ -27,7 +28,7 @@ export function useRedrawOnViewEnter(): void {
 export function reportScreenName(screenName: string): void {
   appServices()
     .backend.analytics.setCurrentScreen(screenName)
-    .catch((error: unknown) => console.error('Could not set the screen name', screenName, error));
+    .catch((error: unknown) => logger.error('Could not set the screen name', screenName, error));
 }
 
 /** Sets the analytics screen name after every render of the page. */

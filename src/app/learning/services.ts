@@ -1,17 +1,10 @@
 /**
  * The adapters the learning screens use besides `appServices()`: the cache directory (downloaded
- * videos), the device's back button and the store pages of the update button. Start-up or a test
- * may configure them; otherwise the Capacitor plug-ins and the build's settings serve.
- *
- * Lesson videos are served by the backend's file storage: unless something already pointed the
- * catalogue elsewhere, the first use points it at the backend's "/files".
+ * videos), the device's back button and the store pages of the update button. Start-up
+ * (`configureAdapters`) or a test configures them; the store pages default to the build's settings.
  */
-import { DEFAULT_VIDEO_BASE_URL, getVideoBaseURL, setVideoBaseURL } from '../../catalogue/video-storage';
-import { capacitorBackButton } from '../../platform/back-button/capacitor';
 import type { BackButtonPort } from '../../platform/back-button/port';
-import { capacitorCacheFiles } from '../../platform/filesystem/capacitor';
 import type { CacheFilesPort } from '../../platform/filesystem/port';
-import { backendURL } from '../start';
 
 export interface StorePages {
   android: string;
@@ -31,21 +24,20 @@ const DEFAULT_STORE_PAGES: StorePages = {
   ios: env.VITE_ZOVA_IOS_STORE_URL ?? 'https://apps.apple.com/app/zova/id0000000000',
 };
 
-let services: LearningServices | undefined;
+let services: Partial<LearningServices> = {};
 
+/** Sets the given services over those configured before. */
 export function configureLearningServices(next: Partial<LearningServices>): void {
-  services = { ...learningServices(), ...next };
+  services = { ...services, ...next };
 }
 
 export function learningServices(): LearningServices {
-  if (!services) {
-    services = { cacheFiles: capacitorCacheFiles, backButton: capacitorBackButton, storePages: DEFAULT_STORE_PAGES };
-    if (getVideoBaseURL() === DEFAULT_VIDEO_BASE_URL) setVideoBaseURL(`${backendURL()}/files`);
-  }
-  return services;
+  const { cacheFiles, backButton, storePages = DEFAULT_STORE_PAGES } = services;
+  if (!cacheFiles || !backButton) throw new Error('Learning services not configured');
+  return { cacheFiles, backButton, storePages };
 }
 
 /** Forgets the configured adapters (tests). */
 export function resetLearningServices(): void {
-  services = undefined;
+  services = {};
 }

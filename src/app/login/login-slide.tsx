@@ -15,6 +15,7 @@ import { getFirebaseAuth, signInWithApple, signInWithGoogle } from './auth';
 import { LoadingOverlay } from './loading-overlay';
 import { profileIsComplete } from './profile-is-complete';
 import { endSignInSequence, followSignInSequence, retrySignInSequence, type RunProgress } from './sign-in-sequence';
+import { logger } from '../../lib';
 
 export function LoginSlide({ onNextSlide, onOnboardingComplete }: SlideProps) {
   const [user, setUser] = useState<BackendUser | null>(() => getFirebaseAuth().currentUser);
@@ -46,7 +47,7 @@ export function LoginSlide({ onNextSlide, onOnboardingComplete }: SlideProps) {
     finishedFor.current = uid;
     if (profileIsComplete(learner.profile)) onOnboardingComplete();
     else {
-      console.log('profile is not complete', learner.profile);
+      logger.info('profile is not complete', learner.profile);
       onNextSlide();
     }
   }, [progress, learner, uid, onNextSlide, onOnboardingComplete]);
@@ -56,7 +57,7 @@ export function LoginSlide({ onNextSlide, onOnboardingComplete }: SlideProps) {
     try {
       setUser(await provider());
     } catch (error) {
-      if (!isBackendError(error, 'cancelled')) console.error('Sign-in failed', error);
+      if (!isBackendError(error, 'cancelled')) logger.error('Sign-in failed', error);
     } finally {
       setSigningIn(false);
     }

@@ -8,8 +8,9 @@
  *        │     profile: local, else (online) hosted, 10 tries 250 ms apart
  *        ├─ 3. the learner; a new learner gets a username (claimed, then saved locally)
  *        ├─ 4. "loadingCache": learner published in LearnerStore
- *        │     snapshot: local, else (online) hosted, 5 tries 250 ms apart
- *        │     + local events since the snapshot's last second + friend challenge records
+ *        │     the model from the data layer's loader (`loadLearnerModel`): snapshot local,
+ *        │     else (online) hosted, 5 tries 250 ms apart, + local events since the
+ *        │     snapshot's last second + friend challenge records
  *        ├─ 5. model published in ReducerStore
  *        ├─ 6. live subscription of new local events into that model            [page life]
  *        ├─ 7. replications started, each awaited: event snapshots, events,
@@ -20,21 +21,18 @@
  * developing) and every subscriber follows the same run. Sign-out forgets the run. A failed run
  * keeps the state it reached and can be tried again.
  */
-import { retryUntilTruthy, now } from '../../lib';
+import { logger, retryUntilTruthy } from '../../lib';
 import { buildLearner, type Learner } from '../../data/learner';
+import { loadLearnerModel } from '../../data/learner-model-loader';
 import { LearnerEventRepository } from '../../data/repositories/learner-event-repository';
 import { LearnerProfileRepository } from '../../data/repositories/learner-profile-repository';
-import type { LearnerProfile } from '../../data/schemas';
+import { UsernameClaimError, UsernameRepository } from '../../data/repositories/username-repository';
 import { setupLocalDatabase } from '../../data/setup';
 import { DatabaseStore } from '../../data/stores/database-store';
 import { LearnerStore } from '../../data/stores/learner-store';
 import { ReducerStore } from '../../data/stores/reducer-store';
-import { eventSecond } from '../../model/events/event-time';
-import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import type { BackendUser } from '../../platform/backend/port';
 import { appServices } from '../services';
-import { hostedLearnerEventBase, localFriendChallengeBases, localLearnerEventBase } from './learner-model-sources';
-import { UsernameClaimError, UsernameRepository } from './username-repository';
 
 export type LoadingState = 'unauthenticated' | 'authInProgress' | 'authComplete' | 'loadingProfile' | 'loadingCache' | 'cacheLoaded';
 
@@ -102,7 +100,7 @@ function startRun(user: BackendUser, listeners = new Set<Listener>()): void {
     return true;
   };
   void runSequence(user, report).catch((error: unknown) => {
-    console.error('Sign-in sequence stopped:', error);
+    logger.error('Sign-in sequence stopped:', error);
     report(current.progress.state, true);
   });
 }
@@ -115,12 +113,12 @@ async function runSequence(user: BackendUser, report: (state: LoadingState) => b
 }
 
 async function setUpLearner(user: BackendUser, report: (state: LoadingState) => boolean): Promise<Learner | undefined> {
-  const { replications, database, network, backend, page } = appServices();
+  const { replications, database, network, page } = appServices();
   const uid = user.uid;
 
   if (DatabaseStore.getState().initialized && databaseOwner !== undefined && databaseOwner !== uid) {
     // This page's database replicates for the learner signed in first: start afresh.
-    console.log('Another learner signed in, reloading');
+    logger.info('Another learner signed in, reloading');
     page.reload();
     return undefined;
   }
@@ -137,19 +135,19 @@ async function setUpLearner(user: BackendUser, report: (state: LoadingState) => 
   }
 
   let profile = await LearnerProfileRepository.get(uid);
-  if (profile) console.log('Got learner profile from cache');
+  if (profile) logger.info('Got learner profile from cache');
   else if ((await network.getStatus()).connected) {
-    console.log('No learner profile found in cache, fetching from server');
+    logger.info('No learner profile found in cache, fetching from server');
     const hosted = await retryUntilTruthy(
       async () => {
-        console.log('fetching profile from server');
-        return (await backend.documents.get<LearnerProfile & Record<string, unknown>>('learnerProfiles', uid))?.data;
+        logger.info('fetching profile from server');
+        return LearnerProfileRepository.getHosted(uid);
       },
       10,
       250,
     );
-    if (hosted) console.log('Got learner profile from server');
-    else console.log('No learner profile found on server for', uid);
+    if (hosted) logger.info('Got learner profile from server');
+    else logger.info('No learner profile found on server for', uid);
     profile = hosted;
   }
 
@@ -157,17 +155,17 @@ async function setUpLearner(user: BackendUser, report: (state: LoadingState) => 
   learner.id = uid;
 
   if (!learner.profile.username) {
-    console.log('Generating new username');
+    logger.info('Generating new username');
     // The account's own names: the learner's "Anonymous" default would name everyone alike.
     const source = { email: user.email, displayName: user.displayName || user.providerData.find((p) => p.displayName)?.displayName };
     try {
       const username = await UsernameRepository.claimFree(source, uid);
       learner.profile = { ...learner.profile, username };
-      await LearnerProfileRepository.upsert(uid, { username }).catch((error: unknown) => console.error('Could not save the new username', error));
+      await LearnerProfileRepository.upsert(uid, { username }).catch((error: unknown) => logger.error('Could not save the new username', error));
     } catch (error) {
       if (!(error instanceof UsernameClaimError)) throw error;
       // Kept for this page life; the next start generates one again.
-      console.error(error.message, error.cause);
+      logger.error(error.message, error.cause);
       learner.profile = { ...learner.profile, username: error.generated };
     }
   }
@@ -179,43 +177,11 @@ async function setUpLearner(user: BackendUser, report: (state: LoadingState) => 
 }
 
 async function fillLearnerModel(learner: Learner): Promise<void> {
-  const { replications, network } = appServices();
-  const started = now();
+  const { replications } = appServices();
   const uid = learner.id;
-  console.log('getting LearnerEventBase for learner', uid);
-  const reducer = new LearnerEventReducer(uid);
-
-  let base = await localLearnerEventBase(uid);
-  if (!base && (await network.getStatus()).connected) {
-    console.log('No LearnerEventBase found in cache');
-    base = await retryUntilTruthy(
-      async () => {
-        console.log('fetching base from server');
-        return hostedLearnerEventBase(uid);
-      },
-      5,
-      250,
-    );
-  }
-
-  let since = 0;
-  if (base) {
-    reducer.setBase(base);
-    if (base.lastEvent) console.log('LearnerEventBase set from', new Date(eventSecond(base.lastEvent) * 1000));
-    else console.log('LearnerEventBase set with no last event');
-    since = base.lastEvent ? eventSecond(base.lastEvent) : 0;
-    reducer.appendAll(await LearnerEventRepository.getAll(uid, since));
-  } else {
-    console.log('No LearnerEventBase found for', uid);
-    console.log('Getting all events from local cache');
-    reducer.appendAll(await LearnerEventRepository.getAll(uid));
-  }
-
-  reducer.setFriendChallengeBases(await localFriendChallengeBases(uid));
+  const { reducer, since } = await loadLearnerModel(uid);
   if (run?.uid !== uid) return;
   ReducerStore.setState({ reducer });
-  console.log(`events cache refreshed in ${Math.round(now() - started)}ms`);
-  console.log('cache length', reducer.count());
 
   if (!DatabaseStore.getState().localDatabase) throw new Error('Local database not initialized');
 

@@ -13,6 +13,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Spinner } from '../../ui/progress';
 import { doSignOut } from '../login/auth';
 import { appServices } from '../services';
+import { logger } from '../../lib';
 
 const PUSH_WAIT_MS = 10_000;
 
@@ -27,7 +28,7 @@ export async function logout(): Promise<void> {
   try {
     await Promise.race([replications.pushPendingLearnerEvents(), timeout]);
   } catch (error) {
-    console.warn('Pending learner events not pushed before sign-out:', error);
+    logger.warn('Pending learner events not pushed before sign-out:', error);
   } finally {
     clearTimeout(timer);
   }
@@ -37,7 +38,7 @@ export async function logout(): Promise<void> {
     try {
       await reset.call(replications);
     } catch (error) {
-      console.error('Could not reset a replication state at logout', error);
+      logger.error('Could not reset a replication state at logout', error);
     }
   }
   page.load('/');
@@ -52,7 +53,7 @@ export function LogoutPage() {
   useEffect(() => {
     // Once per page, however often React runs the effect.
     running ??= logout().catch((error: unknown) => {
-      console.error('Logout failed', error);
+      logger.error('Logout failed', error);
       running = undefined;
     });
   }, []);

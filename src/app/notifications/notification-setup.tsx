@@ -13,12 +13,13 @@ import { isPhone } from '../../platform/device/port';
 import type { LocalNotificationSchema, NotificationAction } from '../../platform/notifications/port';
 import { appServices } from '../services';
 import { REMINDER_ACTION_TYPE, checkForNotificationsDisabledOutsideTheApp, onNotificationsStatusChanged } from './reminders';
+import { logger } from '../../lib';
 
 // Listener changes run one after the other: a removal still running must not remove the listeners
 // added after it (React mounts, unmounts and mounts again while developing).
 let listenerChanges: Promise<unknown> = Promise.resolve();
 const inTurn = (change: () => Promise<unknown>) => {
-  listenerChanges = listenerChanges.then(change, change).catch((error: unknown) => console.error('Local notification listeners:', error));
+  listenerChanges = listenerChanges.then(change, change).catch((error: unknown) => logger.error('Local notification listeners:', error));
 };
 
 interface Held {
@@ -37,7 +38,7 @@ function recordHeld(held: Held): void {
     if (received) LearnerEventRepository.createLocalNotificationReceivedEvent({ learnerId, notification: received });
     if (acted) LearnerEventRepository.createLocalNotificationActedEvent({ learnerId, actionPerformed: acted });
   } catch (error) {
-    console.error('Could not record the notification', error);
+    logger.error('Could not record the notification', error);
   }
 }
 
@@ -54,12 +55,12 @@ export function NotificationSetup() {
       if (!active) return;
       if (isPhone(device.platform())) await localNotifications.registerActionTypes([REMINDER_ACTION_TYPE]);
       await localNotifications.onReceived((notification) => {
-        console.log('local notification received', notification);
+        logger.info('local notification received', notification);
         holding.received = notification;
         recordHeld(holding);
       });
       await localNotifications.onActionPerformed((action) => {
-        console.log('local notification action performed', action);
+        logger.info('local notification action performed', action);
         holding.acted = action;
         recordHeld(holding);
       });
@@ -77,11 +78,11 @@ export function NotificationSetup() {
   useEffect(() => {
     if (!learnerId) return;
     const current = LearnerStore.getState().learner;
-    if (current) checkForNotificationsDisabledOutsideTheApp(current).catch((error: unknown) => console.error('Could not check the notification permission', error));
+    if (current) checkForNotificationsDisabledOutsideTheApp(current).catch((error: unknown) => logger.error('Could not check the notification permission', error));
     return LearnerStore.subscribe(
       (s) => s.learner?.profile.notificationsStatus,
       () => {
-        onNotificationsStatusChanged(LearnerStore.getState().learner).catch((error: unknown) => console.error('Could not set up notifications', error));
+        onNotificationsStatusChanged(LearnerStore.getState().learner).catch((error: unknown) => logger.error('Could not set up notifications', error));
       },
     );
   }, [learnerId]);

@@ -11,7 +11,7 @@
 import { addDays } from 'date-fns';
 import type { Learner } from '../../data/learner';
 import { LearnerStore } from '../../data/stores/learner-store';
-import { nowDate } from '../../lib';
+import { logger, nowDate } from '../../lib';
 import { isPhone } from '../../platform/device/port';
 import type { LocalNotificationSchema, NotificationActionType } from '../../platform/notifications/port';
 import { appServices } from '../services';
@@ -51,40 +51,40 @@ export async function rescheduleLocalNotifications(learner: Learner): Promise<vo
   await clearLocalNotifications();
   if (learner.profile.notificationsStatus !== 'granted') return;
   const series = reminderSeries(learner, nowDate());
-  console.log('scheduling', series.length, 'notifications');
+  logger.info('scheduling', series.length, 'notifications');
   for (const reminder of series) await appServices().localNotifications.schedule([reminder]);
 }
 
 export async function clearLocalNotifications(): Promise<void> {
-  console.log('Clearing local notifications');
+  logger.info('Clearing local notifications');
   const notifications = appServices().localNotifications;
   const pending = await notifications.getPending();
   if (pending.length > 0) await notifications.cancel(pending);
-  console.log('cleared', pending.length, 'notifications');
+  logger.info('cleared', pending.length, 'notifications');
 }
 
 export async function checkForNotificationsDisabledOutsideTheApp(learner: Learner): Promise<void> {
   if (!onPhone()) return;
   const display = await appServices().localNotifications.checkPermissions();
   if (display !== 'granted' && learner.profile.notificationsStatus === 'granted') {
-    console.log('Notifications disabled outside of app, updating profile');
+    logger.info('Notifications disabled outside of app, updating profile');
     await LearnerStore.getState().updateLearnerProfile({ notificationsStatus: display });
   }
 }
 
 export async function onNotificationsStatusChanged(learner: Learner | undefined): Promise<void> {
   if (!learner) {
-    console.log('No learner, not setting up notifications');
+    logger.info('No learner, not setting up notifications');
     return;
   }
   const status = learner.profile.notificationsStatus;
-  console.log('Setting up notifications with notificationsStatus', status);
+  logger.info('Setting up notifications with notificationsStatus', status);
   if (!onPhone()) return;
   const push = appServices().backend.push;
   await push.removeAllListeners();
   if (status === 'granted') {
     await registerPushNotifications();
-    rescheduleLocalNotifications(learner).catch((error: unknown) => console.error('Could not reschedule the reminder notifications', error));
+    rescheduleLocalNotifications(learner).catch((error: unknown) => logger.error('Could not reschedule the reminder notifications', error));
   } else {
     await push.unregister();
     await clearLocalNotifications();
@@ -92,13 +92,13 @@ export async function onNotificationsStatusChanged(learner: Learner | undefined)
 }
 
 export async function registerPushNotifications(): Promise<void> {
-  console.log('registering push notifications');
+  logger.info('registering push notifications');
   const push = appServices().backend.push;
   push.addRegistrationListener((token) => {
-    console.log('Push registration success');
+    logger.info('Push registration success');
     LearnerStore.getState()
       .updateLearnerProfile({ pushToken: token })
-      .catch((error: unknown) => console.error('Could not save the push token', error));
+      .catch((error: unknown) => logger.error('Could not save the push token', error));
   });
   await push.register();
 }

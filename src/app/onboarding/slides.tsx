@@ -8,6 +8,7 @@ import { DAILY_GOAL_OPTIONS, INTEREST_OPTIONS, PURPOSE_OPTIONS, optionList } fro
 import { appServices } from '../services';
 import { Illustration, NextSlideButton, SelectOneSlide, SlideContent, SlideHeading } from './slide-parts';
 import { SAVE_FAILED_TEXT, useProfileSave } from './use-profile-save';
+import { logger } from '../../lib';
 
 export interface SlideProps {
   onNextSlide: () => void;
@@ -143,7 +144,7 @@ export function EnableNotifications({ onNextSlide }: SlideProps) {
       const state = await appServices().localNotifications.requestPermissions();
       if (await save({ notificationsStatus: state })) onNextSlide();
     } catch (error) {
-      console.error('Could not ask for the notification permission', error);
+      logger.error('Could not ask for the notification permission', error);
     } finally {
       setAsking(false);
     }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { LearnerStore } from '../../data/stores/learner-store';
 import type { LearnerProfile } from '../../data/schemas';
+import { logger } from '../../lib';
 
 export const SAVE_FAILED_TEXT = "Ta réponse n'a pas pu être enregistrée. Réessaie.";
 
@@ -15,7 +16,7 @@ export function useProfileSave() {
       await LearnerStore.getState().updateLearnerProfile(fields);
       return true;
     } catch (error) {
-      console.error('Could not save the onboarding answer', fields, error);
+      logger.error('Could not save the onboarding answer', fields, error);
       setFailed(true);
       return false;
     } finally {

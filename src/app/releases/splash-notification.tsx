@@ -10,12 +10,13 @@
  */
 import { useEffect, useState } from 'react';
 import { FriendChallengeInviteModal } from '../../community/challenges/friend-challenge-invite-modal';
+import { AppReleaseRepository } from '../../data/repositories/app-release-repository';
 import { ReducerStore } from '../../data/stores/reducer-store';
 import { isPhone } from '../../platform/device/port';
 import { appServices } from '../services';
-import { AppReleaseRepository } from './app-release-repository';
 import { NewVersionAvailableModal } from './new-version-available-modal';
 import { isNewerReleaseAvailable } from './newer-release';
+import { logger } from '../../lib';
 
 export type Splash = 'newVersionAvailable' | 'friendChallengeInvitePending';
 
@@ -28,7 +29,7 @@ export async function newerVersionAvailable(): Promise<boolean> {
 
 export async function showSplashIfNeeded(): Promise<Splash | undefined> {
   const newer = await newerVersionAvailable().catch((error: unknown) => {
-    console.error('Could not compare the installed version with the published releases', error);
+    logger.error('Could not compare the installed version with the published releases', error);
     return false;
   });
   if (newer) return 'newVersionAvailable';

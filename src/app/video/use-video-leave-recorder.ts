@@ -13,6 +13,7 @@ import { useLocation } from 'react-router-dom';
 import { useIonToast, useIonViewWillLeave } from '@ionic/react';
 import { LearnerEventRepository } from '../../data/repositories/learner-event-repository';
 import type { VideoSession } from '../../model/sessions/video-session';
+import { logger } from '../../lib';
 
 export const VIDEO_NOT_SAVED_NOTICE = "Ta vidéo n'a pas pu être enregistrée.";
 
@@ -43,7 +44,7 @@ export function useVideoLeaveRecorder(learnerId: string, videoSession: VideoSess
       LearnerEventRepository.createVideoWatchedEvent({ learnerId, videoSession, duration, dismissed });
       if (rating !== undefined) LearnerEventRepository.createVideoRatedEvent({ learnerId, videoSession, duration, dismissed, rating, comment });
     } catch (error) {
-      console.error('Could not record the video of', videoSession.conceptId, error);
+      logger.error('Could not record the video of', videoSession.conceptId, error);
       void presentToast({ message: VIDEO_NOT_SAVED_NOTICE, duration: 3000, color: 'warning' });
     }
   };

@@ -13,12 +13,10 @@ import { buildVideoSession, type VideoSession } from '../../model/sessions/video
 import { ButtonWithIcon } from '../../ui/button';
 import { BackHeader } from '../learning-paths/page-header';
 import { useLearnerModel } from '../learning/hooks';
-import { learningServices } from '../learning/services';
 import { useVideoLeaveRecorder } from './use-video-leave-recorder';
 import { VideoPlayer } from './video-player';
 
 export function VideoPage() {
-  learningServices();
   const { conceptId = '' } = useParams();
   const { learner } = useLearnerModel();
   const concept = ConceptRepository.get(conceptId, learner.isZovaTeam);

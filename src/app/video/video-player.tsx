@@ -15,6 +15,7 @@ import { isPhone } from '../../platform/device/port';
 import { learningServices } from '../learning/services';
 import { appServices } from '../services';
 import { videoCachePath } from './video-cache';
+import { logger } from '../../lib';
 
 export interface VideoPlayerProps {
   videoURL: string;
@@ -51,9 +52,9 @@ export function VideoPlayer({ videoURL, imageURL, autoPlay = false, onPlay, onEn
       .then((found) => {
         if (!current) return;
         if (found) setLocalFile({ path: cachePath, uri: found.uri });
-        else console.log('local file not found');
+        else logger.info('local file not found');
       })
-      .catch((error: unknown) => console.log('local file not found', error));
+      .catch((error: unknown) => logger.info('local file not found', error));
     return () => {
       current = false;
     };
@@ -61,18 +62,18 @@ export function VideoPlayer({ videoURL, imageURL, autoPlay = false, onPlay, onEn
 
   const download = async () => {
     if (downloadingNow.current) {
-      console.log('Already downloading');
+      logger.info('Already downloading');
       return;
     }
     downloadingNow.current = true;
     setDownloading(true);
-    console.log('Downloading..');
+    logger.info('Downloading..');
     try {
       const uri = await learningServices().cacheFiles.download(videoURL, cachePath);
       setLocalFile({ path: cachePath, uri });
-      console.log('Downloaded');
+      logger.info('Downloaded');
     } catch (error) {
-      console.error('Download failed', error);
+      logger.error('Download failed', error);
     } finally {
       downloadingNow.current = false;
       setDownloading(false);
@@ -94,7 +95,7 @@ export function VideoPlayer({ videoURL, imageURL, autoPlay = false, onPlay, onEn
     const video = element.current as FullscreenVideo | null;
     if (!video || !autoPlay || !phone || source === undefined) return;
     if (typeof video.requestFullscreen === 'function') {
-      video.requestFullscreen().catch((error: unknown) => console.log('Fullscreen refused', error));
+      video.requestFullscreen().catch((error: unknown) => logger.info('Fullscreen refused', error));
       return;
     }
     if (typeof video.webkitEnterFullscreen === 'function') {
@@ -145,7 +146,7 @@ export function VideoPlayer({ videoURL, imageURL, autoPlay = false, onPlay, onEn
 function leaveFullscreen(video: FullscreenVideo | null): void {
   const doc = document as FullscreenDocument;
   if (typeof doc.exitFullscreen === 'function') {
-    if (doc.fullscreenElement) doc.exitFullscreen().catch((error: unknown) => console.log('Could not leave fullscreen', error));
+    if (doc.fullscreenElement) doc.exitFullscreen().catch((error: unknown) => logger.info('Could not leave fullscreen', error));
   } else if (typeof video?.webkitExitFullscreen === 'function') video.webkitExitFullscreen();
   else doc.webkitCancelFullScreen?.();
 }

@@ -3,7 +3,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type RxCollectionCreator, type RxDatabase, createRxDatabase } from 'rxdb';
 import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
-import { MemoryBackend, memoryUser } from '../../platform/backend/memory';
+import { memoryUser } from '../../platform/backend/memory';
+import { createMemoryBackend } from '../../test-support/memory-backend';
 import { addDatabasePlugins } from '../../test-support/replication';
 import { withValidation } from '../database';
 import { appReleaseSchema } from '../schemas';
@@ -32,7 +33,7 @@ describe('one tab replicates at a time', () => {
   it('only the chosen tab runs the replication; another takes over when it closes', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const backend = new MemoryBackend();
+    const backend = createMemoryBackend();
     backend.auth.set(memoryUser({ uid: 'ada' }));
     const opened = [await openTab(), await openTab()];
     const replications = opened.map(

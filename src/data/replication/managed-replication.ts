@@ -13,7 +13,7 @@
  */
 import { Subject } from 'rxjs';
 import type { RxDatabase } from 'rxdb';
-import { wait } from '../../lib';
+import { logger, wait } from '../../lib';
 import type { CollectionReplication } from './replicate-collection';
 
 const LEADERSHIP_WAIT_MS = 3000;
@@ -46,11 +46,11 @@ export class ManagedReplication<T> {
       await state.start();
       return;
     }
-    console.log(`Another tab replicates: ${this.name} replication waits until this tab is chosen`);
+    logger.info(`Another tab replicates: ${this.name} replication waits until this tab is chosen`);
     void this.database
       .waitForLeadership()
       .then(() => (this.state === state ? state.start() : undefined))
-      .catch((error: unknown) => console.error(`Could not start ${this.name} replication`, error));
+      .catch((error: unknown) => logger.error(`Could not start ${this.name} replication`, error));
   }
 
   async remove(): Promise<void> {

@@ -17,7 +17,10 @@
 import { Observable } from 'rxjs';
 import type { RxCollection, RxReplicationPullStreamItem, WithDeleted } from 'rxdb';
 import { type RxReplicationState, replicateRxCollection } from 'rxdb/plugins/replication';
-import type { PushRow, ReplicatedCollectionName, ReplicationCheckpoint, ReplicationTransportPort } from '../../platform/backend/port';
+import type { PushRow, ReplicationCheckpoint } from '../../platform/backend/port';
+import type { HostedReplicationTransport } from '../ports';
+import type { ReplicatedCollectionName } from '../schemas';
+import { logger } from '../../lib';
 
 /** The pause before a failed pull or push is tried again. */
 export const REPLICATION_RETRY_MS = 5000;
@@ -37,12 +40,12 @@ export interface ReplicateCollectionOptions<T> {
   hostedName: ReplicatedCollectionName;
   /** Names the replication's stored state (its checkpoints) in the local database. */
   replicationIdentifier: string;
-  transport: ReplicationTransportPort;
+  transport: HostedReplicationTransport;
   /** None: nothing is pulled. */
   pull?: PullOptions;
   /** None: nothing is pushed. */
   push?: PushOptions<T>;
-  /** Every error of the replication, of its live stream included. */
+  /** Every error of the replication, of its live stream included; logged here when not given. */
   onError?(error: unknown): void;
   /** Every change of the active flag (true while transferring). */
   onActive?(active: boolean): void;
@@ -52,9 +55,10 @@ export type CollectionReplication<T> = RxReplicationState<T, ReplicationCheckpoi
 
 export function replicateCollection<T>(options: ReplicateCollectionOptions<T>): CollectionReplication<T> {
   const { collection, hostedName, transport } = options;
+  // One line per error: the caller's own, else this one.
   const reportError = (error: unknown) => {
-    console.error(`Replication error (${hostedName}):`, error);
-    options.onError?.(error);
+    if (options.onError) options.onError(error);
+    else logger.error(`Replication error (${hostedName}):`, error);
   };
 
   // Opened when the replication starts and closed when it is cancelled or removed.
@@ -95,7 +99,7 @@ export function replicateCollection<T>(options: ReplicateCollectionOptions<T>): 
 
   state.error$.subscribe(reportError);
   state.active$.subscribe((active) => {
-    console.debug(`Replication active (${hostedName}):`, active);
+    logger.debug(`Replication active (${hostedName}):`, active);
     options.onActive?.(active);
   });
   return state;

@@ -1,20 +1,22 @@
 // The stored state of a replication (its checkpoints), over the in-memory backend: what restart
 // and reset remove, and what survives a reload.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryBackend, memoryUser } from '../../platform/backend/memory';
-import type { ReplicatedCollectionName, ReplicationCheckpoint, ReplicationTransportPort } from '../../platform/backend/port';
+import { memoryUser } from '../../platform/backend/memory';
+import { createMemoryBackend, type TestMemoryBackend } from '../../test-support/memory-backend';
+import type { ReplicationCheckpoint, ReplicationTransportPort } from '../../platform/backend/port';
+import type { ReplicatedCollectionName } from '../schemas';
 import { resetDataLayer, useTestDevice } from '../../test-support/db';
 import { isolatedMemoryStorage } from '../../test-support/replication';
 import { closeLocalDatabase, setupLocalDatabase } from '../setup';
 import { type ReplicationSet, createReplications } from './replications';
 
 const L = 'learner-1';
-let backend: MemoryBackend;
+let backend: TestMemoryBackend;
 let pulls: { collection: ReplicatedCollectionName; checkpoint: ReplicationCheckpoint | undefined }[];
 const storage = isolatedMemoryStorage('replication-state');
 
 /** The backend's transport, noting every pull it is asked for. */
-function recording(transport: ReplicationTransportPort): ReplicationTransportPort {
+function recording(transport: ReplicationTransportPort<ReplicatedCollectionName>): ReplicationTransportPort<ReplicatedCollectionName> {
   return {
     pull: (collection, checkpoint, batchSize) => {
       pulls.push({ collection, checkpoint });
@@ -37,7 +39,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   useTestDevice();
-  backend = new MemoryBackend();
+  backend = createMemoryBackend();
   backend.auth.set(memoryUser({ uid: L }));
   backend.seed('learnerProfiles', [{ learnerId: L, username: 'ada' }]);
   backend.seed('learnerEvents', [{ id: 'e1', learnerId: L, type: 'badgeEarned', XP: 0, createdAt: { seconds: 1, nanoseconds: 0 }, localCreatedAt: '1970-01-01T00:00:01Z' }]);

@@ -32,12 +32,12 @@
  */
 import type { RxCollection } from 'rxdb';
 import type { FriendChallengeBase } from '../../model/reducer/challenge-reducer';
-import type { ReplicatedCollectionName, ReplicationTransportPort } from '../../platform/backend/port';
 import { whenEventWritesSettled } from '../pending-event-writes';
-import type { CollectionName, FeedShard } from '../schemas';
-import { LogStore } from '../stores/log-store';
+import type { HostedReplicationTransport } from '../ports';
+import { type CollectionName, type FeedShard, type ReplicatedCollectionName, collectionEntry } from '../schemas';
 import { ManagedReplication } from './managed-replication';
 import { type PullOptions, replicateCollection } from './replicate-collection';
+import { logger } from '../../lib';
 
 export type ReplicationName =
   | 'feedShards'
@@ -66,28 +66,27 @@ interface ReplicationRecipe {
 const nothing = () => () => false;
 const ownDocuments = (learnerId: string) => (document: Document) => document.learnerId === learnerId;
 const ownEvents = (learnerId: string) => (document: Document) => {
-  console.log('pushing event', document);
+  logger.debug('pushing event', document);
   return document.learnerId === learnerId && !document.fromFirestoreCache;
 };
 
-/** In set-up order. */
-export const REPLICATIONS: readonly ReplicationRecipe[] = [
-  { name: 'feedShards', local: 'feed_shards', hosted: 'feedEvents', perLearner: false, pull: {}, pushes: nothing },
-  { name: 'learnerProfiles', local: 'learner_profiles', hosted: 'learnerProfiles', perLearner: true, pull: {}, pushes: ownDocuments },
-  { name: 'learnerStats', local: 'learner_stats', hosted: 'learnerStats', perLearner: true, pushes: ownDocuments },
-  { name: 'learnerEventBases', local: 'learner_event_bases', hosted: 'learnerEventBases', perLearner: true, pull: {}, pushes: nothing },
-  { name: 'learnerEvents', local: 'learner_events', hosted: 'learnerEvents', perLearner: true, pull: { batchSize: 100 }, pushes: ownEvents },
-  { name: 'friendChallengeBases', local: 'friend_challenge_bases', hosted: 'friendChallengeBases', perLearner: true, pull: {}, pushes: nothing },
-  {
-    name: 'learnerPublicProfiles',
-    local: 'learner_public_profile_shards',
-    hosted: 'learnerPublicProfileShards',
-    perLearner: false,
-    pull: {},
-    pushes: nothing,
-  },
-  { name: 'appReleases', local: 'app_releases', hosted: 'appReleases', perLearner: false, pull: {}, pushes: nothing },
-];
+/** One per local collection of `COLLECTIONS` (the compiler checks that none is missing), in set-up order. */
+const RECIPES: Record<CollectionName, Omit<ReplicationRecipe, 'local' | 'hosted'>> = {
+  feed_shards: { name: 'feedShards', perLearner: false, pull: {}, pushes: nothing },
+  learner_profiles: { name: 'learnerProfiles', perLearner: true, pull: {}, pushes: ownDocuments },
+  learner_stats: { name: 'learnerStats', perLearner: true, pushes: ownDocuments },
+  learner_event_bases: { name: 'learnerEventBases', perLearner: true, pull: {}, pushes: nothing },
+  learner_events: { name: 'learnerEvents', perLearner: true, pull: { batchSize: 100 }, pushes: ownEvents },
+  friend_challenge_bases: { name: 'friendChallengeBases', perLearner: true, pull: {}, pushes: nothing },
+  learner_public_profile_shards: { name: 'learnerPublicProfiles', perLearner: false, pull: {}, pushes: nothing },
+  app_releases: { name: 'appReleases', perLearner: false, pull: {}, pushes: nothing },
+};
+
+/** In set-up order, each with its hosted collection as `COLLECTIONS` names it. */
+export const REPLICATIONS: readonly ReplicationRecipe[] = Object.entries(RECIPES).map(([local, recipe]) => {
+  const { name, hostedName } = collectionEntry(local as CollectionName);
+  return { ...recipe, local: name, hosted: hostedName };
+});
 
 /** Console lines of the operations: [on success, when not set up]. */
 const LINES = {
@@ -113,7 +112,7 @@ export interface DatabaseOfCollections {
 }
 
 export interface ReplicationsOptions {
-  transport: ReplicationTransportPort;
+  transport: HostedReplicationTransport;
   /** The hosted store's address (the stand-in server's base address). */
   storeURL: string;
   projectId: string;
@@ -155,12 +154,12 @@ export class ReplicationSet {
         transport: options.transport,
         pull: recipe.pull,
         push: { filter: pushes },
-        onError: logged ? (error) => LogStore.getState().logError(`Learner event replication error: ${messageOf(error)}`) : undefined,
-        onActive: logged ? (active) => LogStore.getState().logInfo(`Learner event replication active: ${active}`) : undefined,
+        onError: logged ? (error) => logger.error(`Learner event replication error: ${messageOf(error)}`, error) : undefined,
+        onActive: logged ? (active) => logger.debug(`Learner event replication active: ${active}`) : undefined,
       });
     void this.slots[name]?.cancel();
     this.slots[name] = new ManagedReplication(create, collection.database, recipe.hosted);
-    if (logged) LogStore.getState().logInfo('Learner event replication setup');
+    if (logged) logger.info('Learner event replication setup');
   }
 
   startLearnerProfiles(): Promise<void> {
@@ -258,17 +257,17 @@ export class ReplicationSet {
     const [done, empty] = LINES[operation];
     const slot = this.slots[name];
     if (!slot) {
-      console.error(empty);
+      logger.error(empty);
       return;
     }
-    if (done) console.log(done);
+    if (done) logger.info(done);
     await action(slot);
   }
 
   private async startReceiving(name: ReplicationName, operation: keyof typeof LINES, onReceived?: (document: Document) => void): Promise<() => void> {
     const slot = this.slots[name];
     if (!slot) {
-      console.error(LINES[operation][1]);
+      logger.error(LINES[operation][1]);
       return () => {};
     }
     const end = onReceived ? slot.onReceived(onReceived) : () => {};

@@ -11,10 +11,8 @@
  * call can be repeated without duplicating the event), start the local write without waiting
  * (a failed write is queued and retried, never dropped), append to the model, run the rule.
  *
- * The rules are the model's (`createEventRules`) over the stores: the model of `ReducerStore`,
- * the learner of `LearnerStore`, this repository's creators and the reminder port of
- * `event-rules.ts`. They are installed when this module loads, so creating an event always runs
- * them unless a caller replaced them by name.
+ * The rules are the ones installed in `event-rules.ts`: the app's own (`installAppEventRules`,
+ * called by start-up and the test set-ups) unless a caller replaced them by name.
  */
 import type { RxCollection } from 'rxdb';
 import {
@@ -46,12 +44,11 @@ import {
 import { eventSecond } from '../../model/events/event-time';
 import type { LearnerEvent, RegistrationData } from '../../model/events/types';
 import type { FriendChallengeParams } from '../../model/events/vocabulary';
-import { createEventRules } from '../../model/rules/event-rules';
-import { eventRules, installEventRules, rescheduleLocalNotifications } from '../event-rules';
+import { eventRules } from '../event-rules';
 import { LocalDocumentStore } from '../local-document-store';
 import { pendingLearnerEvents, writeLearnerEvent } from '../pending-event-writes';
-import { LearnerStore } from '../stores/learner-store';
 import { ReducerStore } from '../stores/reducer-store';
+import { logger } from '../../lib';
 
 const COLLECTION = 'learnerEvents';
 
@@ -84,7 +81,7 @@ export class LearnerEventRepository {
    * gets that query's whole current result. The returned function closes both.
    */
   static onChange(learnerId: string, since: number, callback: (events: LearnerEvent[]) => void): () => void {
-    console.log('listening for learner events created after', new Date(since * 1000));
+    logger.info('listening for learner events created after', new Date(since * 1000));
     const collection = LocalDocumentStore.collection<LearnerEvent>(COLLECTION);
     const subscriptions = [ownQuery(collection, learnerId, since), addressedQuery(collection, learnerId, since)].map((query) =>
       query.$.subscribe((docs) => callback(docs.map((doc) => doc.toMutableJSON()))),
@@ -209,26 +206,13 @@ export class LearnerEventRepository {
     const store = ReducerStore.getState();
     store.getReducer();
     writeLearnerEvent(event);
-    console.log(event.type, 'doc written with ID:', event.id);
+    logger.debug(event.type, 'doc written with ID:', event.id);
     const events = [event];
     store.addEvent(event);
     if (followUp) events.push(...(followUp() ?? []));
     return events;
   }
 }
-
-installEventRules(
-  createEventRules({
-    model: () => ReducerStore.getState().getReducer(),
-    events: LearnerEventRepository,
-    signedInLearner: () => {
-      const learner = LearnerStore.getState().learner;
-      if (!learner) throw new Error('Learner not found');
-      return learner;
-    },
-    rescheduleLocalNotifications,
-  }),
-);
 
 function ownQuery(collection: RxCollection<LearnerEvent>, learnerId: string, since: number) {
   return collection.find({ selector: { learnerId, 'createdAt.seconds': { $gte: since } } });

@@ -1,13 +1,16 @@
 /**
  * `LearnerProfileRepository`: the learner profiles of `learner_profiles`.
  *   get(learnerId)            the profile, or nothing
+ *   getHosted(learnerId)      the hosted store's, read directly (before the replication brought it)
  *   upsert(learnerId, fields) changes only the given fields, creating the profile when missing
  *
  * Upserts of one learner run one after the other: each reads and writes in two steps, and two
  * that overlapped would both see no profile and the second would replace the first.
  */
 import { LocalDocumentStore } from '../local-document-store';
+import { hostedDocuments } from '../ports';
 import type { LearnerProfile } from '../schemas';
+import { logger } from '../../lib';
 
 const COLLECTION = 'learnerProfiles';
 
@@ -17,10 +20,14 @@ export class LearnerProfileRepository {
   static async get(learnerId: string): Promise<LearnerProfile | undefined> {
     const doc = await LocalDocumentStore.collection<LearnerProfile>(COLLECTION).findOne(learnerId).exec();
     if (!doc) {
-      console.log(`LearnerProfile with id ${learnerId} not found`);
+      logger.info(`LearnerProfile with id ${learnerId} not found`);
       return undefined;
     }
     return doc.toMutableJSON();
+  }
+
+  static async getHosted(learnerId: string): Promise<LearnerProfile | undefined> {
+    return (await hostedDocuments().get<LearnerProfile & Record<string, unknown>>(COLLECTION, learnerId))?.data;
   }
 
   static upsert(learnerId: string, fields: Partial<LearnerProfile>): Promise<void> {

@@ -1,5 +1,5 @@
 /** `LearnerStatsRepository`: the learner's own statistics record (`learner_stats`). */
-import { date2ts, nowDate } from '../../lib';
+import { date2ts, logger, nowDate } from '../../lib';
 import type { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import type { Learner } from '../learner';
 import { LocalDocumentStore } from '../local-document-store';
@@ -13,7 +13,7 @@ export class LearnerStatsRepository {
     if (learner.id !== reducer.learnerId) throw new Error('Learner id mismatch');
     const stats = reducer.learnerStats.get(learner);
     stats.updatedAt = date2ts(nowDate());
-    console.log('saving stats', learner.id, stats);
+    logger.debug('saving stats', learner.id, stats);
     await LocalDocumentStore.create('learnerStats', learner.id, stats as unknown as Record<string, unknown>);
   }
 }

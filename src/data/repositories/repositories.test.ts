@@ -3,10 +3,12 @@ import { FixedClock, setClock } from '../../lib';
 import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import { buildFriendAddedEvent } from '../../model/events/builders';
 import { openTestDatabase, resetDataLayer, useTestDevice } from '../../test-support/db';
+import { fixtureChallengeBase } from '../../test-support/events';
 import { type ZovaDatabase } from '../database';
 import { buildLearner } from '../learner';
 import type { FeedShard, LearnerPublicProfileShard, PublicProfile } from '../schemas';
 import { FeedEventRepository } from './feed-event-repository';
+import { FriendChallengeBaseRepository } from './friend-challenge-base-repository';
 import { LearnerProfileRepository } from './learner-profile-repository';
 import { LearnerPublicProfileRepository } from './learner-public-profile-repository';
 import { LearnerStatsRepository } from './learner-stats-repository';
@@ -127,5 +129,16 @@ describe('LearnerStatsRepository.save', () => {
   it('refuses a learner who is not the model’s', async () => {
     await expect(LearnerStatsRepository.save(learner, new LearnerEventReducer('someone-else'))).rejects.toThrow('Learner id mismatch');
     expect(await db.learner_stats.count().exec()).toBe(0);
+  });
+});
+
+describe('FriendChallengeBaseRepository.getForLearner', () => {
+  it('reads the records the learner created or is invited to, not the others', async () => {
+    for (const base of [fixtureChallengeBase('mine', L, ['friend']), fixtureChallengeBase('invited', 'friend', ['other', L]), fixtureChallengeBase('others', 'friend', ['other'])]) {
+      await db.friend_challenge_bases.insert(base as never);
+    }
+    const found = await FriendChallengeBaseRepository.getForLearner(L);
+    expect(found.map((b) => b.challengeId).sort()).toEqual(['invited', 'mine']);
+    expect(found.find((b) => b.challengeId === 'mine')).toEqual(fixtureChallengeBase('mine', L, ['friend']));
   });
 });

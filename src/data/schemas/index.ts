@@ -1,6 +1,8 @@
 /**
  * The eight local collections, in the order they are added: local name, hosted name, schema,
- * migration steps and conflict rule. The stand-in server reads this table too.
+ * migration steps and conflict rule. This table is the one list of collections: the database, the
+ * replications, the backend port's names and the test backend derive from it, and the stand-in
+ * server reads it too.
  */
 import { appReleaseSchema, feedShardSchema, learnerPublicProfileShardSchema } from './shared-collections';
 import { friendChallengeBaseMigrations, friendChallengeBaseSchema } from './friend-challenge-bases';
@@ -63,3 +65,19 @@ export const COLLECTIONS = [
 
 export type CollectionName = (typeof COLLECTIONS)[number]['name'];
 export type HostedCollectionName = (typeof COLLECTIONS)[number]['hostedName'];
+
+/** Every local collection replicates with its hosted one: their hosted names, in the table's order. */
+export const REPLICATED_COLLECTIONS: readonly HostedCollectionName[] = COLLECTIONS.map((c) => c.hostedName);
+export type ReplicatedCollectionName = HostedCollectionName;
+
+/** Hosted collections read and written directly, never kept locally nor replicated. */
+export const DIRECT_COLLECTIONS = ['usernames'] as const;
+/** Every collection of the hosted store: the replicated ones and the direct ones. */
+export type BackendCollectionName = HostedCollectionName | (typeof DIRECT_COLLECTIONS)[number];
+
+/** The entry of a local collection, by its local or hosted name. */
+export function collectionEntry(name: CollectionName | HostedCollectionName): (typeof COLLECTIONS)[number] {
+  const entry = COLLECTIONS.find((c) => c.name === name || c.hostedName === name);
+  if (!entry) throw new Error(`Collection ${name} not found`);
+  return entry;
+}

@@ -1,14 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FixedClock, setClock } from '../../lib';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FixedClock, logger, setClock } from '../../lib';
 import { buildFriendAddedEvent } from '../../model/events/builders';
 import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import { openTestDatabase, resetDataLayer, useTestDevice } from '../../test-support/db';
+import { fixtureChallengeBase } from '../../test-support/events';
 import { buildLearner } from '../learner';
 import { LearnerProfileRepository } from '../repositories/learner-profile-repository';
 import type { FeedShard, PublicEvent, PublicProfile } from '../schemas';
 import { FeedStore } from './feed-store';
 import { LearnerStore } from './learner-store';
-import { LogStore } from './log-store';
+import { keepLoggerLines, LogStore } from './log-store';
 import { PublicProfileStore } from './public-profile-store';
 import { ReducerStore } from './reducer-store';
 
@@ -66,21 +67,7 @@ describe('ReducerStore', () => {
     setClock(new FixedClock(new Date(2024, 11, 5, 12).getTime()));
     const reducer = new LearnerEventReducer(L);
     ReducerStore.setState({ reducer });
-    const base = {
-      challengeId: 'c1',
-      createdId: 'A',
-      invitedIds: [L],
-      acceptedIds: ['A'],
-      rejectedIds: [],
-      qualifiedIds: [],
-      participatingIds: ['A', L],
-      startDay: '2024-12-05',
-      endDay: '2024-12-12',
-      closeAt: { seconds: 1735000000, nanoseconds: 0 },
-      qualification: { xp: 1000 },
-      progress: {},
-      processedEventIds: [],
-    };
+    const base = fixtureChallengeBase('c1', 'A', [L]);
     ReducerStore.getState().updateFriendChallengeBase(base);
     ReducerStore.getState().updateFriendChallengeBase({ ...base, endDay: '2024-12-13' });
     expect(reducer.challenges.friendChallenges().map((c) => [c.challengeId, c.endDay])).toEqual([['c1', '2024-12-13']]);
@@ -236,5 +223,17 @@ describe('LogStore', () => {
     const before = LogStore.getState().logs;
     LogStore.getState().logInfo('b');
     expect(LogStore.getState().logs).toEqual([...before, expect.stringMatching(/ INFO: b$/)]);
+  });
+
+  it('keeps the logger\'s lines of every kept level, each once, the details left to the console', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setClock(new FixedClock(new Date(2024, 11, 5, 9, 30, 0).getTime()));
+    keepLoggerLines();
+    keepLoggerLines();
+    logger.debug('not asked for');
+    logger.info('Got learner profile from cache', { learnerId: L });
+    logger.warn('Unknown learner event type');
+    expect(LogStore.getState().logs).toEqual(['09:30:00 INFO: Got learner profile from cache', '09:30:00 WARN: Unknown learner event type']);
   });
 });

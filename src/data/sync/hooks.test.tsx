@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
-import { MemoryBackend, memoryUser } from '../../platform/backend/memory';
+import { memoryUser } from '../../platform/backend/memory';
+import { createMemoryBackend, type TestMemoryBackend } from '../../test-support/memory-backend';
 import { resetDataLayer, useTestDevice } from '../../test-support/db';
 import { isolatedMemoryStorage } from '../../test-support/storage';
 import { fixtureEvent } from '../../test-support/events';
@@ -24,14 +25,14 @@ import { LEARNER_STATS_SYNC_MS } from './learner-stats-sync';
 const ME = 'learner-me';
 const learnerOf = (id: string) => buildLearner({ uid: id, metadata: { creationTime: '2024-01-02T03:04:05.000Z' } }, { learnerId: id, username: id });
 
-let backend: MemoryBackend;
+let backend: TestMemoryBackend;
 let db: ZovaDatabase;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   useTestDevice();
-  backend = new MemoryBackend();
+  backend = createMemoryBackend();
   backend.auth.set(memoryUser({ uid: ME }));
   const replications = createReplications({ transport: backend.replication, storeURL: 'memory://hosted', projectId: 'zova-test' });
   db = await setupLocalDatabase(ME, { storage: isolatedMemoryStorage('sync-hooks'), setupReplications: replications.setup });

@@ -16,6 +16,7 @@ import { DatabaseStore } from '../stores/database-store';
 import { LearnerStore } from '../stores/learner-store';
 import { startLearnerStatsSync } from './learner-stats-sync';
 import { followPublicProfiles, showStoredFeedShards, startFeedShards, startPublicProfiles } from './shared-subscriptions';
+import { logger } from '../../lib';
 
 export function useLearnerStatsSync(): void {
   const learner = LearnerStore.getState().learner;
@@ -35,12 +36,12 @@ export function useFeedSubscription(): void {
   useEffect(() => {
     if (!initialized || !learner || started.current) return;
     started.current = true;
-    startFeedShards().catch((error: unknown) => console.error('Could not start the feed shard replication', error));
+    startFeedShards().catch((error: unknown) => logger.error('Could not start the feed shard replication', error));
   }, [initialized, learner]);
 
   useEffect(() => {
     if (!collection) return;
-    showStoredFeedShards(collection).catch((error: unknown) => console.error('Could not read the stored feed shards', error));
+    showStoredFeedShards(collection).catch((error: unknown) => logger.error('Could not read the stored feed shards', error));
   }, [collection]);
 }
 

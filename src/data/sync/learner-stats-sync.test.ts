@@ -7,7 +7,7 @@ import { buildLearner } from '../learner';
 import { LearnerStatsRepository } from '../repositories/learner-stats-repository';
 import { closeLocalDatabase } from '../setup';
 import { ReducerStore } from '../stores/reducer-store';
-import { LEARNER_STATS_SYNC_MS, type LearnerStatsSync, startLearnerStatsSync } from './learner-stats-sync';
+import { type LearnerStatsSync, startLearnerStatsSync } from './learner-stats-sync';
 
 const ME = 'learner-me';
 const learner = buildLearner({ uid: ME, displayName: 'Aminata', metadata: { creationTime: '2024-01-02T03:04:05.000Z' } }, { learnerId: ME, username: 'aminata' });
@@ -99,12 +99,14 @@ describe('LearnerStatsSync', () => {
   });
 
   it('ticks every 5000 ms until stopped', async () => {
+    // The interval itself, not the constant: a changed constant must fail here.
+    const INTERVAL_MS = 5_000;
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       const save = vi.spyOn(LearnerStatsRepository, 'save');
       addEvent();
       sync = startLearnerStatsSync(learner);
-      vi.advanceTimersByTime(LEARNER_STATS_SYNC_MS - 1);
+      vi.advanceTimersByTime(INTERVAL_MS - 1);
       expect(save).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(save).toHaveBeenCalledTimes(1);
@@ -112,7 +114,7 @@ describe('LearnerStatsSync', () => {
 
       sync.stop();
       addEvent();
-      vi.advanceTimersByTime(3 * LEARNER_STATS_SYNC_MS);
+      vi.advanceTimersByTime(3 * INTERVAL_MS);
       expect(save).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();

@@ -11,6 +11,7 @@
 import type { Learner } from '../learner';
 import { LearnerStatsRepository } from '../repositories/learner-stats-repository';
 import { ReducerStore } from '../stores/reducer-store';
+import { logger } from '../../lib';
 
 export const LEARNER_STATS_SYNC_MS = 5000;
 
@@ -28,7 +29,7 @@ export function startLearnerStatsSync(learner: Learner, intervalMs = LEARNER_STA
 
   const tick = async (): Promise<void> => {
     if (saving) {
-      console.log('sync already in progress');
+      logger.info('sync already in progress');
       return;
     }
     saving = true;
@@ -40,7 +41,7 @@ export function startLearnerStatsSync(learner: Learner, intervalMs = LEARNER_STA
         savedCount = count;
       }
     } catch (error) {
-      console.error('Could not save the learner statistics', error);
+      logger.error('Could not save the learner statistics', error);
     } finally {
       saving = false;
     }

@@ -16,6 +16,7 @@ import { LearnerPublicProfileRepository } from '../repositories/learner-public-p
 import type { FeedShard, LearnerPublicProfileShard } from '../schemas';
 import { FeedStore } from '../stores/feed-store';
 import { PublicProfileStore } from '../stores/public-profile-store';
+import { logger } from '../../lib';
 
 export const STORED_FEED_SHARDS = 10;
 
@@ -32,7 +33,7 @@ export async function showStoredFeedShards(collection: RxCollection<FeedShard>):
 
 /** Starts the public profile replication, without waiting for it. */
 export function startPublicProfiles(): void {
-  startLearnerPublicProfileReplication().catch((error: unknown) => console.error('Could not start the public profile replication', error));
+  startLearnerPublicProfileReplication().catch((error: unknown) => logger.error('Could not start the public profile replication', error));
 }
 
 /** Follows the stored shards: each shard's profiles go to the published profiles. Returns the end. */

@@ -38,7 +38,7 @@
  * An event of a kind this version does not know stays in the stream (it counts, and its XP
  * counts for the day) but no kind view reads it; the model warns once per unknown type.
  */
-import { ts2ms } from '../../lib';
+import { logger, ts2ms } from '../../lib';
 import {
   type LearnerEvent,
   eventSecond,
@@ -294,10 +294,10 @@ export class LearnerEventReducer {
     const key = `${concepts.map((c) => c.id).join(',')}-${maxLevels}`;
     const cached = this._quizReviewSessionsCache.get(key);
     if (cached !== undefined) {
-      console.log('returning cached quiz review session');
+      logger.info('returning cached quiz review session');
       return cached;
     }
-    console.log('building quiz review session for cache key', key);
+    logger.info('building quiz review session for cache key', key);
     const session = buildReviewQuizSession({ concepts, questionAnswered: this.questionAnswered, maxLevels });
     this._quizReviewSessionsCache.set(key, session);
     return session;
@@ -405,6 +405,6 @@ export class LearnerEventReducer {
     const name = String(type);
     if (this._warnedTypes.has(name)) return;
     this._warnedTypes.add(name);
-    console.warn(`Unknown learner event type "${name}": kept in the history, ignored by the progress views`);
+    logger.warn(`Unknown learner event type "${name}": kept in the history, ignored by the progress views`);
   }
 }

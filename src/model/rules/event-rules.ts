@@ -36,6 +36,7 @@ import type {
   VideoWatchedEvent,
 } from '../events/types';
 import type { LearnerEventReducer } from '../reducer/learner-event-reducer';
+import { logger } from '../../lib';
 
 /** The rules by the name of the event kind they follow; each returns the events it created. */
 export interface EventRules {
@@ -90,7 +91,7 @@ export function createEventRules<L>(ctx: RuleContext<L>): EventRules {
   };
 
   const startReschedule = (learner: L): void => {
-    const logFailure = (error: unknown) => console.error('Could not reschedule the reminder notifications', error);
+    const logFailure = (error: unknown) => logger.error('Could not reschedule the reminder notifications', error);
     try {
       const pending = ctx.rescheduleLocalNotifications(learner);
       if (pending !== undefined) pending.catch(logFailure);
@@ -109,7 +110,7 @@ export function createEventRules<L>(ctx: RuleContext<L>): EventRules {
       if (!m.quizLevelCompleted.existsAfterBase(level.id) && m.quizLevel.shouldLevelBeCompleted(level)) {
         // Only completions after the snapshot count, so a level completed before it is completed
         // (and its XP earned) once more.
-        if (m.quizLevel.existsForInProgressConcept(level.id)) console.log('Level', level.id, 'was completed before the snapshot, completing it again');
+        if (m.quizLevel.existsForInProgressConcept(level.id)) logger.info('Level', level.id, 'was completed before the snapshot, completing it again');
         created.push(...ctx.events.createQuizLevelCompletedEvent({ learnerId, quizSession, level }));
       }
 
@@ -124,7 +125,7 @@ export function createEventRules<L>(ctx: RuleContext<L>): EventRules {
 
       const quiz = QuizRepository.getByConceptId(event.conceptId);
       if (quiz === undefined) {
-        console.log('Quiz with conceptId ' + event.conceptId + ' not found, skipping concept mastered check');
+        logger.info('Quiz with conceptId ' + event.conceptId + ' not found, skipping concept mastered check');
         return created;
       }
       if (!m.conceptMastered.exists(event.conceptId) && m.concept.shouldBeMastered(quiz)) {
@@ -145,17 +146,17 @@ export function createEventRules<L>(ctx: RuleContext<L>): EventRules {
 
       const conceptIds = event.conceptIds;
       if (conceptIds === undefined) {
-        console.log('No conceptIds found on event, skipping concept completed check');
+        logger.info('No conceptIds found on event, skipping concept completed check');
         return created;
       }
       const [conceptId] = conceptIds;
       if (conceptIds.length !== 1 || conceptId === undefined) {
-        console.log('QuizLevelCompletedEvent with multiple conceptIds, skipping concept completed check');
+        logger.info('QuizLevelCompletedEvent with multiple conceptIds, skipping concept completed check');
         return created;
       }
       const quiz = QuizRepository.getByConceptId(conceptId);
       if (quiz === undefined) {
-        console.log('Quiz with conceptId ' + conceptId + ' not found, skipping concept completed check');
+        logger.info('Quiz with conceptId ' + conceptId + ' not found, skipping concept completed check');
         return created;
       }
       if (!m.conceptCompleted.exists(conceptId) && m.concept.shouldBeCompleted(quiz.levels)) {

@@ -2,8 +2,9 @@
 // against a real server, and the memory one that other tests use in its place.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fillSignInPage, startStandin, type Standin } from '../../test-support/standin';
-import { MemoryBackend } from './memory';
-import { isBackendError, type Backend, type BackendUser, type DocumentData, type HostedCollectionName, type StreamItem } from './port';
+import { createMemoryBackend } from '../../test-support/memory-backend';
+import { type BackendCollectionName, REPLICATED_COLLECTIONS } from '../../data/schemas';
+import { isBackendError, type Backend, type BackendUser, type DocumentData, type StreamItem } from './port';
 import { createStandinBackend } from './standin';
 
 function memoryStorage() {
@@ -12,9 +13,9 @@ function memoryStorage() {
 }
 
 interface Harness {
-  backend: Backend;
+  backend: Backend<BackendCollectionName>;
   signIn(email: string): Promise<BackendUser>;
-  seed(collection: HostedCollectionName, documents: DocumentData[]): Promise<string>;
+  seed(collection: BackendCollectionName, documents: DocumentData[]): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -23,6 +24,7 @@ async function standinHarness(): Promise<Harness> {
   let page = fillSignInPage('nobody@example.org');
   const backend = createStandinBackend({
     baseURL: standin.url,
+    replicatedCollections: REPLICATED_COLLECTIONS,
     storage: memoryStorage(),
     appOrigin: () => 'http://127.0.0.1:5173',
     runSignInPage: (url) => page(url),
@@ -40,7 +42,7 @@ async function standinHarness(): Promise<Harness> {
 }
 
 async function memoryHarness(): Promise<Harness> {
-  const backend = new MemoryBackend();
+  const backend = createMemoryBackend();
   return {
     backend,
     async signIn(email) {

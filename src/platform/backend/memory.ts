@@ -5,6 +5,9 @@
  * RESYNC, username claims that are never replaced, the owner rule on learner writes), plus test
  * controls: `signInProvider.willSignInAs`, `seed`, `stored`, `failNext`, `dropStreams`,
  * `provideFunction`, the recorded analytics and crash records.
+ *
+ * The collections and their access rules are the caller's (the test set-up builds the table from
+ * the data layer's list): a name missing from the table is refused.
  */
 import { now } from '../../lib';
 import {
@@ -19,13 +22,11 @@ import {
   type DocumentsPort,
   type FileStoragePort,
   type FunctionsPort,
-  type HostedCollectionName,
   type HostedDocument,
   type IdentityCredential,
   type PullBatch,
   type PushRegistrationPort,
   type PushRow,
-  type ReplicatedCollectionName,
   type ReplicatedDocument,
   type ReplicationCheckpoint,
   type ReplicationTransportPort,
@@ -34,36 +35,20 @@ import {
   type StreamItem,
 } from './port';
 
-interface Rule {
+/** How a collection is keyed, read and written. */
+export interface MemoryCollectionRule {
+  /** The document field that holds the id; none when the id is all there is (usernames). */
   primaryKey?: string;
+  /** Every signed-in learner reads every document. */
   shared: boolean;
+  /** Learners write their own documents, claim one that is free, or write nothing. */
   writes: 'own' | 'claim' | 'backend';
+  /** Who reads a document of a collection that is not shared. */
   readers(doc: DocumentData): string[];
 }
 
-const str = (v: unknown): string[] => (typeof v === 'string' && v !== '' ? [v] : []);
-const byLearner: Rule = { primaryKey: 'learnerId', shared: false, writes: 'own', readers: (d) => str(d.learnerId) };
-const sharedRule = (primaryKey: string): Rule => ({ primaryKey, shared: true, writes: 'backend', readers: () => [] });
-
-const RULES: Record<HostedCollectionName, Rule> = {
-  learnerEvents: { primaryKey: 'id', shared: false, writes: 'own', readers: (d) => [...str(d.learnerId), ...str(d.friendId)] },
-  learnerProfiles: byLearner,
-  learnerStats: byLearner,
-  learnerEventBases: { ...byLearner, writes: 'backend' },
-  friendChallengeBases: {
-    primaryKey: 'challengeId',
-    shared: false,
-    writes: 'backend',
-    readers: (d) => [...str(d.createdId), ...(Array.isArray(d.invitedIds) ? d.invitedIds.flatMap(str) : [])],
-  },
-  learnerPublicProfileShards: sharedRule('shardId'),
-  feedEvents: sharedRule('shardId'),
-  appReleases: sharedRule('version'),
-  usernames: { shared: true, writes: 'claim', readers: () => [] },
-};
-
 interface MemoryDocument {
-  collection: HostedCollectionName;
+  collection: string;
   id: string;
   /** Fields with the primary key, without `_deleted` and `serverTimestamp`. */
   data: DocumentData;
@@ -91,11 +76,11 @@ function fields(document: DocumentData): DocumentData {
   return copy;
 }
 
-export class MemoryBackend implements Backend {
+export class MemoryBackend<Collection extends string = string> implements Backend<Collection> {
   readonly auth = new MemoryAuth();
   readonly signInProvider = new MemorySignInProvider(this.auth);
-  readonly documents: DocumentsPort;
-  readonly replication: ReplicationTransportPort;
+  readonly documents: DocumentsPort<Collection>;
+  readonly replication: ReplicationTransportPort<Collection>;
   readonly functions: FunctionsPort;
   readonly files: FileStoragePort;
   readonly analytics: AnalyticsPort;
@@ -107,14 +92,14 @@ export class MemoryBackend implements Backend {
   readonly fileObjects = new Map<string, unknown>();
 
   private readonly store = new Map<string, MemoryDocument>();
-  private readonly streams = new Set<{ collection: ReplicatedCollectionName; listener: (item: StreamItem) => void }>();
+  private readonly streams = new Set<{ collection: string; listener: (item: StreamItem) => void }>();
   private readonly functionHandlers = new Map<string, (uid: string, data: unknown) => Promise<unknown>>();
   private readonly faults = { pull: 0, push: 0 };
   private lastServerTimestamp = 0;
 
-  constructor() {
+  constructor(private readonly rules: Readonly<Record<Collection, MemoryCollectionRule>>) {
     this.documents = {
-      get: async <T extends DocumentData>(collection: HostedCollectionName, id: string) => this.readDocument(collection, id) as HostedDocument<T> | undefined,
+      get: async <T extends DocumentData>(collection: Collection, id: string) => this.readDocument(collection, id) as HostedDocument<T> | undefined,
       set: async (collection, id, data) => ({ serverTimestamp: iso(this.writeDocument(collection, id, data)) }),
       claimUsername: async (username, learnerId) => {
         this.writeDocument('usernames', username, { learnerId });
@@ -160,8 +145,8 @@ export class MemoryBackend implements Backend {
   // Test controls ---------------------------------------------------------------------------
 
   /** Writes as the backend does: no owner checks, one commit. Usernames are given as {id, document}. */
-  seed(collection: HostedCollectionName, documents: DocumentData[]): string {
-    const rule = RULES[collection];
+  seed(collection: Collection, documents: DocumentData[]): string {
+    const rule = this.rule(collection);
     return iso(
       this.commit(
         documents.map((item) => {
@@ -172,7 +157,7 @@ export class MemoryBackend implements Backend {
     );
   }
 
-  stored(collection: HostedCollectionName): (DocumentData & { _deleted: boolean; serverTimestamp: string })[] {
+  stored(collection: Collection): (DocumentData & { _deleted: boolean; serverTimestamp: string })[] {
     return this.ordered(collection).map((d) => ({ ...structuredClone(d.data), _deleted: d.deleted, serverTimestamp: iso(d.serverTimestamp) }));
   }
 
@@ -197,23 +182,29 @@ export class MemoryBackend implements Backend {
     return user.uid;
   }
 
+  private rule(collection: string): MemoryCollectionRule {
+    const rule = (this.rules as Readonly<Record<string, MemoryCollectionRule | undefined>>)[collection];
+    if (!rule) throw new BackendError('not-found', `No collection ${collection}`);
+    return rule;
+  }
+
   private key(collection: string, id: string): string {
     return `${collection}\u0000${id}`;
   }
 
-  private ordered(collection: HostedCollectionName): MemoryDocument[] {
+  private ordered(collection: string): MemoryDocument[] {
     return [...this.store.values()]
       .filter((d) => d.collection === collection)
       .sort((a, b) => a.serverTimestamp - b.serverTimestamp || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   }
 
-  private readable(rule: Rule, uid: string, doc: MemoryDocument): boolean {
+  private readable(rule: MemoryCollectionRule, uid: string, doc: MemoryDocument): boolean {
     return rule.shared || rule.readers(doc.data).includes(uid);
   }
 
-  private readDocument(collection: HostedCollectionName, id: string): HostedDocument | undefined {
+  private readDocument(collection: string, id: string): HostedDocument | undefined {
     const uid = this.uid();
-    const rule = RULES[collection];
+    const rule = this.rule(collection);
     if (rule.primaryKey === 'learnerId' && id !== uid) throw new BackendError('permission-denied', `Not readable: ${collection}/${id}`);
     const doc = this.store.get(this.key(collection, id));
     if (!doc || doc.deleted) return undefined;
@@ -221,9 +212,9 @@ export class MemoryBackend implements Backend {
     return { id, data: structuredClone(doc.data), serverTimestamp: iso(doc.serverTimestamp) };
   }
 
-  private writeDocument(collection: HostedCollectionName, id: string, data: DocumentData): number {
+  private writeDocument(collection: string, id: string, data: DocumentData): number {
     const uid = this.uid();
-    const rule = RULES[collection];
+    const rule = this.rule(collection);
     const document = rule.primaryKey === undefined ? fields(data) : { ...fields(data), [rule.primaryKey]: id };
     if (rule.writes === 'backend') throw new BackendError('permission-denied', `${collection} is written by the backend only`);
     if (document.learnerId !== uid) throw new BackendError('permission-denied', `Not the learner's own: ${collection}/${id}`);
@@ -235,13 +226,13 @@ export class MemoryBackend implements Backend {
     return this.commit([{ collection, id, data: document, deleted: false }]);
   }
 
-  private async pull(collection: ReplicatedCollectionName, checkpoint: ReplicationCheckpoint | undefined, batchSize: number): Promise<PullBatch> {
+  private async pull(collection: string, checkpoint: ReplicationCheckpoint | undefined, batchSize: number): Promise<PullBatch> {
     const uid = this.uid();
     if (this.faults.pull > 0) {
       this.faults.pull -= 1;
       throw new BackendError('unavailable', 'Injected pull failure');
     }
-    const rule = RULES[collection];
+    const rule = this.rule(collection);
     const after = checkpoint ? { ts: Date.parse(checkpoint.serverTimestamp), id: checkpoint.id } : undefined;
     const documents = this.ordered(collection)
       .filter((d) => !after || d.serverTimestamp > after.ts || (d.serverTimestamp === after.ts && d.id > after.id))
@@ -254,9 +245,9 @@ export class MemoryBackend implements Backend {
     };
   }
 
-  private async pushRows(collection: ReplicatedCollectionName, rows: PushRow[]): Promise<ReplicatedDocument[]> {
+  private async pushRows(collection: string, rows: PushRow[]): Promise<ReplicatedDocument[]> {
     const uid = this.uid();
-    const rule = RULES[collection];
+    const rule = this.rule(collection);
     if (rule.writes !== 'own' || !rule.primaryKey) throw new BackendError('permission-denied', `${collection} is written by the backend only`);
     if (this.faults.push > 0) {
       this.faults.push -= 1;
@@ -298,7 +289,7 @@ export class MemoryBackend implements Backend {
     written.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
     for (const { collection, listener } of this.streams) {
       const user = this.auth.currentUser;
-      const visible = written.filter((d) => d.collection === collection && user !== null && this.readable(RULES[collection], user.uid, d));
+      const visible = written.filter((d) => d.collection === collection && user !== null && this.readable(this.rule(collection), user.uid, d));
       const last = visible.at(-1);
       if (!last) continue;
       const batch: PullBatch = {

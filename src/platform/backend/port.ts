@@ -3,22 +3,11 @@
  * replication transport, callable functions, file storage, analytics, crash reports and push
  * registration. `standin.ts` talks to the stand-in server over HTTP; `memory.ts` keeps it all in
  * memory for tests. Failures are `BackendError`s whose `code` is the backend's kebab-case reason.
+ *
+ * Collection names belong to the data layer, which declares them once (`COLLECTIONS` in
+ * src/data/schemas): the ports take them as a type parameter, and the adapters are handed the
+ * lists they need (the replicated collections, the test backend's access rules).
  */
-
-export const REPLICATED_COLLECTIONS = [
-  'learnerEvents',
-  'learnerEventBases',
-  'learnerProfiles',
-  'learnerStats',
-  'friendChallengeBases',
-  'learnerPublicProfileShards',
-  'feedEvents',
-  'appReleases',
-] as const;
-
-export type ReplicatedCollectionName = (typeof REPLICATED_COLLECTIONS)[number];
-/** `usernames` is read and claimed directly, never replicated. */
-export type HostedCollectionName = ReplicatedCollectionName | 'usernames';
 
 export type BackendErrorCode =
   | 'invalid-argument'
@@ -108,11 +97,11 @@ export interface HostedDocument<T extends DocumentData = DocumentData> {
   serverTimestamp: string;
 }
 
-export interface DocumentsPort {
+export interface DocumentsPort<Collection extends string = string> {
   /** The document, or undefined when it does not exist; fails when the learner may not read it. */
-  get<T extends DocumentData = DocumentData>(collection: HostedCollectionName, id: string): Promise<HostedDocument<T> | undefined>;
+  get<T extends DocumentData = DocumentData>(collection: Collection, id: string): Promise<HostedDocument<T> | undefined>;
   /** Replaces the document (own documents of the collections learners write). */
-  set(collection: HostedCollectionName, id: string, data: DocumentData): Promise<{ serverTimestamp: string }>;
+  set(collection: Collection, id: string, data: DocumentData): Promise<{ serverTimestamp: string }>;
   /** Claims a username for the learner; fails with `already-exists` when another learner holds it. */
   claimUsername(username: string, learnerId: string): Promise<void>;
 }
@@ -146,13 +135,13 @@ export type StreamItem = PullBatch | 'RESYNC';
  * its `stream$`. The backend applies each collection's conditions for the signed-in learner (own
  * documents, documents addressed to the learner, shared ones) and sets `serverTimestamp` itself.
  */
-export interface ReplicationTransportPort {
+export interface ReplicationTransportPort<Collection extends string = string> {
   /** Documents after the checkpoint in ascending (serverTimestamp, id) order, at most batchSize. */
-  pull(collection: ReplicatedCollectionName, checkpoint: ReplicationCheckpoint | undefined, batchSize: number): Promise<PullBatch>;
+  pull(collection: Collection, checkpoint: ReplicationCheckpoint | undefined, batchSize: number): Promise<PullBatch>;
   /** Writes the rows in one transaction; returns the master state of each conflicting row. */
-  push(collection: ReplicatedCollectionName, rows: PushRow[]): Promise<ReplicatedDocument[]>;
+  push(collection: Collection, rows: PushRow[]): Promise<ReplicatedDocument[]>;
   /** Follows the collection's changes until the returned function is called; reconnects by itself. */
-  stream(collection: ReplicatedCollectionName, listener: (item: StreamItem) => void, onError?: (error: unknown) => void): () => void;
+  stream(collection: Collection, listener: (item: StreamItem) => void, onError?: (error: unknown) => void): () => void;
 }
 
 // Callable functions, files -----------------------------------------------------------------
@@ -195,12 +184,15 @@ export interface PushRegistrationPort {
   unregister(): Promise<void>;
 }
 
-/** Every backend service, as one adapter provides them. */
-export interface Backend {
+/**
+ * Every backend service, as one adapter provides them; `Hosted` names the collections of direct
+ * reads and writes, `Replicated` those of the replication transport.
+ */
+export interface Backend<Hosted extends string = string, Replicated extends string = Hosted> {
   auth: AuthPort;
   signInProvider: SignInProviderPort;
-  documents: DocumentsPort;
-  replication: ReplicationTransportPort;
+  documents: DocumentsPort<Hosted>;
+  replication: ReplicationTransportPort<Replicated>;
   functions: FunctionsPort;
   files: FileStoragePort;
   analytics: AnalyticsPort;

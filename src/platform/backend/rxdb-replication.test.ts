@@ -7,6 +7,7 @@ import { replicateRxCollection } from 'rxdb/plugins/replication';
 import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import { fillSignInPage, startStandin, type Standin } from '../../test-support/standin';
 import type { ReplicationCheckpoint, ReplicatedDocument } from './port';
+import { REPLICATED_COLLECTIONS } from '../../data/schemas';
 import { createStandinBackend } from './standin';
 
 interface Profile {
@@ -29,6 +30,7 @@ describe('RxDB replication over the stand-in transport', () => {
     const items = new Map<string, string>();
     const backend = createStandinBackend({
       baseURL: standin.url,
+      replicatedCollections: REPLICATED_COLLECTIONS,
       storage: { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v), removeItem: (k) => void items.delete(k) },
       appOrigin: () => 'http://127.0.0.1:5173',
       runSignInPage: fillSignInPage('ada@example.org'),

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fillSignInPage, startStandin, type Standin } from '../../test-support/standin';
-import { REPLICATED_COLLECTIONS, isBackendError, type Backend, type BackendUser, type ReplicatedCollectionName, type StreamItem } from './port';
+import { REPLICATED_COLLECTIONS, type ReplicatedCollectionName } from '../../data/schemas';
+import { isBackendError, type Backend, type BackendUser, type StreamItem } from './port';
 import { createStandinBackend, type KeyValueLike } from './standin';
 import type { FetchLike } from './standin/http';
 
@@ -19,6 +20,7 @@ function memoryStorage(): KeyValueLike & { items: Map<string, string> } {
 function pageLoad(storage: KeyValueLike, email = 'ada@example.org'): Backend {
   return createStandinBackend({
     baseURL: `${standin.url}/`,
+    replicatedCollections: REPLICATED_COLLECTIONS,
     storage,
     appOrigin: () => 'http://127.0.0.1:5173',
     runSignInPage: fillSignInPage(email, 'Ada Lovelace'),
@@ -139,7 +141,7 @@ describe('one shared stream connection for every followed collection', () => {
 
   it('carries every collection on one connection and hands each change to the followers of its collection only', async () => {
     const { seen, fetchFn } = streamConnections();
-    const backend = createStandinBackend({ baseURL: standin.url, storage: memoryStorage(), runSignInPage: fillSignInPage('shared@example.org'), appOrigin: () => 'http://127.0.0.1:5173', fetch: fetchFn, streamReconnectMs: 20 });
+    const backend = createStandinBackend({ baseURL: standin.url, replicatedCollections: REPLICATED_COLLECTIONS, storage: memoryStorage(), runSignInPage: fillSignInPage('shared@example.org'), appOrigin: () => 'http://127.0.0.1:5173', fetch: fetchFn, streamReconnectMs: 20 });
     const user = await signIn(backend);
     const [events, moreEvents, feed, releases] = [follow(backend, 'learnerEvents'), follow(backend, 'learnerEvents'), follow(backend, 'feedEvents'), follow(backend, 'appReleases')];
     await expect.poll(() => [events, moreEvents, feed, releases]).toEqual([['R'], ['R'], ['R'], ['R']]);
@@ -164,7 +166,7 @@ describe('one shared stream connection for every followed collection', () => {
 
   it('lets a collection followed later join the open connection, with a RESYNC at once', async () => {
     const { seen, fetchFn } = streamConnections();
-    const backend = createStandinBackend({ baseURL: standin.url, storage: memoryStorage(), runSignInPage: fillSignInPage('later@example.org'), appOrigin: () => 'http://127.0.0.1:5173', fetch: fetchFn, streamReconnectMs: 20 });
+    const backend = createStandinBackend({ baseURL: standin.url, replicatedCollections: REPLICATED_COLLECTIONS, storage: memoryStorage(), runSignInPage: fillSignInPage('later@example.org'), appOrigin: () => 'http://127.0.0.1:5173', fetch: fetchFn, streamReconnectMs: 20 });
     const user = await signIn(backend);
     const events = follow(backend, 'learnerEvents');
     await expect.poll(() => events).toEqual(['R']);

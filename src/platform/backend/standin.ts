@@ -2,7 +2,7 @@
  * The hosted backend on the stand-in server (`server/`), over HTTP and server-sent events.
  * Only the app's start-up calls this; everything else takes the ports.
  *
- *   const backend = createStandinBackend({ baseURL: 'http://127.0.0.1:8787', storage: localStorage });
+ *   const backend = createStandinBackend({ baseURL: 'http://127.0.0.1:8787', storage: localStorage, replicatedCollections });
  */
 import type { Backend } from './port';
 import { StandinAuth, StandinSignInProvider, type KeyValueLike, type SignInPageRunner } from './standin/auth';
@@ -25,6 +25,8 @@ export interface StandinBackendOptions {
   baseURL: string;
   /** Keeps the session across reloads; the page's `localStorage` fits. */
   storage: KeyValueLike;
+  /** The hosted names of the replicated collections (the data layer's `REPLICATED_COLLECTIONS`). */
+  replicatedCollections: readonly string[];
   /** The page's origin, which the sign-in page posts its token to; default `location.origin`. */
   appOrigin?: () => string;
   /** Runs the sign-in page; default: a window and its message. */
@@ -42,7 +44,7 @@ export function createStandinBackend(options: StandinBackendOptions): Backend {
     auth: new StandinAuth(http, options.storage),
     signInProvider: new StandinSignInProvider(baseURL, options.appOrigin ?? (() => window.location.origin), options.runSignInPage),
     documents: new StandinDocuments(http),
-    replication: new StandinReplication(http, options.streamReconnectMs),
+    replication: new StandinReplication(http, options.replicatedCollections, options.streamReconnectMs),
     functions: new StandinFunctions(http),
     files: new StandinFiles(http),
     analytics: new StandinAnalytics(recorders),

@@ -11,6 +11,7 @@ import type { Question } from '../../lesson/records';
 import { Notice } from '../../ui/notice';
 import { questionKindRegistry } from '../registry';
 import type { SessionProps } from './types';
+import { logger } from '../../lib';
 
 export type QuizQuestionProps = Omit<SessionProps, 'conceptId'> & { question: Question };
 
@@ -47,7 +48,7 @@ function BuiltQuestion({ question, session }: { question: Question; session: Ses
 }
 
 function UnknownQuestionCard({ question }: { question: Question }) {
-  console.error(`Unknown question kind ${String(question.componentName)} for question ${question.id}`);
+  logger.error(`Unknown question kind ${String(question.componentName)} for question ${question.id}`);
   return <QuestionProblem />;
 }
 
@@ -70,7 +71,7 @@ class QuestionErrorBoundary extends Component<{ questionId: string; children?: R
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error(`Question ${this.props.questionId} failed to render`, error, info.componentStack);
+    logger.error(`Question ${this.props.questionId} failed to render`, error, info.componentStack);
   }
 
   override render() {

@@ -14,6 +14,7 @@ import { ButtonWithIcon } from '../../ui/button';
 import { BadgesEarned } from '../rating/badges-earned';
 import { Rating } from '../rating/rating';
 import type { QuizContentState } from '../state/quiz-content-state';
+import { logger } from '../../lib';
 
 const ROW_LABELS: Readonly<Record<string, string>> = {
   questionAnswered: 'Réponses justes',
@@ -61,7 +62,7 @@ export function LevelSummary({ state, learnerId, onRestart, onNextLevel }: Level
     try {
       LearnerEventRepository.createQuizLevelRatedEvent({ learnerId, rating: rated.rating, comment: rated.comment, quizSession, quizLevel: level });
     } catch (error) {
-      console.error('Could not save the rating of level', level.id, error);
+      logger.error('Could not save the rating of level', level.id, error);
     }
     pending.current = undefined;
   };

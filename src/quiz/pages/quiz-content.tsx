@@ -18,6 +18,7 @@ import { QuizQuestionComponent } from '../kinds';
 import { initQuizContentState, QuizContentActionType, reducer } from '../state/quiz-content-state';
 import { LevelSummary } from './level-summary';
 import { parseWholeNumber } from './quiz-session';
+import { logger } from '../../lib';
 
 export interface QuizContentProps {
   quizSession: QuizSession;
@@ -66,7 +67,7 @@ export function QuizContent({ quizSession, levelIndex, forceSeed }: QuizContentP
       dispatch({ type: QuizContentActionType.Answer, answer, answerIsCorrect, newEventsCreated });
     } catch (error) {
       // The question stays unanswered, so the learner can answer again.
-      console.error('Could not save the answer to question', state.question.id, 'of level', level.id, error);
+      logger.error('Could not save the answer to question', state.question.id, 'of level', level.id, error);
       setSaveFailed(true);
     }
   };

@@ -3,6 +3,7 @@
  * it plugs its reporter in at start-up, and nothing is reported before that.
  */
 import { useEffect } from 'react';
+import { logger } from '../../lib';
 
 let reporter: (screenName: string) => void = () => {};
 
@@ -16,7 +17,7 @@ export function useQuizScreenName(screenName: string): void {
     try {
       reporter(screenName);
     } catch (error) {
-      console.error('Could not set the screen name', screenName, error);
+      logger.error('Could not set the screen name', screenName, error);
     }
   });
 }

@@ -12,6 +12,7 @@
  */
 import { LOOP_TIMEOUTS_GLOBAL, LOOP_TIMEOUT_MESSAGE, guardLoops } from '../web/loop-guard';
 import { TESTS_FAILURE_GLOBAL, TESTS_RESULTS_GLOBAL, jsTestRunnerScript, statusMark, type JsTestResults, type StatusMark } from './runner-script';
+import { logger } from '../../lib';
 
 export type JsTestRun =
   | { readonly status: 'completed'; readonly results: JsTestResults; readonly mark: StatusMark }
@@ -38,7 +39,7 @@ export function runTests(testCode: string, previewDocument: Document, host: Docu
   return new Promise<JsTestRun>((resolve) => {
     const limit = setTimeout(() => {
       frame.remove();
-      console.error('testFrame did not load');
+      logger.error('testFrame did not load');
       resolve({ status: 'error', message: 'testFrame did not load' });
     }, LOAD_LIMIT_MS);
     frame.addEventListener(
@@ -48,7 +49,7 @@ export function runTests(testCode: string, previewDocument: Document, host: Docu
         try {
           resolve(runInLoadedFrame(frame, testCode));
         } catch (error) {
-          console.error('test run failed', error);
+          logger.error('test run failed', error);
           resolve({ status: 'error', message: String(error) });
         } finally {
           frame.remove();
@@ -64,7 +65,7 @@ function runInLoadedFrame(frame: HTMLIFrameElement, testCode: string): JsTestRun
   const testWindow = frame.contentWindow as (Window & Record<string, unknown>) | null;
   const testDoc = frame.contentDocument;
   if (!testWindow || !testDoc) {
-    console.error('testDoc not found');
+    logger.error('testDoc not found');
     return { status: 'error', message: 'testDoc not found' };
   }
   appendScript(testDoc, guardLoops(testCode));
@@ -78,7 +79,7 @@ function runInLoadedFrame(frame: HTMLIFrameElement, testCode: string): JsTestRun
   }
   const failure = testWindow[TESTS_FAILURE_GLOBAL];
   if (results === undefined || failure !== undefined) {
-    console.error('tests not run:', failure ?? 'no results stored');
+    logger.error('tests not run:', failure ?? 'no results stored');
     return { status: 'stopped', results: results ?? {}, mark: '❗', message: TESTS_NOT_STARTED_MESSAGE };
   }
   return { status: 'completed', results, mark: statusMark(results) };

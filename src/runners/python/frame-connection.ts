@@ -6,6 +6,7 @@
  */
 import { PYTHON_SCRIPT_IDS } from './frame-page';
 import type { PythonFrameWindow, PythonGlobals, PythonRunnerHandle } from './types';
+import { logger } from '../../lib';
 
 export interface PythonFrameContents {
   userCode: string;
@@ -15,7 +16,7 @@ export interface PythonFrameContents {
 
 export function connectPythonFrame(frameWindow: Window | null | undefined, contents: PythonFrameContents): PythonRunnerHandle | undefined {
   if (!frameWindow) {
-    console.error('pythonWindow Error');
+    logger.error('pythonWindow Error');
     return undefined;
   }
   const pythonWindow = frameWindow as PythonFrameWindow;
@@ -24,7 +25,7 @@ export function connectPythonFrame(frameWindow: Window | null | undefined, conte
   const run = pythonWindow.brython;
   const brython = pythonWindow.__BRYTHON__;
   if (typeof run !== 'function' || !brython) {
-    console.error('pythonWindow has no brython');
+    logger.error('pythonWindow has no brython');
     return undefined;
   }
   pythonWindow.ZOVA_PYTHON_GLOBALS = contents.globals;

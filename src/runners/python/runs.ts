@@ -11,6 +11,7 @@
  */
 import { PYTHON_SCRIPT_IDS } from './frame-page';
 import type { BrythonRunOptions, PythonRunnerHandle } from './types';
+import { logger } from '../../lib';
 
 export const LOOP_TIMEOUT_SECONDS = 2;
 
@@ -58,7 +59,7 @@ export function compilePython(handle: PythonRunnerHandle, code: string): PythonC
     return undefined;
   } catch (error) {
     const compileError = compileErrorOf(handle, error);
-    console.error(`Python code does not compile:\n${compileError.traceback}`);
+    logger.error(`Python code does not compile:\n${compileError.traceback}`);
     return compileError;
   }
 }

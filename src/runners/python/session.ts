@@ -21,6 +21,7 @@ import { compilePython, loadRunOptions, testRunOptions, traceText, type PythonCo
 import { PYTHON_SCRIPT_IDS } from './frame-page';
 import { connectPythonFrame, setScriptText } from './frame-connection';
 import type { BrythonRunOptions, PythonGlobals, PythonRunnerHandle, PythonTestResults, PythonTestStatus, PythonTestStatusName } from './types';
+import { logger } from '../../lib';
 
 /** Shown under the tests of a run that could not load them (the traceback is in the log). */
 export const TESTS_NOT_RUN = "Les tests n'ont pas pu être lancés : voir les LOGS.";
@@ -176,7 +177,7 @@ export class PythonTestSession {
     try {
       handle.run(options);
     } catch (error) {
-      if (run.kind === 'load') console.error('Python load run failed to start', error);
+      if (run.kind === 'load') logger.error('Python load run failed to start', error);
       this.finish(run, error);
     }
   }

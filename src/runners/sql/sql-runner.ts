@@ -11,7 +11,7 @@
  * one without a stop, is interrupted with a French message instead of freezing the page.
  */
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { now } from '../../lib';
+import { logger, now } from '../../lib';
 import type { QueryResult, SqlCellValue } from './query-result';
 
 export const SQL_DATABASE_FILE = '/mydb.sqlite3';
@@ -37,9 +37,12 @@ export interface SqlRunnerOptions {
 type EngineOptions = { print: (...args: unknown[]) => void; printErr: (...args: unknown[]) => void };
 const initEngine = sqlite3InitModule as unknown as (options: EngineOptions) => Promise<Sqlite3Static>;
 
+/** An engine error as one log line: "SQLite3Error: ...". */
+const errorLine = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+
 /** A new engine instance with the schema loaded; rejects when the engine or the schema fails. */
 export async function openSqlRunner(dbSchema: string, options: SqlRunnerOptions): Promise<SqlRunner> {
-  const sqlite3 = await initEngine({ print: (...args) => console.log(...args), printErr: (...args) => console.error(...args) });
+  const sqlite3 = await initEngine({ print: (...args) => logger.info(args.join(' ')), printErr: (...args) => logger.error(args.join(' ')) });
   initSchema(sqlite3, dbSchema);
   const db = new sqlite3.oo1.DB(SQL_DATABASE_FILE, 'r');
   return { query: makeQueryDB(sqlite3, db, options), close: () => db.close() };
@@ -68,7 +71,7 @@ export function startSqlRunner(props: SqlRunnerProps, timeLimitMs?: number): () 
       runner = opened;
       props.onReady(opened.query);
     },
-    (error: unknown) => console.error(error instanceof Error ? `${error.name}: ${error.message}` : error),
+    (error: unknown) => logger.error(errorLine(error)),
   );
   return () => {
     disposed = true;
@@ -112,7 +115,7 @@ export function makeQueryDB(sqlite3: Sqlite3Static, db: Database, options: SqlRu
     } catch (error) {
       const message = interrupted ? SQL_TIME_LIMIT_MESSAGE : error instanceof Error ? error.message : UNKNOWN_SQL_ERROR;
       options.onError(message);
-      console.error(error);
+      logger.error(errorLine(error));
       return undefined;
     } finally {
       deadline = Number.POSITIVE_INFINITY;

@@ -17,6 +17,7 @@ import { countLineChanges } from './line-changes';
 import { LatestRun, type RunState } from './latest-run';
 import { PendingChanges } from './pending-changes';
 import { updatePreviewCode } from './preview-document';
+import { logger } from '../../lib';
 
 export type EditorTab = 'html' | 'css' | 'js';
 
@@ -184,15 +185,15 @@ export class WebEditorSession {
     const { onPreviewUpdated } = this.options;
     if (!onPreviewUpdated) return;
     try {
-      this.lastPreviewWork = Promise.resolve(onPreviewUpdated(doc)).catch((error: unknown) => console.error('onPreviewUpdated failed', error));
+      this.lastPreviewWork = Promise.resolve(onPreviewUpdated(doc)).catch((error: unknown) => logger.error('onPreviewUpdated failed', error));
     } catch (error) {
-      console.error('onPreviewUpdated failed', error);
+      logger.error('onPreviewUpdated failed', error);
     }
   }
 
   private startTestRun(doc: Document): Promise<unknown> {
     const started = this.testRuns.run(() => this.runTestsOn(this.testCode, doc));
     this.options.onChange?.();
-    return started.catch((error: unknown) => console.error('test run failed', error));
+    return started.catch((error: unknown) => logger.error('test run failed', error));
   }
 }

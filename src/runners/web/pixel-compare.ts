@@ -16,6 +16,7 @@ import pixelmatch from 'pixelmatch';
 import { toCanvas } from 'html-to-image';
 import { holdAnimations } from './hold-animations';
 import { LatestRun, type RunState } from './latest-run';
+import { logger } from '../../lib';
 
 export const PIXEL_THRESHOLD = 0;
 
@@ -147,7 +148,7 @@ export class PixelComparator {
 }
 
 function skip(reason: string, failure = false): PixelComparison {
-  if (failure) console.error(reason);
-  else console.log(reason);
+  if (failure) logger.error(reason);
+  else logger.info(reason);
   return { status: 'skipped', reason };
 }

@@ -17,6 +17,7 @@
  */
 import { isChatbotScript } from './chatbot-engine';
 import { LOOP_GUARD_SCRIPT, freshLoopBudget, guardLoops } from './loop-guard';
+import { logger } from '../../lib';
 
 export interface PreviewChange {
   html?: string;
@@ -106,7 +107,7 @@ export function renderIframe(htmlCode: string, cssCode: string, jsCode: string):
  */
 export function updatePreviewCode(doc: Document | null | undefined, change: PreviewChange): boolean {
   if (!doc) {
-    console.error('previewIFrame.contentDocument Error');
+    logger.error('previewIFrame.contentDocument Error');
     return false;
   }
   const html = change.html ? change.html : undefined;
@@ -129,7 +130,7 @@ export function updatePreviewCode(doc: Document | null | undefined, change: Prev
   if (css !== undefined) {
     const style = doc.head.querySelector('style');
     if (!style) {
-      console.error('styleElement Error');
+      logger.error('styleElement Error');
       return false;
     }
     style.textContent = css;
@@ -144,7 +145,7 @@ export function updatePreviewCode(doc: Document | null | undefined, change: Prev
     container.appendChild(handler);
     const userScript = doc.getElementById(USER_CODE_ID);
     if (!userScript) {
-      console.error('scriptElement Error');
+      logger.error('scriptElement Error');
       return false;
     }
     // Runs the program once, synchronously, in the preview.

@@ -13,6 +13,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, close, refresh } from 'ionicons/icons';
 import { renderIframe } from './preview-document';
 import type { PreviewStatus } from './editor-session';
+import { logger } from '../../lib';
 
 /** What the web editor gives any preview component. */
 export interface PreviewComponentProps {
@@ -42,7 +43,7 @@ export function PreviewFrame({ documentText, onContentReady, className, style, t
     if (!loaded) return;
     const doc = frame.current?.contentDocument;
     if (!doc) {
-      console.error('previewIFrame.contentDocument Error');
+      logger.error('previewIFrame.contentDocument Error');
       return;
     }
     onContentReady(doc);

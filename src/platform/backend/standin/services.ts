@@ -11,12 +11,10 @@ import {
   type DocumentsPort,
   type FileStoragePort,
   type FunctionsPort,
-  type HostedCollectionName,
   type HostedDocument,
   type PullBatch,
   type PushRegistrationPort,
   type PushRow,
-  type ReplicatedCollectionName,
   type ReplicatedDocument,
   type ReplicationCheckpoint,
   type ReplicationTransportPort,
@@ -24,6 +22,7 @@ import {
 } from '../port';
 import { errorOf, type StandinHttp } from './http';
 import { SharedReplicationStream, toBatch, type WirePullBatch } from './shared-stream';
+import { logger } from '../../../lib';
 
 const path = (...parts: string[]) => parts.map(encodeURIComponent).join('/');
 
@@ -31,12 +30,12 @@ export class StandinDocuments implements DocumentsPort {
   constructor(private readonly http: StandinHttp) {}
 
   /** The server answers null for a document that does not exist. */
-  async get<T extends DocumentData = DocumentData>(collection: HostedCollectionName, id: string): Promise<HostedDocument<T> | undefined> {
+  async get<T extends DocumentData = DocumentData>(collection: string, id: string): Promise<HostedDocument<T> | undefined> {
     const answer = await this.http.request<{ id: string; document: T; serverTimestamp: string } | null>('GET', `/documents/${path(collection, id)}`);
     return answer === null ? undefined : { id: answer.id, data: answer.document, serverTimestamp: answer.serverTimestamp };
   }
 
-  set(collection: HostedCollectionName, id: string, data: DocumentData): Promise<{ serverTimestamp: string }> {
+  set(collection: string, id: string, data: DocumentData): Promise<{ serverTimestamp: string }> {
     return this.http.request('PUT', `/documents/${path(collection, id)}`, { document: data });
   }
 
@@ -50,17 +49,19 @@ export class StandinReplication implements ReplicationTransportPort {
 
   constructor(
     private readonly http: StandinHttp,
+    /** The collections the shared stream carries: every replicated one. */
+    collections: readonly string[],
     /** Pause before reconnecting a lost stream. */
     reconnectMs = 1000,
   ) {
-    this.shared = new SharedReplicationStream(http, reconnectMs);
+    this.shared = new SharedReplicationStream(http, reconnectMs, collections);
   }
 
-  async pull(collection: ReplicatedCollectionName, checkpoint: ReplicationCheckpoint | undefined, batchSize: number): Promise<PullBatch> {
+  async pull(collection: string, checkpoint: ReplicationCheckpoint | undefined, batchSize: number): Promise<PullBatch> {
     return toBatch(await this.http.request<WirePullBatch>('POST', `/replication/${path(collection)}/pull`, { checkpoint: checkpoint ?? null, batchSize }));
   }
 
-  async push(collection: ReplicatedCollectionName, rows: PushRow[]): Promise<ReplicatedDocument[]> {
+  async push(collection: string, rows: PushRow[]): Promise<ReplicatedDocument[]> {
     if (rows.length === 0) return [];
     return (await this.http.request<{ conflicts: ReplicatedDocument[] }>('POST', `/replication/${path(collection)}/push`, { rows })).conflicts;
   }
@@ -70,7 +71,7 @@ export class StandinReplication implements ReplicationTransportPort {
    * (re)connection begins with the server's `ready`, which becomes 'RESYNC': whatever changed
    * while no stream was open is then pulled from the checkpoint.
    */
-  stream(collection: ReplicatedCollectionName, listener: (item: StreamItem) => void, onError?: (error: unknown) => void): () => void {
+  stream(collection: string, listener: (item: StreamItem) => void, onError?: (error: unknown) => void): () => void {
     return this.shared.follow(collection, listener, onError);
   }
 }
@@ -140,7 +141,7 @@ export class StandinRecorders {
     try {
       await this.http.request('POST', `/recorders/${kind}`, { records });
     } catch (error) {
-      console.warn(`Could not send ${kind} records`, error);
+      logger.warn(`Could not send ${kind} records`, error);
     }
   }
 }
@@ -184,7 +185,7 @@ export class WebPushRegistration implements PushRegistrationPort {
   }
   async removeAllListeners(): Promise<void> {}
   async register(): Promise<void> {
-    if (!this.told) console.info('Push notifications are not available in a browser; not registering');
+    if (!this.told) logger.info('Push notifications are not available in a browser; not registering');
     this.told = true;
   }
   async unregister(): Promise<void> {}

@@ -18,9 +18,7 @@
 import { wait } from '../../../lib';
 import {
   BackendError,
-  REPLICATED_COLLECTIONS,
   type PullBatch,
-  type ReplicatedCollectionName,
   type ReplicationCheckpoint,
   type ReplicatedDocument,
   type StreamItem,
@@ -65,11 +63,12 @@ export class SharedReplicationStream {
   constructor(
     private readonly http: StandinHttp,
     private readonly reconnectMs: number,
-    private readonly collections: readonly ReplicatedCollectionName[] = REPLICATED_COLLECTIONS,
+    /** Every replicated collection: the connection carries them all from the start. */
+    private readonly collections: readonly string[],
     private readonly idleCloseMs = IDLE_CLOSE_MS,
   ) {}
 
-  follow(collection: ReplicatedCollectionName, listener: (item: StreamItem) => void, onError?: (error: unknown) => void): () => void {
+  follow(collection: string, listener: (item: StreamItem) => void, onError?: (error: unknown) => void): () => void {
     if (!this.collections.includes(collection)) throw new BackendError('invalid-argument', `${collection} is not replicated`);
     const follower: Follower = { listener, onError };
     let followers = this.followers.get(collection);

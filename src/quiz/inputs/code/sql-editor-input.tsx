@@ -14,6 +14,7 @@ import { readSchemaText, resultsAreaContent, sqlEditorAnswerText, startSqlRunner
 import type { InputProps } from '../../framework/types';
 import { defineInput } from '../../registry';
 import { FinishAndResetButtons, TabButtons } from './buttons';
+import { logger } from '../../../lib';
 
 export interface SQLRunnerProps {
   dbSchema: string;
@@ -55,7 +56,7 @@ type ResultTab = (typeof RESULT_TABS)[number];
 const WRAP = [EditorView.lineWrapping];
 
 const notReady: QueryDB = () => {
-  console.log('QueryDB not ready yet');
+  logger.info('QueryDB not ready yet');
   return undefined;
 };
 
@@ -82,7 +83,7 @@ export const SQLEditorInputComponent = defineInput('SQLEditorInputComponent', fu
       schemaText = readSchemaText(query);
     } catch (error) {
       // Stays on the loading indicator.
-      console.error(error instanceof Error ? `${error.name}: ${error.message}` : error);
+      logger.error(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
       return;
     }
     const expected = query(expectedUserQuery);

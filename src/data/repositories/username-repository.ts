@@ -1,6 +1,7 @@
 /**
  * `UsernameRepository`: public user names, unique among learners through the hosted `usernames`
- * collection (document id = the name, body {learnerId}).
+ * collection (document id = the name, body {learnerId}), read and claimed directly in the hosted
+ * store: it is never kept locally.
  *
  *   generate({email, displayName})  the first free candidate: base, base2, base3, ...
  *   claim(username, learnerId)      create-only: fails with "already-exists" when another
@@ -8,8 +9,9 @@
  *   claimFree(names, learnerId)     generate, then claim; a name taken in between moves on to
  *                                   the next free candidate
  */
+import { logger } from '../../lib';
 import { isBackendError } from '../../platform/backend/port';
-import { appServices } from '../services';
+import { hostedDocuments } from '../ports';
 
 export interface UsernameSource {
   email?: string | null;
@@ -32,11 +34,11 @@ export class UsernameRepository {
   }
 
   static async exists(username: string): Promise<boolean> {
-    return (await appServices().backend.documents.get('usernames', username)) !== undefined;
+    return (await hostedDocuments().get('usernames', username)) !== undefined;
   }
 
   static async claim(username: string, learnerId: string): Promise<void> {
-    await appServices().backend.documents.claimUsername(username, learnerId);
+    await hostedDocuments().claimUsername(username, learnerId);
   }
 
   /**
@@ -52,7 +54,7 @@ export class UsernameRepository {
         return username;
       } catch (error) {
         if (!isBackendError(error, 'already-exists') || taken + 1 >= MAX_TAKEN_CLAIMS) throw new UsernameClaimError(username, error);
-        console.log(`Username ${username} was taken meanwhile, trying the next one`);
+        logger.info(`Username ${username} was taken meanwhile, trying the next one`);
         username = await UsernameRepository.generate(source, username).catch((cause: unknown) => {
           throw new UsernameClaimError(username, cause);
         });

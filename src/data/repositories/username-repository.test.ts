@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetTestApp, signedIn, setUpTestApp, type TestApp } from '../../test-support/app';
-import { profileIsComplete } from './profile-is-complete';
 import { UsernameRepository, usernameBase } from './username-repository';
 
 describe('usernameBase', () => {
@@ -43,19 +42,5 @@ describe('UsernameRepository', () => {
     app.backend.seed('usernames', [{ id: 'ada', document: { learnerId: 'other' } }]);
     await expect(UsernameRepository.claim('ada', 'me')).rejects.toMatchObject({ code: 'already-exists' });
     expect(app.backend.stored('usernames')).toEqual([expect.objectContaining({ learnerId: 'other' })]);
-  });
-});
-
-describe('profileIsComplete', () => {
-  const complete = { learnerId: 'me', username: 'me', interests: [], purpose: 'job', dailyGoal: 'casual', notificationsStatus: 'skipped' };
-  it.each([
-    ['complete with no interest ticked', complete, true],
-    ['no profile', undefined, false],
-    ['no interests list', { ...complete, interests: undefined }, false],
-    ['no daily goal', { ...complete, dailyGoal: undefined }, false],
-    ['an empty purpose', { ...complete, purpose: '' }, false],
-    ['no notification answer', { ...complete, notificationsStatus: undefined }, false],
-  ])('%s: %s', (_name, profile, expected) => {
-    expect(profileIsComplete(profile)).toBe(expected);
   });
 });

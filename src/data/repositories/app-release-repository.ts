@@ -1,6 +1,6 @@
 /** `AppReleaseRepository`: the published app releases as replicated into `app_releases`; read only. */
-import { LocalDocumentStore } from '../../data/local-document-store';
-import type { AppRelease } from '../../data/schemas';
+import { LocalDocumentStore } from '../local-document-store';
+import type { AppRelease } from '../schemas';
 
 export class AppReleaseRepository {
   static async getAll(): Promise<AppRelease[]> {
