@@ -7,8 +7,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { quizCatalog } from '../src/catalogue';
+import { htmlSampleCatalog } from '../src/content/web/samples';
+import { kindDefinition, type Quiz } from '../src/lesson';
 import { ROOT, SCREENSHOTS, launchBrowser, phoneContext, serveSources, type Served } from './harness';
 import { fitLine, type FitLine, type SamplePage } from './content-proof/fit';
+import { lessonSet } from './content-proof/lessons';
 import { reportLine, type ProofLine } from './content-proof/prove';
 import type {} from './content-proof/page';
 
@@ -69,6 +73,38 @@ function report(title: string, lines: readonly string[]): void {
 }
 
 const fitOf = (page: Page, ref: { lessonId: string; key: string }) => page.evaluate((r) => window.contentProof.fit(r), ref);
+
+/** Every sample of every question of a kind that gives proofs, counted from the records (each question id once per lesson). */
+function samplesToProve(lessons: readonly Quiz[]): string[] {
+  return lessons.flatMap((lesson) => {
+    const questions = new Map(lesson.levels.flatMap((level) => level.questions.map((question) => [question.id, question] as const)));
+    return [...questions.values()].flatMap((question) => {
+      if (!kindDefinition(question.componentName)?.proofs) return [];
+      const count = (question.componentProps as { samples?: readonly unknown[] }).samples?.length ?? 0;
+      const indices = count === 0 ? [-1] : Array.from({ length: count }, (_, i) => i);
+      return indices.map((i) => `${lesson.conceptId} ${question.id} #${i}`);
+    });
+  });
+}
+
+// The proofs pass on an empty list, so the lists they walk are checked against the catalogues.
+describe('the lists the proofs walk', () => {
+  it('hold every page of the page catalogue', async () => {
+    const pages = await narrow[0]!.evaluate(() => window.contentProof.pages());
+    const catalogue = Object.entries(htmlSampleCatalog).flatMap(([lessonId, entries]) => Object.keys(entries).map((key) => ({ lessonId, key })));
+    expect(catalogue.length).toBeGreaterThan(0);
+    expect(pages).toEqual(catalogue);
+  });
+
+  it('hold every code sample of the catalogue\u2019s lessons and of the fixtures', async () => {
+    const lessons = lessonSet('content');
+    expect(lessons.slice(0, quizCatalog.length).map((l) => l.conceptId)).toEqual(quizCatalog.map((l) => l.conceptId));
+    const expected = samplesToProve(lessons);
+    expect(expected.length).toBeGreaterThan(0);
+    const items = await narrow[0]!.evaluate(() => window.contentProof.items('content'));
+    expect(items.map((i) => `${i.lessonId} ${i.questionId} #${i.sampleIndex}`)).toEqual(expected);
+  });
+});
 
 describe('sample pages', () => {
   it('every page of the catalogue fits the preview frame at 300 and 350 px and shows something', async () => {

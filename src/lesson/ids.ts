@@ -10,7 +10,7 @@
  *   question id  q-<conceptId>-<kind word>-<detail>   "q-css104-fixCSS-marginTwoValues"
  *                plus the irregular forms of IRREGULAR_QUESTION_IDS / IRREGULAR_QUESTION_STEMS
  */
-import type { QuestionKindName } from './kinds';
+import type { QuestionKindName } from './kinds/kind-table';
 import type { Question } from './records';
 
 const CHALLENGE_LEVEL_STEMS: ReadonlyMap<string, string> = new Map([

@@ -5,7 +5,7 @@
  * blanks, "}" alone, one empty line between rules). Pages are parsed as the content modules parse
  * them.
  */
-import { parseHtmlDocument } from '../content/web/html-document';
+import { parseHtmlDocument } from '../lesson';
 import { splitElementParts } from '../content/web/splitters';
 
 export const parsePage = parseHtmlDocument;

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { formAHead, headTags, isLineOfRule, layoutProblems, parsePage, ruleOfFirstOccurrence, rulesTable, stylesheetRules } from '../../../test-support/sample-pages';
-import { openingTagsFromSelector, parseAttributeSample } from '../splitters';
+import { parseAttributeSample } from '../../../lesson';
+import { openingTagsFromSelector } from '../splitters';
 import { imageReplacements, pages, stylesheets } from './flexbox';
 import { ruleForSelector } from './selectors';
 

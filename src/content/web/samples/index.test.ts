@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { layoutProblems, openingTagsNotWritten, parsePage } from '../../../test-support/sample-pages';
-import { BOOLEAN_ATTRIBUTES, VOID_ELEMENTS, openingTagsFromSelector, parseAttributeSample } from '../splitters';
+import { parseAttributeSample } from '../../../lesson';
+import { BOOLEAN_ATTRIBUTES, VOID_ELEMENTS, openingTagsFromSelector } from '../splitters';
 import { SAMPLE_MODULES, SAMPLE_TABLE, buildSampleCatalogs, cssSampleCatalog, htmlSampleCatalog, type LessonSamples } from './index';
 
 const PUBLIC = path.resolve(import.meta.dirname, '../../../../public');

@@ -6,7 +6,7 @@
  * first occurrence of each for the file the app serves, so the preview can load it.
  */
 import { deepFreeze } from '../../../lib';
-import type { SampleCatalog, SampleCatalogEntry } from '../../../lesson/samples';
+import type { SampleCatalog, SampleCatalogEntry } from '../../../lesson';
 import * as css101 from './css101';
 import * as css102 from './css102';
 import * as css103 from './css103';

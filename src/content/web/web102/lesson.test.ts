@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsSampleCatalog } from '../../programming/samples';
 import { cssSampleCatalog, htmlSampleCatalog } from '../samples';
-import { lessonsProblems } from '../../../lesson';
-import type { CodeQuestionProps } from '../../../lesson/factories';
-import { defaultIsCorrect } from '../../../quiz/framework/base-question';
+import { defaultIsCorrect, lessonsProblems, type CodeQuestionProps } from '../../../lesson';
 import { appearance, shownCodeQuestion } from '../../../test-support/lesson-appearances';
 import { codeSamplesQuestion, LANGUAGE_OPTIONS, type GuessedLanguage, type LanguageSample } from './generators';
 import { web102Lesson } from './lesson';

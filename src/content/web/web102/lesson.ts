@@ -4,8 +4,7 @@
  * Built from the JavaScript catalogue, which the catalogue layer passes in (this folder may not
  * import the programming content).
  */
-import type { Quiz } from '../../../lesson';
-import type { SampleCatalog } from '../../../lesson/samples';
+import type { Quiz, SampleCatalog } from '../../../lesson';
 import { codeSamplesQuestion } from './generators';
 
 export function web102Lesson(programs: SampleCatalog): Quiz {
