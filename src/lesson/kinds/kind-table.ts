@@ -13,8 +13,10 @@ export type QuestionKindName = Definitions['names'][number];
 export type PromptComponentName = Definitions['prompts'][number];
 export type InputComponentName = Definitions['inputs'][number];
 
+type Kind = KindDefinition<QuestionKindName, PromptComponentName, InputComponentName>;
+
 /** Every kind definition of the list. */
-export const QUESTION_KINDS: readonly KindDefinition<QuestionKindName, PromptComponentName, InputComponentName>[] = Object.values(listed).filter(isDefinedKind) as readonly Definitions[];
+export const QUESTION_KINDS: readonly Kind[] = Object.values(listed).filter(isDefinedKind) as readonly Definitions[];
 
 const BY_NAME = kindTable(QUESTION_KINDS);
 
@@ -27,6 +29,6 @@ export function isQuestionKindName(name: unknown): name is QuestionKindName {
 }
 
 /** The definition of a stored kind name; undefined for a name this version does not know. */
-export function kindDefinition(name: string): KindDefinition<QuestionKindName, PromptComponentName, InputComponentName> | undefined {
-  return BY_NAME.get(name) as KindDefinition<QuestionKindName, PromptComponentName, InputComponentName> | undefined;
+export function kindDefinition(name: string): Kind | undefined {
+  return BY_NAME.get(name);
 }

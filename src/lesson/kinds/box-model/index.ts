@@ -12,6 +12,7 @@ export const boxModelKind = defineKind({
   names: ['BoxModel'],
   prompts: ['MarkdownPromptComponent'],
   inputs: ['BoxModelInputComponent'],
+  idWords: { BoxModel: ['boxModel'] },
 });
 
 export interface BoxModelBox {

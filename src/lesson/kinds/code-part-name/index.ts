@@ -11,6 +11,7 @@ export const codePartNameKind = defineKind({
   names: ['CodePartName'],
   prompts: ['CodePartPromptComponent'],
   inputs: ['MultipleChoiceInputComponent', 'SingleLineInputComponent'],
+  idWords: { CodePartName: ['codePartName'] },
 });
 
 /** Cuts a code text into [before, part, after]; a URL part splitter is one. */

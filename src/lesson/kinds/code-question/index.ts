@@ -14,6 +14,13 @@ export const codeQuestionKind = defineKind({
   names: ['CodeQuestion', 'GuessCodeResult', 'GuessComputedStyle', 'GuessHTMLAttribute', 'GuessURL'],
   prompts: ['CodePromptComponent'],
   inputs: ['MultipleChoiceInputComponent', 'SingleLineInputComponent'],
+  idWords: {
+    GuessComputedStyle: ['codeQuestion'],
+    GuessCodeResult: ['codeQuestion'],
+    GuessHTMLAttribute: ['codeQuestion'],
+    GuessURL: ['codeQuestion'],
+    CodeQuestion: ['guessLanguage', 'codeType'],
+  },
 });
 
 /** A code to read and a question about it; the guess factories fill the prompt, options and explanation. */

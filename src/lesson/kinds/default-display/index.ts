@@ -11,6 +11,7 @@ export const defaultDisplayKind = defineKind({
   names: ['DefaultDisplay'],
   prompts: ['SingleLinePromptComponent'],
   inputs: ['MultipleChoiceInputComponent'],
+  idWords: { DefaultDisplay: ['defaultDisplay'] },
 });
 
 export interface DefaultDisplayProps {

@@ -31,6 +31,7 @@ export const editCSSPropertyKind = defineKind({
   names: ['EditCSSProperty'],
   prompts: ['SingleLinePromptComponent'],
   inputs: ['WebEditorInputComponent'],
+  idWords: { EditCSSProperty: ['edit'] },
   proofs: ({ samples }: EditCSSPropertyProps) => samples.map(editCSSPropertyProof),
 });
 

@@ -35,6 +35,7 @@ export const editHTMLAttributeKind = defineKind({
   names: ['EditHTMLAttribute'],
   prompts: ['MarkdownPromptComponent'],
   inputs: ['WebEditorInputComponent'],
+  idWords: { EditHTMLAttribute: ['edit', 'add'] },
   proofs: ({ samples }: EditHTMLAttributeProps) => samples.map(editHTMLAttributeProof),
 });
 

@@ -43,6 +43,7 @@ export const fixCSSKind = defineKind({
   names: ['FixCSS'],
   prompts: ['MarkdownPromptComponent'],
   inputs: ['WebEditorInputComponent'],
+  idWords: { FixCSS: ['fixCSS', 'fixSelector'] },
   proofs: ({ samples }: FixCSSProps) => samples.map(fixCSSProof),
 });
 

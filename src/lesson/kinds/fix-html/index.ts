@@ -26,6 +26,7 @@ export const fixHTMLKind = defineKind({
   names: ['FixHTML'],
   prompts: ['MarkdownPromptComponent'],
   inputs: ['CodeInputComponent'],
+  idWords: { FixHTML: ['fixSyntax'] },
   proofs: ({ samples }: FixHTMLProps) => samples.map(fixHTMLProof),
 });
 

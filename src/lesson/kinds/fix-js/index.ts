@@ -29,6 +29,7 @@ export const fixJSKind = defineKind({
   names: ['FixJS'],
   prompts: ['MarkdownPromptComponent'],
   inputs: ['WebEditorInputComponent'],
+  idWords: { FixJS: ['fixJS'] },
   proofs: ({ samples }: FixJSProps) => samples.map(fixJSProof),
 });
 

@@ -12,6 +12,7 @@ export const matchCodePartKind = defineKind({
   names: ['MatchCodePart'],
   prompts: ['CodeMatchPromptComponent'],
   inputs: ['SingleLineInputComponent'],
+  idWords: { MatchCodePart: ['matchCodePart'] },
 });
 
 export interface MatchCodePartSample {

@@ -11,6 +11,7 @@ export const namingKind = defineKind({
   names: ['Naming'],
   prompts: ['SingleLinePromptComponent'],
   inputs: ['MultipleChoiceInputComponent', 'SingleLineInputComponent'],
+  idWords: { Naming: ['naming'] },
 });
 
 export interface NamingProps {

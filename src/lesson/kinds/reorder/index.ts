@@ -17,6 +17,7 @@ export const reorderKind = defineKind({
   names: ['Reorder'],
   prompts: REORDER_PROMPT_NAMES,
   inputs: ['ReorderInputComponent'],
+  idWords: { Reorder: ['reorder'] },
 });
 
 export interface ReorderSample {

@@ -13,6 +13,7 @@ export const selectMultipleKind = defineKind({
   names: ['SelectMultiple'],
   prompts: ['SingleLinePromptComponent'],
   inputs: ['SelectMultipleInputComponent'],
+  idWords: { SelectMultiple: ['selectmultiple'] },
 });
 
 export interface SelectMultipleOption {

@@ -1,6 +1,7 @@
 /**
- * FixCSS: change one CSS line so that the preview looks like the goal. A comparison runs after every push of the web editor; the answer is judged on the latest
- * one, which "J'ai terminé" waits for (the input settles the comparison of the code as typed).
+ * FixCSS: change one CSS line so that the preview looks like the goal. A comparison runs after
+ * every push of the web editor; the answer is judged on the latest one, which "J'ai terminé"
+ * waits for (the input settles the comparison of the code as typed).
  */
 import { useCallback, useRef, useState } from 'react';
 import { fixCSSKind, isFixCSSCorrect, parseWebEditorAnswer, sampleAt, type FixCSSProps } from '../../../lesson';
