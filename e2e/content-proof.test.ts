@@ -7,10 +7,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { quizCatalog } from '../src/catalogue';
+import { htmlSampleCatalog } from '../src/content';
+import { kindDefinition, type Quiz } from '../src/lesson';
 import { ROOT, SCREENSHOTS, launchBrowser, phoneContext, serveSources, type Served } from './harness';
-import { fitLine, type FitLine, type SamplePage } from './content-proof/fit';
+import { fitLine, type FitLine, type PageRef, type SamplePage } from './content-proof/fit';
+import { lessonSet } from './content-proof/lessons';
 import { reportLine, type ProofLine } from './content-proof/prove';
-import type {} from './content-proof/page';
+import type { ItemRef } from './content-proof/page';
 
 // Pages that prove samples side by side (each sample runs in its own frames).
 const POOL_SIZE = 4;
@@ -70,9 +74,51 @@ function report(title: string, lines: readonly string[]): void {
 
 const fitOf = (page: Page, ref: { lessonId: string; key: string }) => page.evaluate((r) => window.contentProof.fit(r), ref);
 
+/** Every sample of every question of a kind that gives proofs, counted from the records (each question id once per lesson). */
+function samplesToProve(lessons: readonly Quiz[]): string[] {
+  return lessons.flatMap((lesson) => {
+    const questions = new Map(lesson.levels.flatMap((level) => level.questions.map((question) => [question.id, question] as const)));
+    return [...questions.values()].flatMap((question) => {
+      if (!kindDefinition(question.componentName)?.proofs) return [];
+      const count = (question.componentProps as { samples?: readonly unknown[] }).samples?.length ?? 0;
+      const indices = count === 0 ? [-1] : Array.from({ length: count }, (_, i) => i);
+      return indices.map((i) => `${lesson.conceptId} ${question.id} #${i}`);
+    });
+  });
+}
+
+// The proofs pass on an empty list, so the lists the page walks must be the catalogues' own.
+async function listedPages(): Promise<PageRef[]> {
+  const pages = await narrow[0]!.evaluate(() => window.contentProof.pages());
+  const catalogue = Object.entries(htmlSampleCatalog).flatMap(([lessonId, entries]) => Object.keys(entries).map((key) => ({ lessonId, key })));
+  expect(catalogue.length).toBeGreaterThan(0);
+  expect(pages, 'the pages the proofs walk').toEqual(catalogue);
+  return pages;
+}
+
+async function listedSamples(): Promise<ItemRef[]> {
+  const lessons = lessonSet('content');
+  expect(lessons.slice(0, quizCatalog.length).map((l) => l.conceptId)).toEqual(quizCatalog.map((l) => l.conceptId));
+  const expected = samplesToProve(lessons);
+  expect(expected.length).toBeGreaterThan(0);
+  const items = await narrow[0]!.evaluate(() => window.contentProof.items('content'));
+  expect(items.map((i) => `${i.lessonId} ${i.questionId} #${i.sampleIndex}`), 'the samples the proofs walk').toEqual(expected);
+  return items;
+}
+
+describe('the lists the proofs walk', () => {
+  it('hold every page of the page catalogue', async () => {
+    await listedPages();
+  });
+
+  it('hold every code sample of the catalogue\u2019s lessons and of the fixtures', async () => {
+    await listedSamples();
+  });
+});
+
 describe('sample pages', () => {
   it('every page of the catalogue fits the preview frame at 300 and 350 px and shows something', async () => {
-    const pages = await narrow[0]!.evaluate(() => window.contentProof.pages());
+    const pages = await listedPages();
     const [at300, at350] = await Promise.all([inPool(narrow, pages, fitOf), inPool(wide, pages, fitOf)]);
     const lines: FitLine[] = [...at300, ...at350];
     report(`Sample pages in the preview frame (${pages.length} pages)`, lines.map(fitLine));
@@ -83,7 +129,7 @@ describe('sample pages', () => {
   }, 600_000);
 
   it('every page, compared with itself as a goal and a preview are, gives 0 pixels (animated and scripted pages too)', async () => {
-    const pages = await narrow[0]!.evaluate(() => window.contentProof.pages());
+    const pages = await listedPages();
     const lines = await inPool(narrow, pages, (page, ref) => page.evaluate((r) => window.contentProof.settles(r), ref));
     report(`Sample pages compared with themselves (${pages.length} pages)`, lines.map(fitLine));
     const misses = lines.filter((l) => !l.ok).map(fitLine);
@@ -104,7 +150,7 @@ describe('sample pages', () => {
 
 describe('code samples', () => {
   it('every sample of the lessons and fixtures passes through the app\u2019s runners as intended', async () => {
-    const items = await narrow[0]!.evaluate(() => window.contentProof.items('content'));
+    const items = await listedSamples();
     // The fixtures hold every kind, so the walk must find each (a later lesson only adds samples).
     expect(new Set(items.map((i) => i.kind))).toEqual(new Set(['FixCSS', 'fixSelector', 'EditCSSProperty', 'EditHTMLAttribute', 'FixHTML', 'FixJS', 'FixPython', 'FixSQL']));
     const lines: ProofLine[] = await inPool(narrow, items, (page, item) => page.evaluate((index) => window.contentProof.prove('content', index), item.index));
@@ -149,7 +195,7 @@ describe('the comparison of animated pages', () => {
 
 describe('the gallery', () => {
   it('shows every sample page in the app\u2019s preview frame, titled with its lesson id and key', async () => {
-    const pages = await narrow[0]!.evaluate(() => window.contentProof.pages());
+    const pages = await listedPages();
     const gallery = await narrow[0]!.context().newPage();
     await gallery.goto(`${sources.url}/e2e/gallery/index.html`);
     await expect.poll(() => gallery.getByTestId('gallery-count').textContent(), { timeout: 60_000 }).toBe(`${pages.length} pages`);

@@ -6,9 +6,9 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
-import type { Question } from '../src/lesson/records';
+import type { Question } from '../src/lesson';
 import type { QuestionParams } from '../src/quiz/framework/types';
-import { QuizQuestionComponent } from '../src/quiz/kinds';
+import { QuizQuestionComponent } from '../src/quiz/kinds/registry';
 import '../src/app/theme.css';
 
 export interface ReportedAnswer {

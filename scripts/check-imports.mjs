@@ -140,14 +140,9 @@ function resolveRelative(fromFile, spec) {
   return candidates.find((c) => fs.existsSync(c) && fs.statSync(c).isFile()) ?? null;
 }
 
-// React-free checks still in quiz/kinds/, on their way to lesson/kinds/<kind>/: the widgets may
-// use them as they will use the lesson layer. Drop an entry once its file has moved.
-const LESSON_CHECKS_IN_QUIZ = new Set(['src/quiz/kinds/checks.ts', 'src/quiz/kinds/web/checks.ts']);
-
 // The layers an imported file counts as: a platform file is a port (types for data/ and the
 // screens) or an adapter (start-up's choice); the schemas of data/ are what the server may read.
 function targetLayers(rel, layer) {
-  if (LESSON_CHECKS_IN_QUIZ.has(rel)) return [layer, 'lesson'];
   if (layer === 'platform') return [/(^|\/)port\.ts$/.test(rel) || rel === 'src/platform/index.ts' ? 'platform-port' : 'platform-adapter'];
   if (layer === 'data' && rel.startsWith('src/data/schemas/')) return ['data', 'data-schema'];
   return [ruleOf(layer)];

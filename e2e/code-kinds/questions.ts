@@ -1,6 +1,5 @@
 /** Small samples of the Python and SQL fix kinds, as the lessons would build them. */
-import type { Question } from '../../src/lesson/records';
-import type { FixPythonProps, FixSQLProps } from '../../src/quiz/kinds/code';
+import type { FixPythonProps, FixSQLProps, Question } from '../../src/lesson';
 import { BROKEN_LINE, LOOPING_CODE, REFERENCE_CODE, TEST_CODE } from '../runners-py/exercise';
 
 const fixPython = (userCode: string, originalValue: string, replaceValue: string): Question<FixPythonProps> => ({

@@ -4,9 +4,7 @@
  * are wrong on purpose, one fault each, to show that the proofs report them.
  */
 import { quizCatalog } from '../../src/catalogue';
-import { fixCSSQuestion, fixHTMLQuestion, fixJSQuestion, fixSelectorQuestion } from '../../src/lesson/factories';
-import type { Question, Quiz } from '../../src/lesson/records';
-import type { FixPythonProps, FixSQLProps } from '../../src/quiz/kinds/code';
+import { fixCSSQuestion, fixHTMLQuestion, fixJSQuestion, fixSelectorQuestion, type FixPythonProps, type FixSQLProps, type Question, type Quiz } from '../../src/lesson';
 import { questions as codeKindQuestions, CATS_QUERY, PETS_SCHEMA } from '../code-kinds/questions';
 import { START_CODE, TEST_CODE } from '../runners-py/exercise';
 import { questions as webKindQuestions } from '../web-kinds/questions';

@@ -2,15 +2,16 @@
  * Proves one sample in the browser through the app's own runners and the kinds' own checks: the
  * fragment is found once where the kind replaces it, the start code is judged wrong (tests fail,
  * or the page differs by at least one pixel), the reference is judged right (all tests pass, or 0
- * pixels). The result is plain data: one report line and the list of what was missed.
+ * pixels). The kind's proof gives the pure parts; the judge of its runner family runs them here,
+ * where the runners may be imported. The result is plain data: one report line and the list of
+ * what was missed.
  */
-import { countLineChanges, proveJsSample, proveWebSample, type PlainPixelResult, type WebEditorAnswer, type WebSampleState } from '../../src/runners/web';
+import type { PythonTestsProof, SampleProof, SqlRowsProof, StartAndReference, WebEditorProof } from '../../src/lesson';
+import { countLineChanges, proveWebSample, type PlainPixelResult, type WebEditorAnswer, type WebSampleState } from '../../src/runners/web';
 import { resultsOf } from '../../src/runners/js';
 import { PythonTestSession, pythonEditorAnswerText, pythonAnswerIsCorrect, pythonFrameTemplate, type PythonTestResults } from '../../src/runners/python';
 import { openSqlRunner, readSchemaText, sqlAnswerIsCorrect, sqlEditorAnswerText, type QueryResult } from '../../src/runners/sql';
-import { attributeTarget, isAttributeCorrect, isCSSPropertyCorrect, isFixCSSCorrect, isFixHTMLCorrect, isFixJSCorrect } from '../../src/quiz/kinds/web/checks';
-import type { FixPythonSample, FixSQLSample } from '../../src/quiz/kinds/code/samples';
-import { NO_SAMPLE, fragmentCheck, startAndReference, type ProofItem, type StartAndReference } from './samples';
+import type { ProofItem } from './samples';
 
 export interface ProofLine {
   lessonId: string;
@@ -45,12 +46,13 @@ export async function proveItem(item: ProofItem): Promise<ProofLine> {
     misses,
   });
 
-  if (item.sampleIndex === NO_SAMPLE) {
+  const { proof } = item;
+  if (!proof) {
     misses.push('the question has no samples');
     return line();
   }
   try {
-    const fragment = fragmentCheck(item);
+    const fragment = proof.fragment();
     figures.push(`fragment ${fragment.count}x in ${fragment.where}`);
     if (fragment.problem) misses.push(fragment.problem);
     else if (fragment.count !== 1) misses.push(`the replaced fragment is found ${fragment.count} times in ${fragment.where}, not once`);
@@ -61,7 +63,7 @@ export async function proveItem(item: ProofItem): Promise<ProofLine> {
 
   let codes: StartAndReference;
   try {
-    codes = startAndReference(item);
+    codes = proof.codes();
   } catch (error) {
     misses.push(`no start code: ${String(error)}`);
     return line();
@@ -69,7 +71,7 @@ export async function proveItem(item: ProofItem): Promise<ProofLine> {
   if (codes.start === codes.reference) misses.push('the start code equals the reference');
 
   try {
-    const judged = await judge(item, codes);
+    const judged = await judge(proof, codes);
     figures.push(`start: ${judged.start.figures}`, `reference: ${judged.reference.figures}`);
     if (judged.start.right) misses.push('the start code is judged right');
     if (!judged.reference.right) misses.push('the reference is judged wrong');
@@ -93,88 +95,71 @@ interface Judgement {
   misses: string[];
 }
 
-async function judge(item: ProofItem, codes: StartAndReference): Promise<Judgement> {
-  switch (item.kind) {
-    case 'FixCSS':
-    case 'fixSelector': {
-      const { sample } = item;
-      const proof = await proveWebSample({ htmlCode: sample.htmlCode, cssCode: codes.start, jsCode: sample.jsCode ?? '', edit: 'css', reference: codes.reference, goalCSSCode: sample.initialCSSCode });
-      const verdict = (state: WebSampleState, css: string) => isFixCSSCorrect(sample, JSON.stringify(webAnswer({ css }, state)), countOf(state.pixels));
-      return {
-        start: { figures: pixelFigures(proof.start), right: verdict(proof.start, codes.start) },
-        reference: { figures: pixelFigures(proof.reference), right: verdict(proof.reference, codes.reference) },
-        misses: [
-          ...pixelMisses(proof.start.pixels, proof.reference.pixels),
-          // Right by pixels needs at most one changed line; beyond that only the exact goal text passes.
-          ...(proof.reference.lineChanges > 1 ? [`the fix changes ${proof.reference.lineChanges} lines`] : []),
-        ],
-      };
-    }
-    case 'EditCSSProperty': {
-      const { sample } = item;
-      const proof = await proveWebSample({
-        htmlCode: sample.htmlCode,
-        cssCode: codes.start,
-        jsCode: sample.jsCode ?? '',
-        edit: 'css',
-        reference: codes.reference,
-        goalCSSCode: sample.initialCSSCode,
-        inspect: (doc) => isCSSPropertyCorrect(doc, sample),
+function judge(proof: SampleProof, codes: StartAndReference): Promise<Judgement> {
+  switch (proof.runner) {
+    case 'web-editor':
+      return proveInWebEditor(proof, codes);
+    case 'python-tests':
+      return provePython(proof, codes);
+    case 'sql-rows':
+      return proveSQL(proof, codes);
+    case 'text':
+      return Promise.resolve({
+        start: { figures: textFigures(proof.isRight(codes.start)), right: proof.isRight(codes.start) },
+        reference: { figures: textFigures(proof.isRight(codes.reference)), right: proof.isRight(codes.reference) },
+        misses: [],
       });
-      return {
-        start: { figures: `${liveCheck(proof.start)}, ${pixelFigures(proof.start)}`, right: proof.start.inspection === true },
-        reference: { figures: `${liveCheck(proof.reference)}, ${pixelFigures(proof.reference)}`, right: proof.reference.inspection === true },
-        misses: pixelMisses(proof.start.pixels, proof.reference.pixels),
-      };
-    }
-    case 'EditHTMLAttribute': {
-      const { sample } = item;
-      const target = attributeTarget(sample);
-      const proof = await proveWebSample({
-        htmlCode: codes.start,
-        cssCode: sample.cssCode ?? '',
-        jsCode: sample.jsCode ?? '',
-        edit: 'html',
-        reference: codes.reference,
-        inspect: (doc) => isAttributeCorrect(doc, sample, target),
-      });
-      return {
-        start: { figures: liveCheck(proof.start), right: proof.start.inspection === true },
-        reference: { figures: `${liveCheck(proof.reference)}, ${proof.reference.lineChanges} line(s)`, right: proof.reference.inspection === true },
-        misses: [],
-      };
-    }
-    case 'FixHTML':
-      return {
-        start: { figures: 'normalised text differs', right: isFixHTMLCorrect(item.sample, codes.start) },
-        reference: { figures: 'normalised text equal', right: isFixHTMLCorrect(item.sample, codes.reference) },
-        misses: [],
-      };
-    case 'FixJS': {
-      const proof = await proveJsSample(item.sample, codes.start);
-      const verdict = (state: WebSampleState, js: string) => isFixJSCorrect(JSON.stringify(webAnswer({ js }, state)));
-      return {
-        start: { figures: testFigures(proof.start), right: verdict(proof.start, codes.start) },
-        reference: { figures: `${testFigures(proof.reference)}, ${proof.reference.lineChanges} line(s)`, right: verdict(proof.reference, codes.reference) },
-        misses: [],
-      };
-    }
-    case 'FixPython':
-      return provePython(item.sample, codes);
-    case 'FixSQL':
-      return proveSQL(item.sample, codes);
   }
 }
 
-/** The web editor's answer for the edited language, as "J'ai terminé" would give it. */
-function webAnswer(edited: { css?: string; js?: string }, state: WebSampleState): WebEditorAnswer {
+/**
+ * The start page in the web editor's preview, then the reference typed into the edited editor: the
+ * kind's verdict on each (its live check of the page, or its check of the answer with the latest
+ * pixel count), the pixel counts against the goal and the test run where the kind has them.
+ */
+async function proveInWebEditor(proof: WebEditorProof, codes: StartAndReference): Promise<Judgement> {
+  const codeOf = (tab: 'html' | 'css' | 'js') => (tab === proof.edit ? codes.start : (proof.otherCodes[tab] ?? ''));
+  const { verdict } = proof;
+  const live = 'live' in verdict ? verdict.live : undefined;
+  const result = await proveWebSample({
+    htmlCode: codeOf('html'),
+    cssCode: codeOf('css'),
+    jsCode: codeOf('js'),
+    edit: proof.edit,
+    reference: codes.reference,
+    ...(proof.goalCSSCode === undefined ? {} : { goalCSSCode: proof.goalCSSCode }),
+    ...(proof.testCode === undefined ? {} : { testCode: proof.testCode }),
+    ...(live ? { inspect: live } : {}),
+  });
+  const right = (state: WebSampleState, code: string) =>
+    'live' in verdict ? state.inspection === true : verdict.answer(JSON.stringify(webAnswer(proof.edit, code, state)), countOf(state.pixels));
+  const figures = (state: WebSampleState) =>
+    [live ? liveCheck(state) : '', proof.goalCSSCode !== undefined ? pixelFigures(state) : '', proof.testCode !== undefined ? testFigures(state) : ''].filter((f) => f !== '').join(', ');
+  const misses = proof.goalCSSCode !== undefined ? pixelMisses(result.start.pixels, result.reference.pixels) : [];
+  // Right by pixels needs at most so many changed lines; beyond that only the exact goal text passes.
+  if (proof.maxChangedLines !== undefined && result.reference.lineChanges > proof.maxChangedLines) misses.push(`the fix changes ${result.reference.lineChanges} lines`);
   return {
-    editedHTMLCode: '',
-    editedCSSCode: edited.css ?? '',
-    editedJSCode: edited.js ?? '',
-    lineChangesCount: { html: 0, css: edited.css === undefined ? 0 : state.lineChanges, js: edited.js === undefined ? 0 : state.lineChanges },
+    start: { figures: figures(result.start), right: right(result.start, codes.start) },
+    reference: { figures: `${figures(result.reference)}, ${result.reference.lineChanges} line(s)`, right: right(result.reference, codes.reference) },
+    misses,
+  };
+}
+
+/** The web editor's answer for the edited language, as "J'ai terminé" would give it. */
+function webAnswer(edit: 'html' | 'css' | 'js', code: string, state: WebSampleState): WebEditorAnswer {
+  const edited = (tab: typeof edit) => (tab === edit ? code : '');
+  const changed = (tab: typeof edit) => (tab === edit ? state.lineChanges : 0);
+  return {
+    editedHTMLCode: edited('html'),
+    editedCSSCode: edited('css'),
+    editedJSCode: edited('js'),
+    lineChangesCount: { html: changed('html'), css: changed('css'), js: changed('js') },
     testResults: resultsOf(state.tests),
   };
+}
+
+function textFigures(right: boolean): string {
+  return right ? 'judged right by the kind\u2019s check' : 'judged wrong by the kind\u2019s check';
 }
 
 function countOf(pixels: PlainPixelResult | undefined): number | undefined {
@@ -214,7 +199,7 @@ function testFigures(state: WebSampleState): string {
 type PythonOutcome = { kind: 'completed'; allPassed: boolean; tests: PythonTestResults } | { kind: 'compile error'; className: string } | { kind: 'no report' };
 
 /** Both codes in one Python frame, as the editor runs them: the start code first, then the fix. */
-async function provePython(sample: FixPythonSample, codes: StartAndReference): Promise<Judgement> {
+async function provePython(proof: PythonTestsProof, codes: StartAndReference): Promise<Judgement> {
   let settle: ((outcome: PythonOutcome) => void) | undefined;
   const session = new PythonTestSession({
     onChange: () => {},
@@ -242,7 +227,7 @@ async function provePython(sample: FixPythonSample, codes: StartAndReference): P
 
   try {
     const start = await runOnce(() => {
-      frame.addEventListener('load', () => session.frameReported(frame.contentWindow, { userCode: codes.start, testCode: sample.testCode }), { once: true });
+      frame.addEventListener('load', () => session.frameReported(frame.contentWindow, { userCode: codes.start, testCode: proof.testCode }), { once: true });
       document.body.append(frame);
     });
     const reference = start.kind === 'no report' ? start : await runOnce(() => session.runTests(codes.reference));
@@ -267,10 +252,11 @@ function pythonFigures(outcome: PythonOutcome): string {
   return `${statuses.filter((t) => t.status === 'success').length}/${statuses.length} tests pass`;
 }
 
-/** The expected query and the start query on one new database, as the SQL editor runs them. */
-async function proveSQL(sample: FixSQLSample, codes: StartAndReference): Promise<Judgement> {
+/** The expected query (the reference) and the start query on one new database, as the SQL editor runs them. */
+async function proveSQL(proof: SqlRowsProof, codes: StartAndReference): Promise<Judgement> {
   let lastError = '';
-  const runner = await openSqlRunner(sample.schema, { onError: (message) => (lastError = message) });
+  const query = codes.reference;
+  const runner = await openSqlRunner(proof.schema, { onError: (message) => (lastError = message) });
   try {
     const misses: string[] = [];
     try {
@@ -278,12 +264,12 @@ async function proveSQL(sample: FixSQLSample, codes: StartAndReference): Promise
     } catch (error) {
       misses.push(`the schema tab cannot be read: ${String(error)}`);
     }
-    const expected = runner.query(sample.query);
+    const expected = runner.query(query);
     const expectedError = lastError;
     const run = (code: string): Judged => {
       lastError = '';
-      const result = code === sample.query ? expected : runner.query(code);
-      const error = code === sample.query ? expectedError : lastError;
+      const result = code === query ? expected : runner.query(code);
+      const error = code === query ? expectedError : lastError;
       const right = sqlAnswerIsCorrect(sqlEditorAnswerText({ editedUserCode: code, expectedResults: expected, userQueryResults: result }));
       return { figures: sqlFigures(result, error), right };
     };

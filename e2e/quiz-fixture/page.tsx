@@ -25,7 +25,7 @@ import { LearnerEventReducer } from '../../src/model/reducer/learner-event-reduc
 import { MemoryDevice } from '../../src/platform/device/memory';
 import { MemoryNetwork } from '../../src/platform/network/memory';
 import { QuizIndexPage, QuizPage } from '../../src/quiz/pages';
-import { inputRegistry, promptRegistry, questionKindRegistry } from '../../src/quiz/registry';
+import { registries } from '../../src/quiz/kinds/registry';
 import { ButtonWithIcon } from '../../src/ui/button';
 import '../../src/app/theme.css';
 
@@ -68,7 +68,7 @@ async function start() {
   ReducerStore.setState({ reducer: new LearnerEventReducer(LEARNER_ID, await LearnerEventRepository.getAll(LEARNER_ID)) });
   window.__quiz = {
     ready: true,
-    registeredNames: { kinds: questionKindRegistry.names(), prompts: promptRegistry.names(), inputs: inputRegistry.names() },
+    registeredNames: { kinds: registries.kinds.names(), prompts: registries.prompts.names(), inputs: registries.inputs.names() },
     async storedEvents() {
       await whenEventWritesSettled();
       return LearnerEventRepository.getAll(LEARNER_ID);

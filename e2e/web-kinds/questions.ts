@@ -1,7 +1,5 @@
 /** Small samples of each web kind, as the lessons would build them. */
-import { boxModelQuestion, cssCodeQuestion, fixCSSQuestion, fixJSQuestion } from '../../src/lesson/factories';
-import type { Question } from '../../src/lesson/records';
-import type { EditHTMLAttributeProps } from '../../src/quiz/kinds/web';
+import { boxModelQuestion, cssCodeQuestion, fixCSSQuestion, fixJSQuestion, type EditHTMLAttributeProps, type Question } from '../../src/lesson';
 
 const CARD_HTML = '<div class="card">\n  <h1>Bonjour</h1>\n  <p>Une carte toute simple.</p>\n</div>';
 export const CARD_GOAL_CSS = '.card {\n  background: #ffffff;\n  padding: 16px;\n  color: #1f2937;\n}\nh1 {\n  color: #7c3aed;\n}';

@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { layoutProblems, openingTagsNotWritten, parsePage } from '../test-support/sample-pages';
-import { BOOLEAN_ATTRIBUTES, VOID_ELEMENTS, openingTagsFromSelector, parseAttributeSample } from './shared';
+import { parseAttributeSample } from '../lesson';
+import { BOOLEAN_ATTRIBUTES, VOID_ELEMENTS, openingTagsFromSelector } from './shared';
 import { SAMPLE_MODULES, SAMPLE_TABLE, cssSampleCatalog, htmlSampleCatalog } from './index';
 import type { LessonSamples } from './shared';
 

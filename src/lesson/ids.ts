@@ -8,9 +8,10 @@
  *                and the challenges' own stems        "sql-challenge-3"
  *   review level review-<session id>-level-<n>        made at run time, never in a lesson
  *   question id  q-<conceptId>-<kind word>-<detail>   "q-css104-fixCSS-marginTwoValues"
+ *                (each kind's definition names its kind words)
  *                plus the irregular forms of IRREGULAR_QUESTION_IDS / IRREGULAR_QUESTION_STEMS
  */
-import type { QuestionKindName } from './kinds';
+import { QUESTION_KINDS, type QuestionKindName } from './kinds/kind-table';
 import type { Question } from './records';
 
 const CHALLENGE_LEVEL_STEMS: ReadonlyMap<string, string> = new Map([
@@ -39,25 +40,8 @@ export function questionId(conceptId: string, kindWord: string, detail: string):
   return `q-${conceptId}-${kindWord}-${detail}`;
 }
 
-/** Kind word of a regular question id -> the kinds it may name. */
-export const QUESTION_KIND_WORDS: ReadonlyMap<string, readonly QuestionKindName[]> = new Map<string, readonly QuestionKindName[]>([
-  ['naming', ['Naming']],
-  ['reorder', ['Reorder']],
-  ['codePartName', ['CodePartName']],
-  ['matchCodePart', ['MatchCodePart']],
-  ['fixSyntax', ['FixHTML']],
-  ['fixCSS', ['FixCSS']],
-  ['fixSelector', ['FixCSS']],
-  ['fixJS', ['FixJS']],
-  ['selectmultiple', ['SelectMultiple']],
-  ['boxModel', ['BoxModel']],
-  ['edit', ['EditCSSProperty', 'EditHTMLAttribute']],
-  ['add', ['EditHTMLAttribute']],
-  ['defaultDisplay', ['DefaultDisplay']],
-  ['codeQuestion', ['GuessComputedStyle', 'GuessCodeResult', 'GuessHTMLAttribute', 'GuessURL']],
-  ['guessLanguage', ['CodeQuestion']],
-  ['codeType', ['CodeQuestion']],
-]);
+/** Kind word of a regular question id -> the kinds it may name, from the kinds' definitions. */
+export const QUESTION_KIND_WORDS: ReadonlyMap<string, readonly QuestionKindName[]> = kindWords();
 
 interface IrregularOwner {
   readonly conceptId: string;
@@ -149,4 +133,14 @@ function detailProblem(kindWord: string, detail: string, question: Question): st
     default:
       return undefined;
   }
+}
+
+function kindWords(): Map<string, QuestionKindName[]> {
+  const words = new Map<string, QuestionKindName[]>();
+  for (const kind of QUESTION_KINDS) {
+    for (const name of kind.names) {
+      for (const word of kind.idWords?.[name] ?? []) words.set(word, [...(words.get(word) ?? []), name]);
+    }
+  }
+  return words;
 }

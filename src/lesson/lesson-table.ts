@@ -4,7 +4,7 @@
  * the distinct question ids, and the distinct ids per kind. The lesson validator compares each
  * lesson with its row.
  */
-import type { QuestionKindName } from './kinds';
+import type { QuestionKindName } from './kinds/kind-table';
 
 export interface LessonTableRow {
   readonly conceptId: string;

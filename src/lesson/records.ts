@@ -3,7 +3,7 @@
  * of questions, and a question names its kind and carries that kind's properties. Records are built
  * once when the content loads and never change afterwards; sessions copy levels, never questions.
  */
-import type { QuestionKindName } from './kinds';
+import type { QuestionKindName } from './kinds/kind-table';
 
 export interface Question<Props extends object = object> {
   /** Stored in every answer event; see `ids.ts` for the grammar and its irregular forms. */

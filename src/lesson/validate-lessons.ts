@@ -8,7 +8,7 @@
  *   lessonsProblems       every lesson: both of the above, plus uniqueness across lessons
  */
 import { lessonLevelId, levelName, questionIdProblem } from './ids';
-import { isQuestionKindName } from './kinds';
+import { isQuestionKindName } from './kinds/kind-table';
 import { LESSON_TABLE, type LessonTableRow } from './lesson-table';
 import type { Quiz } from './records';
 

@@ -5,9 +5,7 @@
  */
 import { ConceptRepository } from '../catalogue';
 import { buildSingleConceptQuizSession } from '../model/sessions/single-concept-session';
-import type { Question, Quiz } from '../lesson';
-import type { CodeQuestionProps, NamingProps } from '../lesson/factories';
-import type { CodeSample } from '../lesson/samples';
+import type { CodeQuestionProps, CodeSample, NamingProps, Question, Quiz } from '../lesson';
 import { progressModel } from './progress';
 
 export interface Appearance {

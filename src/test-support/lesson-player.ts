@@ -11,8 +11,7 @@
  * Kinds known here: Naming, MultipleChoice, SingleLineInput, Reorder and the CodeQuestion family.
  */
 import type { Locator, Page } from 'playwright-core';
-import type { CodeQuestionProps, NamingProps, ReorderProps } from '../lesson/factories';
-import type { Question } from '../lesson/records';
+import type { CodeQuestionProps, NamingProps, Question, ReorderProps } from '../lesson';
 import { offersOptions, shownCodeQuestion } from './lesson-appearances';
 
 export type AnswerForm =

@@ -8,18 +8,7 @@
  *   level 3 (25 XP):  CodeQuestion, GuessCodeResult, GuessComputedStyle, GuessHTMLAttribute,
  *                     GuessURL, SingleLineInput
  */
-import {
-  codePartNameQuestion,
-  defaultDisplayQuestion,
-  guessCodeResultQuestion,
-  guessComputedStyleQuestion,
-  matchCodePartQuestion,
-  namingQuestion,
-  reOrderQuestion,
-  selectMultipleQuestion,
-} from '../lesson/factories';
-import type { Question, Quiz } from '../lesson/records';
-import type { CodeSample, MatchSplitter } from '../lesson/samples';
+import { codePartNameQuestion, defaultDisplayQuestion, guessCodeResultQuestion, guessComputedStyleQuestion, matchCodePartQuestion, namingQuestion, reOrderQuestion, selectMultipleQuestion, type CodeSample, type MatchSplitter, type Question, type Quiz } from '../lesson';
 
 const C = 'css102';
 

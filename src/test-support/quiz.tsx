@@ -1,13 +1,13 @@
 /**
  * Questions under test the way the quiz page shows them: `renderQuestion` keeps the answer state
  * a page would keep (answer, result, XP known at once) and records every reported answer with its
- * question parameters.
+ * question parameters; `chooseOption` and `typeAnswer` answer as the learner does.
  */
 import { useState } from 'react';
-import { render } from '@testing-library/react';
-import type { Question } from '../lesson/records';
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { Question } from '../lesson';
 import type { QuestionParams } from '../quiz/framework/types';
-import { QuizQuestionComponent } from '../quiz/kinds';
+import { QuizQuestionComponent } from '../quiz/kinds/registry';
 
 export interface ReportedAnswer {
   answer: string;
@@ -35,4 +35,15 @@ export function renderQuestion(question: Question, { seed = 0, XP = 10 }: { seed
   }
   const view = render(<Harness />);
   return { ...view, answers, continued, last: () => answers[answers.length - 1] };
+}
+
+/** Clicks the option button of that title. */
+export function chooseOption(title: string): void {
+  fireEvent.click(screen.getByRole('button', { name: title }));
+}
+
+/** Types the text into the one-line field and submits it. */
+export function typeAnswer(text: string): void {
+  fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
+  fireEvent.click(screen.getByRole('button', { name: 'Valider' }));
 }

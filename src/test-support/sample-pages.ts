@@ -5,7 +5,8 @@
  * blanks, "}" alone, one empty line between rules). Pages are parsed as the content modules parse
  * them.
  */
-import { parseHtmlDocument, splitElementParts } from '../content/shared';
+import { parseHtmlDocument } from '../lesson';
+import { splitElementParts } from '../content/shared';
 
 export const parsePage = parseHtmlDocument;
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { formAHead, headTags, isLineOfRule, layoutProblems, parsePage, ruleOfFirstOccurrence, rulesTable, stylesheetRules } from '../../test-support/sample-pages';
-import { openingTagsFromSelector, parseAttributeSample, ruleForSelector } from '../shared';
+import { parseAttributeSample } from '../../lesson';
+import { openingTagsFromSelector, ruleForSelector } from '../shared';
 import { imageReplacements, pages, stylesheets } from './samples';
 
 const KEYS = ['jobs', 'nav', 'products'];

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { formAHead, headTags, layoutProblems, parsePage, ruleOfFirstOccurrence, rulesTable, stylesheetRules } from '../../test-support/sample-pages';
-import { openingTagsFromSelector, parseAttributeSample } from '../shared';
+import { parseAttributeSample } from '../../lesson';
+import { openingTagsFromSelector } from '../shared';
 import { imageReplacements, pages, stylesheets } from './samples';
 
 describe('html102 pages', () => {

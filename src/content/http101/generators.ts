@@ -3,9 +3,7 @@
  * response's content type, a request's host and the files a page needs. Each builds its samples
  * from the shared HTTP samples once; the kind shows sample `seed mod n`.
  */
-import { questionId, type Question } from '../../lesson';
-import type { CodeQuestionProps } from '../../lesson/factories';
-import type { CodeSample } from '../../lesson/samples';
+import { questionId, type CodeQuestionProps, type CodeSample, type Question } from '../../lesson';
 import { httpSamples, isHtmlDocument, parseResponsePayload, sampleUrls, type HttpRequestKey, type HttpResponseKey } from '../shared';
 
 const CONCEPT_ID = 'http101';

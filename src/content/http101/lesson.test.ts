@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lessonsProblems } from '../../lesson';
-import type { CodeQuestionProps, NamingProps } from '../../lesson/factories';
-import { defaultIsCorrect } from '../../quiz/framework/base-question';
+import { defaultIsCorrect, lessonsProblems, type CodeQuestionProps, type NamingProps } from '../../lesson';
 import { appearance, shownCodeQuestion, shownNaming } from '../../test-support/lesson-appearances';
 import { httpSamples, sampleUrls, type HttpRequestKey, type HttpResponseKey } from '../shared';
 import { codeTypeQuestion, contentTypeQuestion, HTMLReferenceCountQuestion, requestHostQuestion } from './generators';

@@ -3,9 +3,7 @@
  * a request's host and the resources a page needs. The generators whose options ignore the seed
  * are called once per level; each call builds an equal question.
  */
-import type { Quiz } from '../../lesson';
-import { namingQuestion, reOrderQuestion } from '../../lesson/factories';
-import type { ReorderSample } from '../../lesson/samples';
+import { namingQuestion, reOrderQuestion, type Quiz, type ReorderSample } from '../../lesson';
 import { codeTypeQuestion, codeTypeSamples, contentTypeQuestion, HTMLReferenceCountQuestion, requestHostQuestion } from './generators';
 
 const CONCEPT_ID = 'http101';

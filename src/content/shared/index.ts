@@ -1,5 +1,5 @@
 /** The content helpers that several lessons share, and the shape of a lesson folder. */
-export * from './html-document';
+export { parseHtmlDocument } from '../../lesson';
 export * from './http';
 export * from './lesson-folders';
 export * from './sample-catalogs';

@@ -3,7 +3,7 @@
  * search is textual on purpose: the lessons write their stylesheets in one fixed layout and name
  * rules by the exact text of their selector.
  */
-import { ruleForSelector } from '../../lesson/factories';
+import { ruleForSelector } from '../../lesson';
 
 export { ruleForSelector };
 

@@ -4,7 +4,7 @@
  * Pure operations over parsed documents; those that take a text parse it each time with the content's
  * shared HTML parser (`parseHtmlDocument`).
  */
-import { parseHtmlDocument } from './html-document';
+import { parseHtmlDocument } from '../../lesson';
 
 /** Written with a self-closing opening tag and no closing tag. */
 export const VOID_ELEMENTS: readonly string[] = ['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr'];
@@ -24,17 +24,6 @@ export interface ElementParts {
   attributes: string[];
   innerHTML: string;
   outerHTML: string;
-}
-
-export interface AttributeSample {
-  code: string;
-  lang: 'html';
-  selector: string;
-  element: Element;
-  attributeName: string;
-  attributeValue: string;
-  otherAttributeValue: string;
-  otherAttributeName?: string;
 }
 
 const VOID = new Set(VOID_ELEMENTS);
@@ -65,42 +54,6 @@ export function openingTagsFromSelector(html: string, selector: string): string[
     return [];
   }
   return found.map((element) => splitElementParts(element).openingTag);
-}
-
-export function parseAttributeSample({ code, selector, attributeName }: { code: string; selector: string; attributeName: string }): AttributeSample {
-  const doc = parseHtmlDocument(code);
-  const element = doc.querySelector(selector);
-  if (!element) throw new Error(`Could not find node with selector ${selector} in sample ${code}`);
-  const attributeValue = element.getAttribute(attributeName);
-  if (attributeValue === null) throw new Error(`Could not find attribute ${attributeName} in element ${element.tagName}`);
-
-  const candidates = [...Array.from(doc.body.querySelectorAll('*')), ...Array.from(doc.head.querySelectorAll('*'))].filter((e) => e.attributes.length > 0);
-  const attributes = candidates.flatMap((e) => Array.from(e.attributes));
-
-  let otherAttributeValue: string | undefined;
-  for (const { value } of attributes) {
-    if (value === '' || value === attributeValue) continue;
-    const distance = Math.abs(value.length - attributeValue.length);
-    if (otherAttributeValue === undefined || distance < Math.abs(otherAttributeValue.length - attributeValue.length)) otherAttributeValue = value;
-  }
-  if (otherAttributeValue === undefined) throw new Error(`Could not find other attribute values in sample ${code}`);
-
-  let otherAttributeName: string | undefined;
-  for (const { name } of attributes) {
-    if (name === attributeName) continue;
-    if (otherAttributeName === undefined || name.length < otherAttributeName.length) otherAttributeName = name;
-  }
-
-  return {
-    code,
-    lang: 'html',
-    selector,
-    element,
-    attributeName,
-    attributeValue,
-    otherAttributeValue,
-    ...(otherAttributeName === undefined ? {} : { otherAttributeName }),
-  };
 }
 
 /** The tokens of an HTML text, for putting an element back together in order. */

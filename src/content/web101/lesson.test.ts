@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConceptRepository, quizCatalog } from '../../catalogue';
 import { buildReviewQuizSession } from '../../model/sessions/review-session';
-import { lessonsProblems } from '../../lesson';
-import type { NamingProps, ReorderProps } from '../../lesson/factories';
+import { lessonsProblems, type NamingProps, type ReorderProps } from '../../lesson';
 import { appearances, shownNaming } from '../../test-support/lesson-appearances';
 import { progressModel } from '../../test-support/progress';
 import { lesson } from './lesson';

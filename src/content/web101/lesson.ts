@@ -2,9 +2,7 @@
  * web101: what a browser, a URL and a request are, and the steps of loading a web page. The URL
  * question comes back in level 2 built with capital letters on the keyboard, under the same id.
  */
-import type { Quiz } from '../../lesson';
-import { namingQuestion, reOrderQuestion } from '../../lesson/factories';
-import type { ReorderSample } from '../../lesson/samples';
+import { namingQuestion, reOrderQuestion, type Quiz, type ReorderSample } from '../../lesson';
 
 const CONCEPT_ID = 'web101';
 const OPTIONS = ['URL', 'Browser', 'Server', 'Request'];

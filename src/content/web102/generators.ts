@@ -2,10 +2,8 @@
  * The guess-the-language question of web102: a page, a stylesheet or a program of the first
  * lessons, shown read-only, and the learner names its language.
  */
-import { questionId, type Question } from '../../lesson';
-import type { CodeQuestionProps } from '../../lesson/factories';
-import type { CodeSample, SampleCatalog, SampleCatalogEntry } from '../../lesson/samples';
-import { parseHtmlDocument, type ContentCatalogues } from '../shared';
+import { parseHtmlDocument, questionId, type CodeQuestionProps, type CodeSample, type Question, type SampleCatalog, type SampleCatalogEntry } from '../../lesson';
+import type { ContentCatalogues } from '../shared';
 
 const CONCEPT_ID = 'web102';
 

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cssSampleCatalog, htmlSampleCatalog, jsSampleCatalog } from '../index';
-import { lessonsProblems } from '../../lesson';
-import type { CodeQuestionProps } from '../../lesson/factories';
-import { defaultIsCorrect } from '../../quiz/framework/base-question';
+import { defaultIsCorrect, lessonsProblems, type CodeQuestionProps } from '../../lesson';
 import { appearance, shownCodeQuestion } from '../../test-support/lesson-appearances';
 import { codeSamplesQuestion, LANGUAGE_OPTIONS, type GuessedLanguage, type LanguageSample } from './generators';
 import { web102Lesson } from './lesson';

@@ -3,7 +3,7 @@
  * game with its suite, which later lessons break one line at a time. The clicker runs on the
  * web102 clicker page: the span inside the paragraph `score`, the button `clicker`.
  */
-import type { SampleCatalogEntry } from '../../lesson/samples';
+import type { SampleCatalogEntry } from '../../lesson';
 
 const basic = `function showAlert() {
   alert("Hello world!");

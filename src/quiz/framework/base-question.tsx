@@ -3,23 +3,17 @@
  * input, the explanation (after a wrong answer), the Next button, an end spacer. It checks the
  * answer (the kind's check, or the trimmed, lower-case comparison with `correctAnswer`) and
  * reports it with the `questionParams` an answer event stores: the concept, the seed and the
- * registered names and props of the prompt and the input.
+ * stored names and props of the prompt and the input.
  */
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowForward, sync } from 'ionicons/icons';
+import { defaultIsCorrect } from '../../lesson';
 import { Markdown } from '../../ui/markdown-renderer';
-import { inputRegistry, promptRegistry } from '../registry';
 import { Appear } from './animations';
 import type { InputProps, KindProps, QuestionParams, SessionProps } from './types';
 
 export type BaseQuestionProps = SessionProps & KindProps;
-
-/** The default check: equal once trimmed and in lower case. */
-export function defaultIsCorrect(answer: string, correctAnswer: string | undefined): boolean {
-  if (correctAnswer === undefined) throw new Error('correctAnswer is required for the default check');
-  return answer.trim().toLowerCase() === correctAnswer.trim().toLowerCase();
-}
 
 export function BaseQuestionComponent(props: BaseQuestionProps) {
   const { prompt, input, answer, answerIsCorrect, XPgained, conceptId, seed } = props;
@@ -41,8 +35,8 @@ export function BaseQuestionComponent(props: BaseQuestionProps) {
     const questionParams: QuestionParams = {
       conceptId,
       seed,
-      prompt: { componentName: promptRegistry.nameOf(prompt.component), props: prompt.props ?? {} },
-      input: { componentName: inputRegistry.nameOf(input.component), props: input.props ?? {} },
+      prompt: { componentName: prompt.component.storedName, props: prompt.props ?? {} },
+      input: { componentName: input.component.storedName, props: input.props ?? {} },
     };
     props.onAnswer(text, check(text), questionParams);
   };

@@ -1,5 +1,5 @@
 /** Draws a lesson's `ExplanationFragment`: paragraphs and bullet lists of text, code and emphasis runs. */
-import type { ExplanationFragment, ExplanationRun } from '../../lesson/explanation';
+import type { ExplanationFragment, ExplanationRun } from '../../lesson';
 import { PROSE_CLASSES } from '../../ui/markdown-renderer';
 
 export function ExplanationFragmentView({ fragment }: { fragment: ExplanationFragment | undefined }) {

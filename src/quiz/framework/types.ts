@@ -1,7 +1,8 @@
 /** The props the quiz page gives every question, and the descriptors a kind hands to `BaseQuestionComponent`. */
 import type { ReactNode } from 'react';
 import type { QuestionParams } from '../../model/events/builders';
-import type { AnyComponent } from '../registry';
+import type { InputComponentName, PromptComponentName } from '../../lesson';
+import type { StoredComponent } from './registry';
 
 export type { QuestionParams };
 
@@ -18,11 +19,14 @@ export interface SessionProps {
 }
 
 /** A prompt or input component and the props to give it. */
-export interface ComponentDescriptor {
-  /** A registered prompt or input component. */
-  component: AnyComponent;
+export interface ComponentDescriptor<N extends string> {
+  /** A prompt or input component with its stored name. */
+  component: StoredComponent<N>;
   props: object;
 }
+
+export type PromptDescriptor = ComponentDescriptor<PromptComponentName>;
+export type InputDescriptor = ComponentDescriptor<InputComponentName>;
 
 /** What every input receives beside its descriptor props. */
 export interface InputProps {
@@ -32,8 +36,8 @@ export interface InputProps {
 }
 
 export interface KindProps {
-  prompt: ComponentDescriptor;
-  input: ComponentDescriptor;
+  prompt: PromptDescriptor;
+  input: InputDescriptor;
   isCorrect?: (answer: string) => boolean;
   explanation?: (answer: string) => ReactNode;
   /** Needed when `isCorrect` or `explanation` is missing. */

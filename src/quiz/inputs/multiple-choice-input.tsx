@@ -2,13 +2,13 @@
 import { useRef } from 'react';
 import { answerResult, resultClasses, useAnswerAnimation } from '../framework/animations';
 import type { InputProps } from '../framework/types';
-import { defineInput } from '../registry';
+import { storedInput } from '../framework/registry';
 
 export interface MultipleChoiceInputProps {
   options: readonly { title: string }[];
 }
 
-export const MultipleChoiceInputComponent = defineInput('MultipleChoiceInputComponent', function MultipleChoiceInput({
+export const MultipleChoiceInputComponent = storedInput('MultipleChoiceInputComponent', function MultipleChoiceInput({
   options,
   answer,
   answerIsCorrect,

@@ -7,14 +7,14 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { answerResult, useAnswerAnimation } from '../framework/animations';
 import type { InputProps } from '../framework/types';
-import { defineInput } from '../registry';
+import { storedInput } from '../framework/registry';
 
 export interface SingleLineInputProps {
   autoCapitalize?: string;
   onChange?: (text: string) => void;
 }
 
-export const SingleLineInputComponent = defineInput('SingleLineInputComponent', function SingleLineInput({
+export const SingleLineInputComponent = storedInput('SingleLineInputComponent', function SingleLineInput({
   autoCapitalize,
   onChange,
   answer,

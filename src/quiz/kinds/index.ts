@@ -1,32 +1,22 @@
 /**
- * Every question kind this version shows, registered under its stored name. Kinds of later
- * chapters (the web, Python and SQL fix kinds, the box model) register from their own folders;
- * until then their names get the fallback card.
+ * The one list of kind components: one line per kind folder, each naming the kind's entry (its
+ * definition in `src/lesson/kinds/<kind>/`, the component that draws it, its prompts and inputs).
+ * `./registry.ts` builds the registries from this list.
  */
-import { registerQuestionKind } from '../registry';
-import { DefaultDisplayQuestionComponent, MultipleChoiceQuestionComponent, NamingQuestionComponent, SingleLineInputQuestionComponent } from './choice-kinds';
-import { CodePartNameQuestionComponent, CodeQuestionComponent } from './code-kinds';
-import { MatchCodePartQuestionComponent } from './match-code-part';
-import { ReorderQuestionComponent } from './reorder';
-import { SelectMultipleQuestionComponent } from './select-multiple';
-import '../inputs/code-input';
-// The web kinds (FixCSS, FixJS, EditCSSProperty, EditHTMLAttribute, FixHTML, BoxModel) register themselves.
-import './web';
-// The Python and SQL kinds (FixPython, FixSQL) register themselves.
-import './code';
-
-registerQuestionKind('CodePartName', CodePartNameQuestionComponent);
-registerQuestionKind('CodeQuestion', CodeQuestionComponent);
-registerQuestionKind('DefaultDisplay', DefaultDisplayQuestionComponent);
-registerQuestionKind('GuessCodeResult', CodeQuestionComponent);
-registerQuestionKind('GuessComputedStyle', CodeQuestionComponent);
-registerQuestionKind('GuessHTMLAttribute', CodeQuestionComponent);
-registerQuestionKind('GuessURL', CodeQuestionComponent);
-registerQuestionKind('MatchCodePart', MatchCodePartQuestionComponent);
-registerQuestionKind('MultipleChoice', MultipleChoiceQuestionComponent);
-registerQuestionKind('Naming', NamingQuestionComponent);
-registerQuestionKind('Reorder', ReorderQuestionComponent);
-registerQuestionKind('SelectMultiple', SelectMultipleQuestionComponent);
-registerQuestionKind('SingleLineInput', SingleLineInputQuestionComponent);
-
-export { QuizQuestionComponent, buildQuestionComponent } from '../framework/quiz-question';
+export { boxModelComponents } from './box-model/box-model';
+export { codePartNameComponents } from './code-part-name/code-part-name';
+export { codeQuestionComponents } from './code-question/code-question';
+export { defaultDisplayComponents } from './default-display/default-display';
+export { editCSSPropertyComponents } from './edit-css-property/edit-css-property';
+export { editHTMLAttributeComponents } from './edit-html-attribute/edit-html-attribute';
+export { fixCSSComponents } from './fix-css/fix-css';
+export { fixHTMLComponents } from './fix-html/fix-html';
+export { fixJSComponents } from './fix-js/fix-js';
+export { fixPythonComponents } from './fix-python/fix-python';
+export { fixSQLComponents } from './fix-sql/fix-sql';
+export { matchCodePartComponents } from './match-code-part/match-code-part';
+export { multipleChoiceComponents } from './multiple-choice/multiple-choice';
+export { namingComponents } from './naming/naming';
+export { reorderComponents } from './reorder/reorder';
+export { selectMultipleComponents } from './select-multiple/select-multiple';
+export { singleLineInputComponents } from './single-line-input/single-line-input';

@@ -14,7 +14,7 @@ import type { QuizSession } from '../../model/sessions/review-session';
 import { Notice } from '../../ui/notice';
 import { ProgressBar } from '../../ui/progress';
 import type { QuestionParams } from '../framework/types';
-import { QuizQuestionComponent } from '../kinds';
+import { QuizQuestionComponent } from '../kinds/registry';
 import { initQuizContentState, QuizContentActionType, reducer } from '../state/quiz-content-state';
 import { LevelSummary } from './level-summary';
 import { parseWholeNumber } from './quiz-session';

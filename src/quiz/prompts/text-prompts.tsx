@@ -1,11 +1,11 @@
 /** The two generic prompts: a level-2 heading, and a whole markdown text. */
 import { Markdown } from '../../ui/markdown-renderer';
-import { definePrompt } from '../registry';
+import { storedPrompt } from '../framework/registry';
 
-export const SingleLinePromptComponent = definePrompt('SingleLinePromptComponent', function SingleLinePrompt({ promptText }: { promptText: string }) {
+export const SingleLinePromptComponent = storedPrompt('SingleLinePromptComponent', function SingleLinePrompt({ promptText }: { promptText: string }) {
   return <Markdown>{`## ${promptText}`}</Markdown>;
 });
 
-export const MarkdownPromptComponent = definePrompt('MarkdownPromptComponent', function MarkdownPrompt({ promptText }: { promptText: string }) {
+export const MarkdownPromptComponent = storedPrompt('MarkdownPromptComponent', function MarkdownPrompt({ promptText }: { promptText: string }) {
   return <Markdown>{promptText}</Markdown>;
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import type { QuizSession } from '../../model/sessions/review-session';
 import { ME, fixtureEvent } from '../../test-support/events';
-import type { Question } from '../../lesson/records';
+import type { Question } from '../../lesson';
 import { initQuizContentState, QuizContentActionType, reducer, type QuizContentAction, type QuizContentState } from './quiz-content-state';
 
 const q = (id: string): Question => ({ id, conceptId: 'css101', componentName: 'MultipleChoice', componentProps: {} });

@@ -12,7 +12,7 @@
  */
 import type { LearnerEvent } from '../../model/events/types';
 import type { QuizSession } from '../../model/sessions/review-session';
-import type { Question } from '../../lesson/records';
+import type { Question } from '../../lesson';
 
 /** What the machine reads of the learner model. */
 export interface SeedSource {

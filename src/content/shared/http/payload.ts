@@ -3,7 +3,7 @@
  * header lines "name: value", an empty line, then the body. A response's body is also parsed as
  * an HTML document or a JSON value when its content type says so, once, when the samples load.
  */
-import { parseHtmlDocument } from '../html-document';
+import { parseHtmlDocument } from '../../../lesson';
 import { HeaderList } from './headers';
 
 export interface ParsedHttpRequest {

@@ -4,7 +4,7 @@
  * platform's standard URL parser; the one addition is that a default port written in the text
  * (":80" on http, ":443" on https) is kept, because the lessons ask about it.
  */
-import type { PartSplitterObject } from '../../../lesson/samples';
+import type { PartSplitterObject } from '../../../lesson';
 
 export interface ParsedURL {
   /** The scheme without its colon; `protocol` is the same text. */

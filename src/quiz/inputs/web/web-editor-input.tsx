@@ -22,7 +22,7 @@ import {
 } from '../../../runners/web';
 import { answerResult, resultClasses, useAnswerAnimation } from '../../framework/animations';
 import type { InputProps } from '../../framework/types';
-import { defineInput } from '../../registry';
+import { storedInput } from '../../framework/registry';
 import { javascriptLintExtensions, testResultLintExtensions } from './editor-extensions';
 import { ResetButton } from './reset-button';
 import { TestResults } from './test-results';
@@ -53,7 +53,7 @@ export function firstTab({ css, js }: Pick<WebEditorInputProps, 'css' | 'js'>): 
   return 'html';
 }
 
-export const WebEditorInputComponent = defineInput('WebEditorInputComponent', function WebEditorInput(props: WebEditorInputProps & InputProps) {
+export const WebEditorInputComponent = storedInput('WebEditorInputComponent', function WebEditorInput(props: WebEditorInputProps & InputProps) {
   const { html, css, js, testCode, PreviewComponent, answer, answerIsCorrect, onAnswer } = props;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const onPreviewUpdated = useRef(props.onPreviewUpdated);

@@ -1,0 +1,30 @@
+/** CodePartName: name a highlighted part of a code, among options at seeds 0 and 2, by typing otherwise. */
+import { codePartNameKind, offersOptions, type CodePartNameProps } from '../../../lesson';
+import { BaseQuestionComponent } from '../../framework/base-question';
+import type { KindComponents } from '../../framework/registry';
+import type { InputDescriptor, SessionProps } from '../../framework/types';
+import { MultipleChoiceInputComponent } from '../../inputs/multiple-choice-input';
+import { SingleLineInputComponent } from '../../inputs/single-line-input';
+import { CodePartPromptComponent } from './code-part-prompt';
+
+export function CodePartNameQuestionComponent({ options, getSample, ...session }: CodePartNameProps & SessionProps) {
+  const sample = getSample(session.seed);
+  const input: InputDescriptor = offersOptions(session.seed)
+    ? { component: MultipleChoiceInputComponent, props: { options: options.map((title) => ({ title })) } }
+    : { component: SingleLineInputComponent, props: {} };
+  return (
+    <BaseQuestionComponent
+      {...session}
+      prompt={{ component: CodePartPromptComponent, props: { code: sample.code, partSplitter: sample.partSplitter } }}
+      input={input}
+      correctAnswer={sample.partName}
+    />
+  );
+}
+
+export const codePartNameComponents: KindComponents = {
+  definition: codePartNameKind,
+  component: CodePartNameQuestionComponent,
+  prompts: [CodePartPromptComponent],
+  inputs: [MultipleChoiceInputComponent, SingleLineInputComponent],
+};
