@@ -156,7 +156,8 @@ describe('run_tests.py', () => {
     expect(last.test_first_on_empty_shelf!.error).not.toMatch(/^LoopInterrupt:/m);
     // The tests around it still ran.
     expect(last.test_add_keeps_title).toEqual({ status: 'success' });
-    expect(o.loopResets).toBe(3);
+    // One per test, and one for the class and module tear-downs after them.
+    expect(o.loopResets).toBe(4);
     expect(completions(o)).toEqual([false]);
   });
 
