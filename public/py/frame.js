@@ -76,7 +76,7 @@
     const traceback = traceOf(error);
     const fields = typeof error === 'object' && error !== null ? error : {};
     const lastLine = traceback.split('\n').at(-1) ?? '';
-    const className = classNameOf(error) ?? /^(\w+):/.exec(lastLine)?.[1];
+    const className = classNameOf(error) ?? /^(\w+)(?::|$)/.exec(lastLine)?.[1];
     const args = Array.isArray(fields.args) ? fields.args : [];
     const message = typeof args[0] === 'string' ? args[0] : typeof fields.msg === 'string' ? fields.msg : lastLine;
     return { className, message, lineno: lineNumber(fields.lineno), end_lineno: lineNumber(fields.end_lineno), traceback };

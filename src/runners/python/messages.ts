@@ -41,7 +41,7 @@ export interface ModuleFailure {
 /** A test run whose module raised while loading: how it ended and what the learner reads. */
 export function moduleFailure(error: PythonError): ModuleFailure {
   const lastLine = error.traceback.trimEnd().split('\n').at(-1) ?? '';
-  const name = error.className ?? /^(\w+):/.exec(lastLine)?.[1] ?? '';
+  const name = error.className ?? /^(\w+)(?::|$)/.exec(lastLine)?.[1] ?? '';
   const stopped =
     name === 'LoopInterrupt'
       ? MODULE_LOOP_STOPPED
