@@ -1,12 +1,12 @@
 /**
- * The Python frame's page, served with the app (public/py/frame.html): the interpreter (Brython)
- * and its standard library, the interpreter's page options, five Python script slots, and the
- * frame's side of the runner (public/py/frame.js). Nothing runs when the page loads (the options
- * list no script id); every run names its scripts, and each script becomes a module named by its
+ * The Python frame's page, served with the app (public/py/frame.html), and the names it works
+ * with. The page makes a worker (public/py/worker.js) that loads the interpreter (Brython) and its
+ * standard library and runs the support scripts and the two modules; each module is named by its
  * id, so `testCode` imports `userCode` and the loader and the runner import `testCode`.
  *
  * The page is loaded by its URL, never as `srcdoc`: a `srcdoc` document would take the app's
- * content security policy, which forbids the `new Function` the interpreter runs on.
+ * content security policy, which forbids the `new Function` the interpreter runs on; the frame's
+ * page has a policy of its own that allows it there and closes the network.
  */
 
 export const PYTHON_FRAME_URL = '/py/frame.html';
@@ -14,7 +14,7 @@ export const PYTHON_FRAME_URL = '/py/frame.html';
 /** Scripts only: no `allow-same-origin`, so the frame's origin is opaque. */
 export const PYTHON_FRAME_SANDBOX = 'allow-scripts';
 
-/** Ids of the five script slots, in page order. */
+/** The module names of the support scripts and of the two modules. */
 export const PYTHON_SCRIPT_IDS = {
   console: 'pythonConsole',
   runner: 'testRunner',

@@ -1,5 +1,5 @@
 /**
- * The two kinds of run, their time limits, and the French messages of a run that did not complete.
+ * The two kinds of run and their time limits.
  *
  * - Load run: lists the tests ("loaded"). Module cache on.
  * - Test run: runs them. The module cache option is not given, so the learner's module is never
@@ -10,11 +10,12 @@
  * by a first frame in memory and hands it to the next ones instead (see frame.ts).
  *
  * Both give the interpreter a loop time limit: a loop of the learner's code that runs longer than
- * `LOOP_TIMEOUT_SECONDS` within one turn of the frame's event loop is stopped with an exception.
- * The test runner resets the limit before each test. What the limit cannot stop (a computation
- * inside the interpreter's own functions, such as `list(range(10**9))`) the frame's silence shows:
- * a frame that has not answered for `FRAME_SILENCE_LIMIT_MS` while a run is under way is replaced
- * by a new one.
+ * `LOOP_TIMEOUT_SECONDS` within one turn of the interpreter's event loop is stopped with an
+ * exception. The test runner resets the limit before each test. What the limit cannot stop (a
+ * computation inside the interpreter's own functions, such as `list(range(10**9))`) the frame's
+ * silence shows: a frame that has not answered for `FRAME_SILENCE_LIMIT_MS` while a run is under
+ * way is replaced by a new one. The interpreter runs in a worker of the frame, so the app's page
+ * keeps answering meanwhile.
  */
 import { PYTHON_SCRIPT_IDS } from './frame-page';
 import type { BrythonRunOptions } from './types';
