@@ -10,7 +10,7 @@ import type { RunStatus } from '../outcome';
 import type { PythonError } from './types';
 
 /** Shown under the tests of a run that could not load them (the traceback is in the log). */
-export const TESTS_NOT_RUN = "Les tests n'ont pas pu être lancés : voir les LOGS.";
+export const TESTS_NOT_RUN = "Les tests n'ont pas pu être lancés\u00a0: voir les LOGS.";
 
 export const MODULE_LOOP_STOPPED =
   "Le code a été arrêté pendant son chargement\u00a0: une boucle hors de toute fonction tournait depuis trop longtemps (boucle infinie\u00a0?).";

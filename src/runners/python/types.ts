@@ -11,9 +11,6 @@ export type PythonTestStatusName = 'loaded' | 'pending' | 'success' | 'failure' 
 
 export const PYTHON_TEST_STATUS_NAMES: readonly PythonTestStatusName[] = ['loaded', 'pending', 'success', 'failure', 'error', 'skipped', 'expectedFailure', 'unexpectedSuccess'];
 
-/** The verdicts that count as passed, as the standard runner's `wasSuccessful` counts them. */
-export const PASSING_STATUSES: readonly PythonTestStatusName[] = ['success', 'skipped', 'expectedFailure'];
-
 export interface PythonTestStatus {
   status: PythonTestStatusName;
   /** Shown under the test: the failure or error text, the reason of a skip. */
