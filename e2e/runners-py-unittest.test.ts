@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { FRAME_SILENT, MODULE_ERROR, MODULE_LOOP_STOPPED, type PythonSessionState } from '../src/runners/python';
+import { FRAME_LEFT, FRAME_SILENT, MODULE_ERROR, MODULE_LOOP_STOPPED, PYTHON_FRAME_URL, type PythonSessionState } from '../src/runners/python';
 import { ROOT, launchBrowser, serveSources, type Served } from './harness';
 import { SHELF_CODE, SUITES, type Suite } from './runners-py/suites';
 import * as exercise from './runners-py/exercise';
@@ -145,5 +145,54 @@ describe('how a run ends', () => {
     const [first, second] = await page.evaluate((c) => Promise.all([window.zovaPython.outcome(c), window.zovaPython.outcome(c)]), exercise.REFERENCE_CODE);
     expect(first.status).toBe('stopped');
     expect(second).toMatchObject({ status: 'completed', results: { allPassed: true } });
+  });
+});
+
+describe('messages from the frame', () => {
+  const outcome = (code: string) => page.evaluate((c) => window.zovaPython.outcome(c), code);
+  /** The run tags of the messages the frame sent so far, as the page sees them go by. */
+  const tags = () => page.evaluate(() => (window as unknown as { seenRuns: string[] }).seenRuns);
+  const pythonFrame = () => page.frames().find((f) => f.url().endsWith(PYTHON_FRAME_URL))!;
+
+  beforeAll(async () => {
+    await runInApp(exercise.START_CODE, exercise.TEST_CODE);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenRuns: string[] }).seenRuns = seen;
+      addEventListener('message', (event) => {
+        const run = (event.data as { run?: unknown } | null)?.run;
+        if (typeof run === 'string' && !seen.includes(run)) seen.push(run);
+      });
+    });
+  });
+
+  it('takes a report only from its own frame and only for the current run', async () => {
+    expect(await outcome(exercise.START_CODE)).toMatchObject({ status: 'completed', results: { allPassed: false } });
+    const [earlier] = await tags();
+    // A run of some seconds: two tests loop until the time limit stops them.
+    const running = page.evaluate((c) => window.zovaPython.outcome(c), exercise.LOOPING_CODE);
+    await page.waitForFunction(() => (window as unknown as { seenRuns: string[] }).seenRuns.length >= 2);
+    const current = (await tags()).at(-1)!;
+    const forged = (run: string) => ({ zova: 'python', type: 'complete', run, allPassed: true });
+    // From the app's page itself, and from a frame the runner did not make.
+    await page.evaluate((message) => window.postMessage(message, '*'), forged(current));
+    await page.evaluate((message) => {
+      const other = document.createElement('iframe');
+      other.setAttribute('sandbox', 'allow-scripts');
+      other.srcdoc = `<script>parent.postMessage(${JSON.stringify(message)}, '*')</script>`;
+      document.body.append(other);
+    }, forged(current));
+    // From the runner's own frame, for a run that is over.
+    await pythonFrame().evaluate((message) => parent.postMessage(message, '*'), forged(earlier!));
+    expect(await running).toMatchObject({ status: 'completed', results: { allPassed: false } });
+    expect(await page.evaluate(() => window.zovaPython.completions.includes(true))).toBe(false);
+  });
+
+  it("ends a run whose frame's page was replaced, and a new frame takes over", async () => {
+    const running = page.evaluate((c) => window.zovaPython.outcome(c), exercise.LOOPING_CODE);
+    await page.waitForFunction(() => (window as unknown as { seenRuns: string[] }).seenRuns.length >= 3);
+    await pythonFrame().evaluate(() => location.reload());
+    expect(await running).toMatchObject({ status: 'error', message: FRAME_LEFT });
+    expect(await outcome(exercise.REFERENCE_CODE)).toMatchObject({ status: 'completed', results: { allPassed: true } });
   });
 });

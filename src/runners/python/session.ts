@@ -87,10 +87,7 @@ export class PythonTestSession {
   private readonly prefix = ulid();
   private count = 0;
 
-  constructor(
-    private readonly callbacks: PythonSessionCallbacks,
-    private readonly silenceLimitMs?: number,
-  ) {}
+  constructor(private readonly callbacks: PythonSessionCallbacks) {}
 
   get current(): PythonSessionState {
     return this.state;
@@ -105,17 +102,13 @@ export class PythonTestSession {
     this.dispose();
     this.modules = { ...modules };
     this.update({ ready: false, tests: {}, logText: '', compileError: undefined });
-    const frame = new PythonFrame(
-      container,
-      {
-        onReady: () => this.frameReady(),
-        onMessage: (message) => this.receive(message),
-        onSilent: () => this.frameLost('timeout', FRAME_SILENT),
-        onLeft: () => this.frameLost('error', FRAME_LEFT),
-        onLongTask: (ms) => this.callbacks.onFrameLongTask?.(ms),
-      },
-      this.silenceLimitMs,
-    );
+    const frame = new PythonFrame(container, {
+      onReady: () => this.frameReady(),
+      onMessage: (message) => this.receive(message),
+      onSilent: () => this.frameLost('timeout', FRAME_SILENT),
+      onLeft: () => this.frameLost('error', FRAME_LEFT),
+      onLongTask: (ms) => this.callbacks.onFrameLongTask?.(ms),
+    });
     this.frame = frame;
     return () => {
       if (this.frame === frame) this.dispose();

@@ -3,10 +3,10 @@
  *
  * The runner holds the hidden Python frame, which the editor's `PythonTestSession` makes and talks
  * to (learner code runs there, apart from the app); once the frame is ready the session starts
- * the load run and a test run. The editor
- * shows the test list, "Relancer les tests", the red compile-error box, the CODE / TESTS / LOGS
- * tabs and the two buttons; it answers when a completed run passed every test on a question shown
- * unanswered, or after "J'ai terminé" whatever the run's result.
+ * the load run and a test run. The editor shows the test list, "Relancer les tests", the red
+ * compile-error box, the CODE / TESTS / LOGS tabs and the two buttons; it answers when a completed
+ * run passed every test on a question shown unanswered, or after "J'ai terminé" whatever the
+ * run's result.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
