@@ -18,12 +18,13 @@ export interface ReportedAnswer {
 }
 
 /** The globals the fixture pages publish their answers on. */
-export type FixtureGlobal = 'webKinds' | 'codeKinds';
+export type FixtureGlobal = 'webKinds' | 'codeKinds' | 'pythonIsolationAnswers';
 
 declare global {
   interface Window {
     webKinds: { answers: ReportedAnswer[] };
     codeKinds: { answers: ReportedAnswer[] };
+    pythonIsolationAnswers: { answers: ReportedAnswer[] };
   }
 }
 

@@ -9,7 +9,7 @@
 import type { PythonTestsProof, SampleProof, SqlRowsProof, StartAndReference, WebEditorProof } from '../../src/lesson';
 import { countLineChanges, proveWebSample, type PlainPixelResult, type WebEditorAnswer, type WebSampleState } from '../../src/runners/web';
 import { resultsOf } from '../../src/runners/js';
-import { PythonTestSession, pythonEditorAnswerText, pythonAnswerIsCorrect, pythonFrameTemplate, type PythonTestResults } from '../../src/runners/python';
+import { PythonTestSession, pythonEditorAnswerText, pythonAnswerIsCorrect, type PythonTestResults } from '../../src/runners/python';
 import { openSqlRunner, readSchemaText, sqlAnswerIsCorrect, sqlEditorAnswerText, type QueryResult } from '../../src/runners/sql';
 import type { ProofItem } from './samples';
 
@@ -202,14 +202,13 @@ type PythonOutcome = { kind: 'completed'; allPassed: boolean; tests: PythonTestR
 async function provePython(proof: PythonTestsProof, codes: StartAndReference): Promise<Judgement> {
   let settle: ((outcome: PythonOutcome) => void) | undefined;
   const session = new PythonTestSession({
-    onChange: () => {},
+    // A code that does not compile never starts a run: the check reports it.
+    onChange: (state) => {
+      if (state.compileError) settle?.({ kind: 'compile error', className: state.compileError.className ?? 'Erreur de compilation' });
+    },
     onTestRunComplete: (allPassed) => settle?.({ kind: 'completed', allPassed, tests: session.current.tests }),
   });
-  const frame = document.createElement('iframe');
-  frame.width = '0';
-  frame.height = '0';
-  frame.style.border = 'none';
-  frame.srcdoc = pythonFrameTemplate;
+  const holder = document.createElement('div');
 
   const runOnce = (start: () => void): Promise<PythonOutcome> =>
     new Promise<PythonOutcome>((resolve) => {
@@ -220,17 +219,14 @@ async function provePython(proof: PythonTestsProof, codes: StartAndReference): P
         resolve(outcome);
       };
       start();
-      // A code that does not compile never starts a run: the check has already reported it.
-      const error = session.current.compileError;
-      if (error) settle({ kind: 'compile error', className: error.className ?? 'Erreur de compilation' });
     });
 
   try {
     const start = await runOnce(() => {
-      frame.addEventListener('load', () => session.frameReported(frame.contentWindow, { userCode: codes.start, testCode: proof.testCode }), { once: true });
-      document.body.append(frame);
+      document.body.append(holder);
+      session.mount(holder, { userCode: codes.start, testCode: proof.testCode });
     });
-    const reference = start.kind === 'no report' ? start : await runOnce(() => session.runTests(codes.reference));
+    const reference = start.kind === 'no report' ? start : await runOnce(() => void session.runTests(codes.reference));
     const verdict = (outcome: PythonOutcome, code: string) =>
       outcome.kind === 'completed' &&
       pythonAnswerIsCorrect(pythonEditorAnswerText({ editedUserCode: code, lineChangesCount: countLineChanges(codes.start, code), allTestsPassed: outcome.allPassed }));
@@ -241,7 +237,7 @@ async function provePython(proof: PythonTestsProof, codes: StartAndReference): P
     };
   } finally {
     session.dispose();
-    frame.remove();
+    holder.remove();
   }
 }
 

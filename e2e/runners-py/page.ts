@@ -1,15 +1,18 @@
 /**
  * A fixture page for the browser tests of the Python runner: mounts the Python frame as the
- * editor does (a hidden frame whose document is the frame page, reporting to a
- * `PythonTestSession`) and records every state and completion on `window.zovaPython`.
+ * editor does (a `PythonTestSession` making its sandboxed frame) and records every state and
+ * completion on `window.zovaPython`.
  */
-import { PythonTestSession, pythonFrameTemplate, type PythonSessionState, type PythonTestResults } from '../../src/runners/python';
+import { BRYTHON_SCRIPTS, PythonTestSession, type PythonRunOutcome, type PythonSessionState, type PythonTestResults } from '../../src/runners/python';
 
 export interface PythonFixture {
   /** Mounts a new frame for the module and its tests (dropping the previous one). */
   mount(userCode: string, testCode: string): void;
   runTests(code: string): void;
-  state(): PythonSessionState;
+  /** The state once every compile check asked for has answered (the check runs in the frame). */
+  state(): Promise<PythonSessionState>;
+  /** A test run's outcome, once it ends. */
+  outcome(code: string): Promise<PythonRunOutcome>;
   /** Completion booleans, in order. */
   completions: boolean[];
   /** The statuses of every change. */
@@ -22,8 +25,11 @@ export interface PythonFixture {
    * For the benchmark: the interpreter alone on the same input, in ms: the two modules executed
    * and the test class run with plain unittest, in one synchronous call, no runner around it.
    */
-  rawRun(userCode: string, testCode: string): { ms: number; passed: boolean };
-  /** Durations (ms) of the tasks of the page's thread that took over 50 ms, as the browser reports them. */
+  rawRun(userCode: string, testCode: string): Promise<{ ms: number; passed: boolean }>;
+  /**
+   * Durations (ms) of the tasks that took over 50 ms, as the browser reports them: the page's
+   * own and those of the Python frame's thread (which the frame reports).
+   */
   longTasks: number[];
 }
 
@@ -35,7 +41,7 @@ declare global {
 
 let session: PythonTestSession | undefined;
 let onComplete: ((allPassed: boolean) => void) | undefined;
-let frame: HTMLIFrameElement | undefined;
+let rawFrame: Promise<RawWindow> | undefined;
 const out = document.getElementById('state')!;
 
 const fixture: PythonFixture = {
@@ -45,7 +51,6 @@ const fixture: PythonFixture = {
   longTasks: [],
   mount(userCode, testCode) {
     session?.dispose();
-    frame?.remove();
     fixture.completions = [];
     fixture.changes = [];
     const current = new PythonTestSession({
@@ -57,22 +62,20 @@ const fixture: PythonFixture = {
         fixture.completions.push(allPassed);
         onComplete?.(allPassed);
       },
+      onFrameLongTask: (ms) => fixture.longTasks.push(ms),
     });
     session = current;
-    frame = document.createElement('iframe');
-    frame.width = '0';
-    frame.height = '0';
-    frame.style.border = 'none';
-    frame.srcdoc = pythonFrameTemplate;
-    const mounted = frame;
-    mounted.addEventListener('load', () => current.frameReported(mounted.contentWindow, { userCode, testCode }));
-    document.body.append(mounted);
+    current.mount(document.body, { userCode, testCode });
   },
   runTests(code) {
-    session!.runTests(code);
+    void session!.runTests(code);
   },
-  state() {
+  async state() {
+    await session!.whenChecked();
     return session!.current;
+  },
+  outcome(code) {
+    return session!.runTests(code);
   },
   timeRun(code) {
     return new Promise((resolve) => {
@@ -81,11 +84,12 @@ const fixture: PythonFixture = {
         onComplete = undefined;
         resolve(performance.now() - t0);
       };
-      session!.runTests(code);
+      void session!.runTests(code);
     });
   },
-  rawRun(userCode, testCode) {
-    const w = frame!.contentWindow as Window & { ZOVA_BENCH?: { userCode: string; testCode: string; passed?: boolean }; __BRYTHON__: { runPythonSource(src: string): unknown } };
+  async rawRun(userCode, testCode) {
+    rawFrame ??= openRawFrame();
+    const w = await rawFrame;
     w.ZOVA_BENCH = { userCode, testCode };
     const t0 = performance.now();
     w.__BRYTHON__.runPythonSource(RAW_RUN);
@@ -111,6 +115,24 @@ result = unittest.TestResult()
 unittest.TestLoader().loadTestsFromTestCase(getattr(tests, names[0])).run(result)
 window.ZOVA_BENCH.passed = result.wasSuccessful()
 `;
+
+type RawWindow = Window & { ZOVA_BENCH?: { userCode: string; testCode: string; passed?: boolean }; __BRYTHON__: { runPythonSource(src: string): unknown } };
+
+/**
+ * The interpreter alone, for the benchmark's side-by-side figure: a plain frame of this page's
+ * origin with the interpreter's two files, driven directly (no runner, no messages).
+ */
+function openRawFrame(): Promise<RawWindow> {
+  return new Promise((resolve) => {
+    const raw = document.createElement('iframe');
+    raw.width = '0';
+    raw.height = '0';
+    raw.style.border = 'none';
+    raw.srcdoc = `<!DOCTYPE html><html><head>${BRYTHON_SCRIPTS.map((src) => `<script src="${src}"></script>`).join('')}</head><body></body></html>`;
+    raw.addEventListener('load', () => resolve(raw.contentWindow as RawWindow), { once: true });
+    document.body.append(raw);
+  });
+}
 
 /** Statuses in list order, as "name=status". */
 function statuses(tests: PythonTestResults = session?.current.tests ?? {}): string[] {

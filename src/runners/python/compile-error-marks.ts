@@ -6,7 +6,7 @@
  * The source reads only the document's lines, so it fits CodeMirror's `linter()` without this
  * folder depending on the editor.
  */
-import type { PythonCompileError } from './runs';
+import type { PythonCompileError } from './types';
 
 export const COMPILE_ERROR_MARK_MESSAGE = 'cette ligne doit être changée';
 

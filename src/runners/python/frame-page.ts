@@ -1,11 +1,20 @@
 /**
- * The Python frame's page: the interpreter (Brython) and its standard library, the interpreter's
- * page options, and five Python script slots. Nothing runs when the page loads (the options list
- * no script id); every run names its scripts, and each script becomes a module named by its id, so
- * `testCode` imports `userCode` and the loader and the runner import `testCode`.
+ * The Python frame's page, served with the app (public/py/frame.html), and the names it works
+ * with. The page makes a worker (public/py/worker.js) that loads the interpreter (Brython) and its
+ * standard library and runs the support scripts and the two modules; each module is named by its
+ * id, so `testCode` imports `userCode` and the loader and the runner import `testCode`.
+ *
+ * The page is loaded by its URL, never as `srcdoc`: a `srcdoc` document would take the app's
+ * content security policy, which forbids the `new Function` the interpreter runs on; the frame's
+ * page has a policy of its own that allows it there and closes the network.
  */
 
-/** Ids of the five script slots, in page order. */
+export const PYTHON_FRAME_URL = '/py/frame.html';
+
+/** Scripts only: no `allow-same-origin`, so the frame's origin is opaque. */
+export const PYTHON_FRAME_SANDBOX = 'allow-scripts';
+
+/** The module names of the support scripts and of the two modules. */
 export const PYTHON_SCRIPT_IDS = {
   console: 'pythonConsole',
   runner: 'testRunner',
@@ -23,23 +32,3 @@ export const PYTHON_SUPPORT_SCRIPTS = {
 
 /** The interpreter's two files, copied into public/ from the installed package. */
 export const BRYTHON_SCRIPTS = ['/brython.js', '/brython_stdlib.js'] as const;
-
-export const pythonFrameTemplate = `<!DOCTYPE html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8">
-    <style></style>
-    <script></script>
-    <script src="${BRYTHON_SCRIPTS[0]}"></script>
-    <script src="${BRYTHON_SCRIPTS[1]}"></script>
-  </head>
-  <body style="margin: 0px; padding: 0px">
-    <brython-options debug="0" cache="true" ids=""></brython-options>
-    <script type="text/python" id="${PYTHON_SCRIPT_IDS.console}" src="${PYTHON_SUPPORT_SCRIPTS.console}"></script>
-    <script type="text/python" id="${PYTHON_SCRIPT_IDS.runner}" src="${PYTHON_SUPPORT_SCRIPTS.runner}"></script>
-    <script type="text/python" id="${PYTHON_SCRIPT_IDS.loader}" src="${PYTHON_SUPPORT_SCRIPTS.loader}"></script>
-    <script type="text/python" id="${PYTHON_SCRIPT_IDS.userCode}"></script>
-    <script type="text/python" id="${PYTHON_SCRIPT_IDS.testCode}"></script>
-  </body>
-</html>
-`;

@@ -1,30 +1,37 @@
 /**
  * `PythonTestSession`: the state of one shown Python editor (test list, log text, compile error,
- * readiness) and the runs it starts in its frame.
+ * readiness) and the runs it starts in its frame (frame.ts).
  *
- *   frame reports ──> frameReported() ──first time──> load run, then a test run on the code
- *   runTests(code) ──> compile check ──fails──> every listed test "error", traceback in the log
- *                                    └─compiles──> test run (queued while another run starts)
+ *   mount(container) ──> frame ready ──first time──> load run, then a test run on the code
+ *   runTests(code) ──> every listed test "pending" ──> compile check in the frame
+ *        ├─fails──> every listed test "error", traceback in the log, the red box
+ *        └─compiles──> test run (waits while another run's scripts are running)
+ *                        ├─ results / log ──> the list, the log
+ *                        ├─ complete ──> onTestRunComplete(allPassed)
+ *                        ├─ a module raised while loading ──> every test "error" in French, completes false
+ *                        └─ the frame fell silent or left its page ──> a new frame; "error" in French, completes false
  *
- * Runs are tagged: every run gets its own globals object, so each report is known to come from
- * the run that made it. A report of a run that a later test run (or a failed compile check) has
- * replaced is ignored, so a late result can never overwrite newer ones or answer the question.
+ * Runs are tagged: every report names its run, so a report of a run that a later test run (or a
+ * failed compile check) has replaced is ignored, and a late result can never overwrite newer ones
+ * or answer the question.
  *
- * One run at a time starts in the interpreter: the interpreter keeps a single queue of script
- * tasks and stops it at the first module that raises, leaving that run's other scripts queued.
- * A run counts as started until the interpreter reports its queue done (`brython_done`) or a
- * module raises; the next run then begins with an empty queue, so nothing of a dead run fires
- * later. A test run that dies this way (the learner's module raises when imported) completes as
- * failed, its tests in error with the traceback.
+ * One run at a time starts in the interpreter: it keeps a single queue of script tasks and stops
+ * it at the first module that raises. A run counts as started until the frame reports its scripts
+ * done (or a module raised); the next one then begins with an empty queue. The tests of a run go
+ * on in later turns of the frame's event loop; a replaced run is told it is stale and stops
+ * between tests.
+ *
+ * `runTests` also returns the run's outcome (`RunOutcome`): completed, error (compile error, a
+ * module that raised), timeout (a module-level loop, a frame that stopped answering) or stopped
+ * (replaced by a later run, or the editor went away).
  */
-import { compilePython, loadRunOptions, testRunOptions, traceText, type PythonCompileError } from './runs';
-import { PYTHON_SCRIPT_IDS } from './frame-page';
-import { connectPythonFrame, setScriptText } from './frame-connection';
-import type { BrythonRunOptions, PythonGlobals, PythonRunnerHandle, PythonTestResults, PythonTestStatus, PythonTestStatusName } from './types';
-import { logger } from '../../lib';
-
-/** Shown under the tests of a run that could not load them (the traceback is in the log). */
-export const TESTS_NOT_RUN = "Les tests n'ont pas pu être lancés : voir les LOGS.";
+import { logger, ulid } from '../../lib';
+import { completed, ended, type RunOutcome } from '../outcome';
+import { PythonFrame } from './frame';
+import type { RunMessage } from './frame-messages';
+import { COMPILE_FAILED, FRAME_LEFT, FRAME_SILENT, RUN_REPLACED, TESTS_NOT_RUN, moduleFailure } from './messages';
+import { loadRunOptions, testRunOptions } from './runs';
+import type { PythonCompileError, PythonError, PythonRunResults, PythonTestResults, PythonTestStatusName } from './types';
 
 export interface PythonSessionState {
   ready: boolean;
@@ -36,121 +43,147 @@ export interface PythonSessionState {
 export interface PythonSessionCallbacks {
   /** A new state after every change (a new object each time). */
   onChange(state: PythonSessionState): void;
-  /** The current test run completed; true when every test succeeded. */
+  /** The current test run completed; true when every test passed. */
   onTestRunComplete(allPassed: boolean): void;
+  /** A long task of the frame's thread, in ms (for measurements). */
+  onFrameLongTask?(ms: number): void;
 }
+
+/** The two modules: the learner's code and the tests. */
+export interface PythonModules {
+  userCode: string;
+  testCode: string;
+}
+
+export type PythonRunOutcome = RunOutcome<PythonRunResults>;
 
 type RunKind = 'load' | 'test';
 
 interface Run {
   kind: RunKind;
-  globals: PythonGlobals;
-  /** The code a test run runs (compiled when it was asked for). */
-  code?: string;
+  tag: string;
+  /** The code a test run runs. */
+  code: string;
+  /** A test run waiting for its compile check. */
+  checking: boolean;
+  /** Sent to the frame to run. */
+  sent: boolean;
   superseded: boolean;
   reported: boolean;
-  completed: boolean;
+  over: boolean;
+  settle(outcome: PythonRunOutcome): void;
 }
-
-const STATUS_NAMES: ReadonlySet<string> = new Set<PythonTestStatusName>(['loaded', 'pending', 'success', 'failure', 'error']);
 
 export class PythonTestSession {
   private state: PythonSessionState = { ready: false, tests: {}, logText: '' };
-  private handle: PythonRunnerHandle | undefined;
+  private frame: PythonFrame | undefined;
+  private modules: PythonModules = { userCode: '', testCode: '' };
+  /** Runs that may still report, by tag. */
+  private readonly runs = new Map<string, Run>();
   private started: Run | undefined;
   private queued: Run | undefined;
   private latestTest: Run | undefined;
-  private lastInstalled: Run | undefined;
-  private readonly idle: PythonGlobals;
-  private readonly listened = new WeakSet<Window>();
-  private readonly unlisten: Array<() => void> = [];
-  private disposed = false;
+  private checked: Array<() => void> = [];
+  private readonly prefix = ulid();
+  private count = 0;
 
-  constructor(private readonly callbacks: PythonSessionCallbacks) {
-    this.idle = { setTestResults: () => {}, onTestRunComplete: () => {}, consoleLogger: () => {} };
-  }
+  constructor(private readonly callbacks: PythonSessionCallbacks) {}
 
   get current(): PythonSessionState {
     return this.state;
   }
 
   /**
-   * The frame reported its document (first mount or a later render): fill the script slots and
-   * install the globals again. The first report that finds the interpreter makes the session
-   * ready and starts the load run, then a test run on `userCode`. Returns whether it is ready.
+   * Makes the session's frame in `container` with these modules; once the frame is ready the
+   * load run starts, then a test run on `userCode`. Returns the unmount (as `dispose`); a later
+   * mount starts again with a new frame.
    */
-  frameReported(frameWindow: Window | null | undefined, contents: { userCode: string; testCode: string }): boolean {
-    if (this.disposed) return false;
-    const handle = connectPythonFrame(frameWindow, { ...contents, globals: this.lastInstalled?.globals ?? this.idle });
-    if (!handle) return this.state.ready;
-    const replacedFrame = this.handle !== undefined && this.handle.window !== handle.window;
-    this.handle = handle;
-    this.listen(handle.window);
-    if (replacedFrame && this.started) {
-      // A new document: the run started in the old one will never report; the next can start.
-      this.supersede(this.started);
-      this.finish(this.started);
-    }
-    if (!this.state.ready) {
-      this.update({ ready: true });
-      this.loadTests();
-      this.runTests(contents.userCode);
-    }
-    return true;
+  mount(container: HTMLElement, modules: PythonModules): () => void {
+    this.dispose();
+    this.modules = { ...modules };
+    this.update({ ready: false, tests: {}, logText: '', compileError: undefined });
+    const frame = new PythonFrame(container, {
+      onReady: () => this.frameReady(),
+      onMessage: (message) => this.receive(message),
+      onSilent: () => this.frameLost('timeout', FRAME_SILENT),
+      onLeft: () => this.frameLost('error', FRAME_LEFT),
+      onLongTask: (ms) => this.callbacks.onFrameLongTask?.(ms),
+    });
+    this.frame = frame;
+    return () => {
+      if (this.frame === frame) this.dispose();
+    };
   }
 
-  /** The load run: lists the tests. A failure to start is logged and ignored. */
+  /** The modules as the editor has them now (every render); the first test run takes the code. */
+  setModules(modules: PythonModules): void {
+    this.modules = { ...modules };
+  }
+
+  /** The load run: lists the tests. */
   loadTests(): void {
-    if (this.disposed || !this.handle) return;
-    this.request(this.newRun('load'));
+    if (!this.frame) return;
+    this.request(this.newRun('load', this.modules.userCode));
   }
 
   /** A test run on `code`, after the compile check. */
-  runTests(code: string): void {
-    if (this.disposed) return;
-    if (!this.handle) throw new Error('PythonRunnerHandle is missing: the Python frame is not ready');
-    const compileError = compilePython(this.handle, code);
-    if (compileError) {
-      this.supersedeAll();
-      // A compile failure counts as the latest run, one that never starts: nothing reported
-      // before it may show any more.
-      const marker = this.newRun('test');
-      marker.reported = true;
-      marker.completed = true;
-      this.latestTest = marker;
-      this.update({ logText: compileError.traceback, tests: withStatus(this.state.tests, 'error'), compileError });
-      return;
-    }
-    this.update({ logText: '', tests: withStatus(this.state.tests, 'pending'), compileError: undefined });
-    const run = this.newRun('test', code);
-    if (this.latestTest) this.supersede(this.latestTest);
-    if (this.queued) this.supersede(this.queued);
-    this.latestTest = run;
-    this.request(run);
+  runTests(code: string): Promise<PythonRunOutcome> {
+    if (!this.frame) throw new Error('The Python frame is missing: mount the session first');
+    for (const run of [this.latestTest, this.queued]) if (run?.kind === 'test') this.supersede(run);
+    if (this.queued?.superseded) this.queued = undefined;
+    this.update({ logText: '', tests: withStatus(this.state.tests, 'pending') });
+    const outcome = new Promise<PythonRunOutcome>((resolve) => {
+      const run = this.newRun('test', code, resolve);
+      run.checking = true;
+      this.latestTest = run;
+      this.check(run);
+    });
+    this.watch();
+    return outcome;
   }
 
-  /** The editor is gone: every later report is ignored and the runner stops between tests. */
+  /** Resolves once every compile check asked for so far has answered (or was dropped). */
+  whenChecked(): Promise<void> {
+    if (!this.latestTest?.checking) return Promise.resolve();
+    return new Promise((resolve) => this.checked.push(resolve));
+  }
+
+  /** The editor is gone: the frame is removed, every run ends as stopped. */
   dispose(): void {
-    this.disposed = true;
-    this.supersedeAll();
+    for (const run of [...this.runs.values()]) this.supersede(run);
     this.queued = undefined;
-    for (const off of this.unlisten.splice(0)) off();
+    this.started = undefined;
+    this.latestTest = undefined;
+    this.frame?.dispose();
+    this.frame = undefined;
+    this.releaseChecked();
   }
 
-  private newRun(kind: RunKind, code?: string): Run {
-    const run: Run = { kind, code, superseded: false, reported: false, completed: false, globals: this.idle };
-    // Its own globals object: the tag by which its reports are known.
-    run.globals = {
-      setTestResults: (results) => this.onResults(run, results),
-      onTestRunComplete: (allPassed) => this.onComplete(run, allPassed),
-      consoleLogger: (text) => this.onLog(run, text),
-      stale: false,
-    };
+  private newRun(kind: RunKind, code: string, settle: (outcome: PythonRunOutcome) => void = () => {}): Run {
+    const run: Run = { kind, tag: `${this.prefix}-${++this.count}`, code, checking: false, sent: false, superseded: false, reported: false, over: false, settle };
+    this.runs.set(run.tag, run);
     return run;
   }
 
+  private frameReady(): void {
+    if (!this.state.ready) {
+      this.update({ ready: true });
+      this.loadTests();
+      void this.runTests(this.modules.userCode);
+      return;
+    }
+    // A new frame after a restart: what waited goes to it.
+    if (Object.keys(this.state.tests).length === 0) this.loadTests();
+    if (this.latestTest?.checking) this.check(this.latestTest);
+    this.startNext();
+  }
+
+  private check(run: Run): void {
+    this.frame?.send({ type: 'compile', id: run.tag, code: run.code });
+  }
+
   private request(run: Run): void {
-    if (this.started) {
+    if (this.started || !this.frame?.ready) {
       // Only the latest test run waits its turn; a load run waits only when nothing else does.
       if (run.kind === 'test' || !this.queued) this.queued = run;
       return;
@@ -158,101 +191,133 @@ export class PythonTestSession {
     this.start(run);
   }
 
-  private start(run: Run): void {
-    const handle = this.handle;
-    if (!handle || this.disposed) return;
-    // What a dead run left queued must not run with this one.
-    const tasks = handle.window.__BRYTHON__?.tasks;
-    if (Array.isArray(tasks)) tasks.length = 0;
-    let options: BrythonRunOptions;
-    if (run.kind === 'test') {
-      if (!setScriptText(handle.window, PYTHON_SCRIPT_IDS.userCode, run.code ?? '')) throw new Error('userScriptElement is null');
-      options = testRunOptions();
-      if (Object.values(this.state.tests).some((t) => t.status === 'loaded')) this.update({ tests: withStatus(this.state.tests, 'pending') });
-    } else {
-      options = loadRunOptions();
-    }
-    this.started = run;
-    this.install(run);
-    try {
-      handle.run(options);
-    } catch (error) {
-      if (run.kind === 'load') logger.error('Python load run failed to start', error);
-      this.finish(run, error);
-    }
-  }
-
-  private install(run: Run): void {
-    this.lastInstalled = run;
-    if (this.handle) this.handle.window.ZOVA_PYTHON_GLOBALS = run.globals;
-  }
-
-  /** The started run is over: its scripts ran, or one of its modules raised. */
-  private finish(run: Run, error?: unknown): void {
-    if (this.started !== run) return;
-    this.started = undefined;
-    if (error !== undefined && run.kind === 'test' && !run.completed && !run.superseded && !this.disposed) {
-      run.completed = true;
-      const trace = this.handle ? traceText(this.handle, error) : String(error);
-      this.update({ tests: withStatus(this.state.tests, 'error', trace, ['pending', 'loaded']) });
-      this.callbacks.onTestRunComplete(false);
-    }
+  private startNext(): void {
     const next = this.queued;
     this.queued = undefined;
-    if (next && !next.superseded) this.start(next);
+    if (next && !next.superseded) this.request(next);
   }
 
-  private listen(frameWindow: Window): void {
-    if (this.listened.has(frameWindow)) return;
-    this.listened.add(frameWindow);
-    const doc = frameWindow.document;
-    const onDone = () => {
-      if (this.started) this.finish(this.started);
-    };
-    const onError = (event: ErrorEvent) => {
-      if (!this.started) return;
-      // The interpreter has already written the traceback to the error output.
-      event.preventDefault();
-      this.finish(this.started, event.error ?? event.message);
-    };
-    doc.addEventListener('brython_done', onDone);
-    frameWindow.addEventListener('error', onError);
-    this.unlisten.push(() => {
-      doc.removeEventListener('brython_done', onDone);
-      frameWindow.removeEventListener('error', onError);
-    });
+  private start(run: Run): void {
+    const frame = this.frame;
+    if (!frame) return;
+    if (run.kind === 'test' && Object.values(this.state.tests).some((t) => t.status === 'loaded')) this.update({ tests: withStatus(this.state.tests, 'pending') });
+    this.started = run;
+    run.sent = true;
+    const options = run.kind === 'test' ? testRunOptions() : loadRunOptions();
+    frame.send({ type: 'run', run: run.tag, options, userCode: run.code, testCode: this.modules.testCode });
+    this.watch();
   }
 
-  private onResults(run: Run, raw: unknown): void {
-    if (this.disposed || run.superseded || run.completed) return;
+  private receive(message: RunMessage): void {
+    if (message.type === 'done' && this.started?.tag === message.run) return this.onDone(this.started, message.error);
+    const run = this.runs.get(message.type === 'compiled' ? message.id : message.run);
+    if (!run) return;
+    switch (message.type) {
+      case 'compiled':
+        return this.checkedRun(run, message.error);
+      case 'results':
+        return this.onResults(run, message.results);
+      case 'log':
+        if (!run.superseded) this.update({ logText: this.state.logText + message.text });
+        return;
+      case 'complete':
+        return this.onComplete(run, message.allPassed);
+      case 'done':
+        return;
+    }
+  }
+
+  private checkedRun(run: Run, error: PythonCompileError | undefined): void {
+    if (!run.checking || run.superseded) return;
+    run.checking = false;
+    if (error) {
+      logger.error(`Python code does not compile:\n${error.traceback}`);
+      this.update({ logText: error.traceback, tests: withStatus(this.state.tests, 'error'), compileError: error });
+      this.end(run, ended('error', this.results(false), COMPILE_FAILED, error.traceback));
+    } else {
+      this.update({ compileError: undefined });
+      this.request(run);
+    }
+    this.releaseChecked();
+    this.watch();
+  }
+
+  private onResults(run: Run, results: PythonTestResults): void {
+    if (run.superseded || run.over) return;
     // The list of a load run gives way to any result of the current test run.
     if (run.kind === 'load' && this.latestTest?.reported) return;
     run.reported = true;
-    this.update({ tests: plainResults(raw) });
+    this.update({ tests: results });
   }
 
-  private onComplete(run: Run, allPassed: unknown): void {
-    if (this.disposed || run.superseded || run.completed || run.kind !== 'test') return;
-    run.completed = true;
+  private onComplete(run: Run, allPassed: boolean): void {
+    if (run.superseded || run.over || run.kind !== 'test') return;
     if (Object.values(this.state.tests).some((t) => t.status === 'pending')) {
       this.update({ tests: withStatus(this.state.tests, 'error', TESTS_NOT_RUN, ['pending']) });
     }
-    this.callbacks.onTestRunComplete(allPassed === true);
+    this.end(run, completed(this.results(allPassed)));
+    this.callbacks.onTestRunComplete(allPassed);
   }
 
-  private onLog(run: Run, text: unknown): void {
-    if (this.disposed || run.superseded) return;
-    this.update({ logText: this.state.logText + String(text) });
+  /** The run's scripts ran, or one of its modules raised. */
+  private onDone(run: Run, error: PythonError | undefined): void {
+    this.started = undefined;
+    if (run.kind === 'load') this.end(run);
+    else if (error !== undefined && !run.over && !run.superseded) this.fail(run, moduleFailure(error), error.traceback);
+    this.startNext();
+    this.watch();
+  }
+
+  /** The frame stopped answering, or its document was replaced: a new frame takes over. */
+  private frameLost(status: 'timeout' | 'error', message: string): void {
+    const lost = this.started;
+    this.started = undefined;
+    if (lost?.kind === 'load') this.end(lost);
+    this.frame?.restart();
+    const run = this.latestTest;
+    // A run that had not reached the frame yet starts in the new one.
+    if (run && !run.over && run.sent) this.fail(run, { status, message, text: message });
+    this.watch();
+  }
+
+  private fail(run: Run, failure: { status: 'timeout' | 'error'; message: string; text: string }, detail?: string): void {
+    this.update({ tests: withStatus(this.state.tests, 'error', failure.text, ['pending', 'loaded']) });
+    this.end(run, ended(failure.status, this.results(false), failure.message, detail));
+    this.callbacks.onTestRunComplete(false);
+  }
+
+  private results(allPassed: boolean): PythonRunResults {
+    return { tests: this.state.tests, allPassed };
+  }
+
+  private end(run: Run, outcome?: PythonRunOutcome): void {
+    if (run.over) return;
+    run.over = true;
+    this.runs.delete(run.tag);
+    if (this.queued === run) this.queued = undefined;
+    if (run.checking) {
+      run.checking = false;
+      this.releaseChecked();
+    }
+    run.settle(outcome ?? ended('stopped', this.results(false), RUN_REPLACED));
   }
 
   private supersede(run: Run): void {
+    if (run.superseded) return;
     run.superseded = true;
-    run.globals.stale = true;
+    this.frame?.send({ type: 'stale', run: run.tag });
+    this.end(run);
   }
 
-  private supersedeAll(): void {
-    for (const run of [this.started, this.queued, this.latestTest, this.lastInstalled]) if (run) this.supersede(run);
-    this.queued = undefined;
+  private releaseChecked(): void {
+    if (this.latestTest?.checking) return;
+    for (const resolve of this.checked.splice(0)) resolve();
+  }
+
+  /** Answers are awaited while a compile check, a run's scripts or a test run are under way. */
+  private watch(): void {
+    const latest = this.latestTest;
+    this.frame?.expectAnswers(this.started !== undefined || (latest !== undefined && !latest.over));
   }
 
   private update(change: Partial<PythonSessionState>): void {
@@ -268,21 +333,6 @@ function withStatus(tests: PythonTestResults, status: PythonTestStatusName, erro
   const out: PythonTestResults = {};
   for (const [name, current] of Object.entries(tests)) {
     out[name] = only && !only.includes(current.status) ? current : error !== undefined ? { status, error } : { status };
-  }
-  return out;
-}
-
-/** A copy made of this realm's plain objects; entries that are not a test status are dropped. */
-function plainResults(raw: unknown): PythonTestResults {
-  const out: PythonTestResults = {};
-  if (typeof raw !== 'object' || raw === null) return out;
-  for (const [name, value] of Object.entries(raw as Record<string, unknown>)) {
-    if (typeof value !== 'object' || value === null) continue;
-    const { status, error } = value as { status?: unknown; error?: unknown };
-    if (typeof status !== 'string' || !STATUS_NAMES.has(status)) continue;
-    const entry: PythonTestStatus = { status: status as PythonTestStatusName };
-    if (typeof error === 'string' && error !== '') entry.error = error;
-    out[name] = entry;
   }
   return out;
 }

@@ -156,7 +156,8 @@ describe('run_tests.py', () => {
     expect(last.test_first_on_empty_shelf!.error).not.toMatch(/^LoopInterrupt:/m);
     // The tests around it still ran.
     expect(last.test_add_keeps_title).toEqual({ status: 'success' });
-    expect(o.loopResets).toBe(3);
+    // One per test, and one for the class and module tear-downs after them.
+    expect(o.loopResets).toBe(4);
     expect(completions(o)).toEqual([false]);
   });
 
@@ -172,6 +173,133 @@ describe('run_tests.py', () => {
     const o = runScripts({ userCode: FIXED_CODE, testCode: TEST_CODE, scripts: ['console', 'runner'], staleAfterSteps: 1 });
     expect(results(o)).toHaveLength(2);
     expect(completions(o)).toEqual([]);
+  });
+});
+
+/** A test module around one class: `body` is the class body, `module` what stands before it. */
+const suite = (body: string, module = '') => `import unittest\nimport userCode\n\nShelf = getattr(userCode, "Shelf")\n${module}\n\nclass ShelfTest(unittest.TestCase):\n${body}`;
+const statusesOf = (o: Outcome) => Object.fromEntries(Object.entries(results(o).at(-1) ?? {}).map(([name, t]) => [name, t.status]));
+const printed = (o: Outcome) => logText(o).split('\n').filter((line) => line.startsWith('fixture:'));
+
+describe('run_tests.py as the standard runner reports', () => {
+  it.each([
+    ['a subtest that fails', 'for i in range(3):\n            with self.subTest(i=i):\n                self.assertEqual(i % 2, 0)', 'failure', 'Sous-test (i=1)\u00a0: AssertionError: 1 != 0', false],
+    ['a subtest that raises', 'for i in range(2):\n            with self.subTest(i=i):\n                if i:\n                    raise ValueError("boom")', 'error', 'ValueError: boom', false],
+    ['subtests that pass', 'for i in range(2):\n            with self.subTest(i=i):\n                self.assertTrue(True)', 'success', undefined, true],
+    ['a skip', 'self.skipTest("pas aujourd\'hui")', 'skipped', "Test ignoré\u00a0: pas aujourd'hui", true],
+    ['an expected failure', '@unittest.expectedFailure\n    def test_it(self):\n        self.assertEqual(1, 2)', 'expectedFailure', 'Échec attendu\u00a0: AssertionError: 1 != 2', true],
+    ['an unexpected success', '@unittest.expectedFailure\n    def test_it(self):\n        self.assertEqual(1, 1)', 'unexpectedSuccess', 'Ce test devait échouer, mais il a réussi.', false],
+    ['a failure after a failed subtest', 'with self.subTest("tri"):\n            self.assertEqual(1, 2)\n        self.assertEqual(3, 4)', 'failure', 'Sous-test [tri]\u00a0: AssertionError: 1 != 2\n\nAssertionError: 3 != 4', false],
+  ])('%s: its own status, counted as wasSuccessful counts it', (_case, code, status, error, passed) => {
+    const body = code.startsWith('@') ? `    ${code}\n` : `    def test_it(self):\n        ${code}\n`;
+    const o = runScripts({ userCode: FIXED_CODE, testCode: suite(`${body}\n    def test_ok(self):\n        pass\n`), scripts: ['console', 'runner'] });
+    const last = results(o).at(-1)!;
+    expect(last.test_it!.status).toBe(status);
+    if (error === undefined) expect(last.test_it!.error).toBeUndefined();
+    else expect(last.test_it!.error).toContain(error);
+    expect(last.test_ok).toEqual({ status: 'success' });
+    expect(completions(o)).toEqual([passed]);
+  });
+
+  it('counts a run where every test is skipped as passed, and one without tests as not', () => {
+    const skipped = runScripts({ userCode: FIXED_CODE, testCode: suite('    @unittest.skip("plus tard")\n    def test_it(self):\n        pass\n'), scripts: ['console', 'runner'] });
+    expect(statusesOf(skipped)).toEqual({ test_it: 'skipped' });
+    expect(completions(skipped)).toEqual([true]);
+    const empty = runScripts({ userCode: FIXED_CODE, testCode: suite('    pass\n'), scripts: ['console', 'runner'] });
+    expect(completions(empty)).toEqual([false]);
+  });
+
+  const fixtures = `
+    @classmethod
+    def setUpClass(cls):
+        print("fixture:setUpClass")
+
+    @classmethod
+    def tearDownClass(cls):
+        print("fixture:tearDownClass")
+
+    def test_a(self):
+        print("fixture:test_a")
+
+    def test_b(self):
+        print("fixture:test_b")
+`;
+  const moduleFixtures = 'def setUpModule():\n    print("fixture:setUpModule")\n\n\ndef tearDownModule():\n    print("fixture:tearDownModule")\n';
+
+  it('runs the module and class fixtures once each, around the tests, the tear-downs in a turn of their own', () => {
+    const o = runScripts({ userCode: FIXED_CODE, testCode: suite(fixtures, moduleFixtures), scripts: ['console', 'runner'] });
+    expect(printed(o)).toEqual(['fixture:setUpModule', 'fixture:setUpClass', 'fixture:test_a', 'fixture:test_b', 'fixture:tearDownClass', 'fixture:tearDownModule']);
+    // One report per test; the tear-downs change nothing, so they report nothing.
+    expect(results(o).map((r) => Object.values(r).map((t) => t.status))).toEqual([
+      ['success', 'pending'],
+      ['success', 'success'],
+    ]);
+    expect(o.timerSteps).toBe(2);
+    expect(completions(o)).toEqual([true]);
+  });
+
+  it.each([
+    [
+      'setUpClass raises',
+      fixtures.replace('print("fixture:setUpClass")', 'raise ValueError("pas d\'étagère")'),
+      moduleFixtures,
+      { test_a: 'error', test_b: 'error', 'setUpClass (testCode.ShelfTest)': 'error' },
+      'Test non lancé\u00a0: setUpClass a échoué.',
+      ['fixture:setUpModule', 'fixture:tearDownModule'],
+      false,
+    ],
+    [
+      'setUpModule raises',
+      fixtures,
+      moduleFixtures.replace('print("fixture:setUpModule")', 'raise ValueError("pas de module")'),
+      { test_a: 'error', test_b: 'error', 'setUpModule (testCode)': 'error' },
+      'Test non lancé\u00a0: setUpModule a échoué.',
+      [],
+      false,
+    ],
+    [
+      'setUpClass skips',
+      fixtures.replace('print("fixture:setUpClass")', 'raise unittest.SkipTest("plus tard")'),
+      moduleFixtures,
+      { test_a: 'skipped', test_b: 'skipped' },
+      'Test ignoré\u00a0: plus tard',
+      ['fixture:setUpModule', 'fixture:tearDownModule'],
+      true,
+    ],
+    [
+      'tearDownClass raises',
+      fixtures.replace('print("fixture:tearDownClass")', 'raise ValueError("rangement")'),
+      '',
+      { test_a: 'success', test_b: 'success', 'tearDownClass (testCode.ShelfTest)': 'error' },
+      undefined,
+      ['fixture:setUpClass', 'fixture:test_a', 'fixture:test_b'],
+      false,
+    ],
+  ])('when %s: the standard verdicts, a row of its own for a fixture that failed', (_case, body, module, statuses, firstText, lines, passed) => {
+    const o = runScripts({ userCode: FIXED_CODE, testCode: suite(body, module), scripts: ['console', 'runner'] });
+    expect(statusesOf(o)).toEqual(statuses);
+    expect(results(o).at(-1)!.test_a!.error).toBe(firstText);
+    expect(printed(o)).toEqual(lines);
+    expect(completions(o)).toEqual([passed]);
+  });
+
+  it('shows a recursion without end in French with the learner frames counted, the whole traceback in the log', () => {
+    const userCode = `${FIXED_CODE}\n\ndef deep(n):\n    return deep(n + 1)\n`;
+    const o = runScripts({ userCode, testCode: suite('    def test_deep(self):\n        userCode.deep(0)\n'), scripts: ['console', 'runner'] });
+    const error = results(o).at(-1)!.test_deep!.error!;
+    expect(error).toMatch(/^Le test a été arrêté\u00a0: trop d'appels imbriqués/);
+    expect(error).toContain('File "userCode", line 22, in deep\n    return deep(n + 1)\n');
+    expect(error).toMatch(/\[la ligne précédente se répète encore \d+ fois\]/);
+    expect(error).not.toContain('RecursionError');
+    expect(error.split('\n').length).toBeLessThan(15);
+    // The log keeps it all, as the standard runner prints it.
+    expect(logText(o)).toContain('ERROR: test_deep (testCode.ShelfTest');
+    expect(logText(o)).toContain('RecursionError: maximum recursion depth exceeded');
+  });
+
+  it('says in French that a test asked for too much memory', () => {
+    const o = runScripts({ userCode: FIXED_CODE, testCode: suite('    def test_big(self):\n        raise MemoryError()\n'), scripts: ['console', 'runner'] });
+    expect(results(o).at(-1)!.test_big!.error).toMatch(/^Le test a été arrêté\u00a0: il demandait trop de mémoire/);
   });
 });
 

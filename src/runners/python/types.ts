@@ -1,32 +1,33 @@
 /**
- * What crosses between the app and the Python frame: the globals object the Python side reports
- * through, test statuses, and the handle on the frame's interpreter.
+ * What the Python side reports: test statuses, the results of a run, and an exception of the
+ * interpreter as plain data.
  */
 
-export type PythonTestStatusName = 'loaded' | 'pending' | 'success' | 'failure' | 'error';
+/**
+ * "loaded" (listed by the load run), "pending" (a test run has started), then the verdicts of the
+ * standard unit-test runner.
+ */
+export type PythonTestStatusName = 'loaded' | 'pending' | 'success' | 'failure' | 'error' | 'skipped' | 'expectedFailure' | 'unexpectedSuccess';
+
+export const PYTHON_TEST_STATUS_NAMES: readonly PythonTestStatusName[] = ['loaded', 'pending', 'success', 'failure', 'error', 'skipped', 'expectedFailure', 'unexpectedSuccess'];
 
 export interface PythonTestStatus {
   status: PythonTestStatusName;
-  /** Shown under the test: the failure or error text. */
+  /** Shown under the test: the failure or error text, the reason of a skip. */
   error?: string;
 }
 
-/** Test method name -> status, in the order the Python side listed them (alphabetical). */
+/**
+ * Test method name -> status, in the order the Python side listed them (alphabetical); a class or
+ * module fixture that failed has a row of its own ("setUpClass (testCode.ShelfTest)").
+ */
 export type PythonTestResults = Record<string, PythonTestStatus>;
 
-/** `window.ZOVA_PYTHON_GLOBALS` of the frame. */
-export interface PythonGlobals {
-  /** Replaces the whole test list. */
-  setTestResults(results: PythonTestResults): void;
-  /** Once at the end of a test run: true when every test succeeded. */
-  onTestRunComplete(allPassed: boolean): void;
-  /** Appends the text to the log. */
-  consoleLogger(text: string): void;
-  /**
-   * Set once a later run has replaced this one: the test runner stops between tests instead of
-   * running the rest for nothing.
-   */
-  stale?: boolean;
+/** What a test run hands back: the statuses as far as it got, and its verdict. */
+export interface PythonRunResults {
+  tests: PythonTestResults;
+  /** True when the run completed with every test passed (the answer's `allTestsPassed`). */
+  allPassed: boolean;
 }
 
 /** Options of the interpreter's run entry (its names, lower-cased by the interpreter). */
@@ -39,31 +40,20 @@ export interface BrythonRunOptions {
   ids: string[];
 }
 
-/** The parts of the interpreter's internals the runner uses. */
-export interface BrythonInternals {
-  py2js(source: { src: string; filename: string }, module: string, localsId: string): unknown;
-  error_trace(error: unknown): string;
-  exception?(error: unknown): unknown;
-  class_name?(value: unknown): string;
-  loop_timeout_reset?(): void;
-  /** The interpreter's queue of script tasks, shared by all runs of the page. */
-  tasks?: unknown[];
+/**
+ * An exception of the interpreter (a compile error, or a module that raised while loading) as
+ * plain data. Line numbers are 1-based lines of the compiled code; `end_lineno` keeps the
+ * interpreter's name so a lint source reads it as it reads `lineno`.
+ */
+export interface PythonError {
+  /** The exception's class name ("SyntaxError", "NameError", "LoopInterrupt"), when it has one. */
+  className?: string;
+  message: string;
+  lineno?: number;
+  end_lineno?: number;
+  /** The whole traceback text, for the log. */
+  traceback: string;
 }
 
-/** The frame's window, with what the interpreter and the runner put on it. */
-export type PythonFrameWindow = Window & {
-  brython?: (options: BrythonRunOptions) => void;
-  __BRYTHON__?: BrythonInternals;
-  ZOVA_PYTHON_GLOBALS?: PythonGlobals;
-};
-
-/** What the runner hands to the editor once the frame's interpreter is there. */
-export interface PythonRunnerHandle {
-  window: PythonFrameWindow;
-  /** Runs the scripts with the listed ids, in that order; finishes asynchronously. */
-  run(options: BrythonRunOptions): void;
-  /** The interpreter's compiler; used only to find compile errors. */
-  py2js(source: { src: string; filename: string }, module: string, localsId: string): unknown;
-  /** Formats an exception of the interpreter as a traceback text. */
-  errorTrace(error: unknown): string;
-}
+/** A compile error: what the red box and the line marks show. */
+export type PythonCompileError = PythonError;

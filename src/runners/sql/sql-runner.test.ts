@@ -2,6 +2,7 @@
 // schema text, the time limit, a private database per runner, and FixSQL's comparison and hints on
 // real query results.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetClockAndRandom, setClock } from '../../lib';
 import {
   NOT_RUN_YET_TEXT,
   NO_ROWS_TEXT,
@@ -114,6 +115,39 @@ describe('query function', () => {
     } finally {
       limited.close();
     }
+  });
+});
+
+describe('run outcome', () => {
+  it.each([
+    ['completed with the result', 'SELECT Name FROM Makers ORDER BY Code', { status: 'completed', results: { columnNames: ['Name'], rows: [['Sony'], ['Fujitsu']] } }],
+    ["an error with the engine's message", 'SELECT Nom FROM Products', { status: 'error', results: undefined, message: expect.stringContaining('no such column: Nom'), detail: expect.stringContaining('no such column: Nom') }],
+    ['an error for a write', 'DELETE FROM Products', { status: 'error', message: 'SQLITE_READONLY: sqlite3 result code 8: attempt to write a readonly database' }],
+  ])('ends %s', (_case, sql, outcome) => {
+    expect(runner.run(sql)).toMatchObject(outcome);
+    // A run is not a query: nothing goes to onError.
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the time limit of a query', () => {
+  // SQLite asks the limit's check every 1000 engine steps, and the check reads the app's clock: a
+  // clock that moves 1 ms at each read makes a query's length its number of steps, the same on
+  // any machine.
+  afterEach(() => resetClockAndRandom());
+  const counting = (rows: number) => `WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < ${rows}) SELECT count(*) FROM n`;
+
+  it('lets a query of 0.8 s finish and stops one of 1.2 s, in French', () => {
+    let ms = 0;
+    setClock({ now: () => ms++ });
+    const start = ms;
+    runner.run(counting(10_000));
+    const msPerRow = (ms - start) / 10_000;
+    const rowsFor = (millis: number) => Math.round(millis / msPerRow);
+    expect(runner.run(counting(rowsFor(800)))).toMatchObject({ status: 'completed', results: { rows: [[rowsFor(800)]] } });
+    expect(runner.run(counting(rowsFor(1200)))).toMatchObject({ status: 'timeout', results: undefined, message: SQL_TIME_LIMIT_MESSAGE });
+    expect(runner.query(counting(rowsFor(1200)))).toBeUndefined();
+    expect(errors).toEqual([SQL_TIME_LIMIT_MESSAGE]);
   });
 });
 

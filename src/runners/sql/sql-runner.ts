@@ -9,22 +9,31 @@
  * Learner statements that write fail with the engine's read-only error. Every statement runs
  * under a time limit (SQLite's progress handler), so a query that never ends, such as a recursive
  * one without a stop, is interrupted with a French message instead of freezing the page.
+ *
+ * A run hands back the runners' shared outcome: completed with its result, timeout, or error with
+ * the engine's message (the text the editor shows, as SQLite words it). The query function is the
+ * same run in the editor's terms: the result, or nothing after `onError` got the message.
  */
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { logger, now } from '../../lib';
+import { completed, ended, type RunOutcome } from '../outcome';
 import type { QueryResult, SqlCellValue } from './query-result';
 
 export const SQL_DATABASE_FILE = '/mydb.sqlite3';
 export const SQL_TIME_LIMIT_MS = 1000;
 export const SQL_TIME_LIMIT_MESSAGE =
-  "La requête a été arrêtée : elle tournait depuis plus d'une seconde. Une requête récursive sans condition d'arrêt ?";
+  "La requête a été arrêtée\u00a0: elle tournait depuis plus d'une seconde. Une requête récursive sans condition d'arrêt\u00a0?";
 export const UNKNOWN_SQL_ERROR = 'Unknown error';
 
 /** SQL text -> its result, or nothing when it fails (after `onError` got the message). */
 export type QueryDB = (sql: string) => QueryResult | undefined;
 
+/** How a statement ended: the result when it completed; the message the editor shows otherwise. */
+export type SqlRunOutcome = RunOutcome<QueryResult | undefined>;
+
 export interface SqlRunner {
   query: QueryDB;
+  run(sql: string): SqlRunOutcome;
   close(): void;
 }
 
@@ -37,15 +46,13 @@ export interface SqlRunnerOptions {
 type EngineOptions = { print: (...args: unknown[]) => void; printErr: (...args: unknown[]) => void };
 const initEngine = sqlite3InitModule as unknown as (options: EngineOptions) => Promise<Sqlite3Static>;
 
-/** An engine error as one log line: "SQLite3Error: ...". */
-const errorLine = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
-
 /** A new engine instance with the schema loaded; rejects when the engine or the schema fails. */
 export async function openSqlRunner(dbSchema: string, options: SqlRunnerOptions): Promise<SqlRunner> {
   const sqlite3 = await initEngine({ print: (...args) => logger.info(args.join(' ')), printErr: (...args) => logger.error(args.join(' ')) });
   initSchema(sqlite3, dbSchema);
   const db = new sqlite3.oo1.DB(SQL_DATABASE_FILE, 'r');
-  return { query: makeQueryDB(sqlite3, db, options), close: () => db.close() };
+  const run = makeSqlRun(sqlite3, db, options.timeLimitMs);
+  return { query: queryFunction(run, options.onError), run, close: () => db.close() };
 }
 
 export interface SqlRunnerProps {
@@ -71,7 +78,7 @@ export function startSqlRunner(props: SqlRunnerProps, timeLimitMs?: number): () 
       runner = opened;
       props.onReady(opened.query);
     },
-    (error: unknown) => logger.error(errorLine(error)),
+    (error: unknown) => logger.error(error instanceof Error ? `${error.name}: ${error.message}` : String(error)),
   );
   return () => {
     disposed = true;
@@ -91,7 +98,23 @@ function initSchema(sqlite3: Sqlite3Static, dbSchema: string): void {
 
 /** The query function over `db`, each statement under the time limit. */
 export function makeQueryDB(sqlite3: Sqlite3Static, db: Database, options: SqlRunnerOptions): QueryDB {
-  const limit = options.timeLimitMs ?? SQL_TIME_LIMIT_MS;
+  return queryFunction(makeSqlRun(sqlite3, db, options.timeLimitMs), options.onError);
+}
+
+/** The run in the editor's terms: the result, or nothing after `onError` got the message. */
+function queryFunction(run: (sql: string) => SqlRunOutcome, onError: (message: string) => void): QueryDB {
+  return (sql) => {
+    const outcome = run(sql);
+    if (outcome.status !== 'completed') onError(outcome.message ?? UNKNOWN_SQL_ERROR);
+    return outcome.results;
+  };
+}
+
+/**
+ * Runs statements on `db`, each under the time limit (one progress handler per database: make
+ * one run function per database).
+ */
+export function makeSqlRun(sqlite3: Sqlite3Static, db: Database, limit = SQL_TIME_LIMIT_MS): (sql: string) => SqlRunOutcome {
   let deadline = Number.POSITIVE_INFINITY;
   let interrupted = false;
   // Called every 1000 virtual machine steps; a non-zero answer interrupts the statement.
@@ -111,12 +134,12 @@ export function makeQueryDB(sqlite3: Sqlite3Static, db: Database, options: SqlRu
     deadline = now() + limit;
     try {
       const rows = db.exec({ sql, rowMode: 'array', returnValue: 'resultRows', columnNames }) as SqlCellValue[][];
-      return { columnNames, rows };
+      return completed({ columnNames, rows });
     } catch (error) {
-      const message = interrupted ? SQL_TIME_LIMIT_MESSAGE : error instanceof Error ? error.message : UNKNOWN_SQL_ERROR;
-      options.onError(message);
-      logger.error(errorLine(error));
-      return undefined;
+      const detail = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      logger.error(detail);
+      if (interrupted) return ended('timeout', undefined, SQL_TIME_LIMIT_MESSAGE, detail);
+      return ended('error', undefined, error instanceof Error ? error.message : UNKNOWN_SQL_ERROR, detail);
     } finally {
       deadline = Number.POSITIVE_INFINITY;
     }

@@ -1,16 +1,16 @@
 /**
  * `PythonRunner` and `PythonEditorInputComponent`: the Python exercise's input.
  *
- * The runner shows the hidden Python frame (the frame page with its five script slots) and, on
- * every report of the frame, hands its window to the editor's `PythonTestSession`, which fills the
- * slots, installs the globals and, the first time, starts the load run and a test run. The editor
- * shows the test list, "Relancer les tests", the red compile-error box, the CODE / TESTS / LOGS
- * tabs and the two buttons; it answers when a completed run passed every test on a question shown
- * unanswered, or after "J'ai terminé" whatever the run's result.
+ * The runner holds the hidden Python frame, which the editor's `PythonTestSession` makes and talks
+ * to (learner code runs there, apart from the app); once the frame is ready the session starts
+ * the load run and a test run. The editor shows the test list, "Relancer les tests", the red
+ * compile-error box, the CODE / TESTS / LOGS tabs and the two buttons; it answers when a completed
+ * run passed every test on a question shown unanswered, or after "J'ai terminé" whatever the
+ * run's result.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { alertCircle, checkmarkCircleOutline, closeCircle, ellipsisHorizontalCircle, logoPython, refresh } from 'ionicons/icons';
+import { alertCircle, checkmarkCircleOutline, closeCircle, ellipsisHorizontalCircle, logoPython, refresh, removeCircleOutline } from 'ionicons/icons';
 import { linter, lintGutter, type Diagnostic } from '@codemirror/lint';
 import type { Extension } from '@codemirror/state';
 import type { EditorView } from '@codemirror/view';
@@ -18,14 +18,13 @@ import { CodeEditor } from '../../../ui/code-editor';
 import {
   PythonTestSession,
   pythonEditorAnswerText,
-  pythonFrameTemplate,
   showCompileError,
   type PythonCompileError,
   type PythonSessionState,
   type PythonTestResults,
   type PythonTestStatus,
 } from '../../../runners/python';
-import { PreviewFrame, countLineChanges } from '../../../runners/web';
+import { countLineChanges } from '../../../runners/web';
 import { storedInput } from '../../framework/registry';
 import type { InputProps } from '../../framework/types';
 import { FinishAndResetButtons, TabButtons } from '../../inputs/code/buttons';
@@ -37,19 +36,15 @@ export interface PythonRunnerProps {
 }
 
 /**
- * The hidden frame of width and height 0 whose page holds the interpreter. It reports when its
- * content first loads and after every later render (an unloaded interpreter is skipped with a log
- * line; a later report succeeds).
+ * The place of the hidden frame of width and height 0 whose page holds the interpreter; the
+ * session makes the frame there and is given the current modules at every render.
  */
 export function PythonRunner({ userCode, testCode, session }: PythonRunnerProps) {
-  return (
-    <PreviewFrame
-      documentText={pythonFrameTemplate}
-      title="python"
-      style={{ width: 0, height: 0, border: 0, outline: 'none', position: 'absolute' }}
-      onContentReady={(doc) => session.frameReported(doc.defaultView, { userCode, testCode })}
-    />
-  );
+  const holder = useRef<HTMLDivElement>(null);
+  useEffect(() => session.setModules({ userCode, testCode }));
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the frame lives as long as the session; later modules come by setModules
+  useEffect(() => session.mount(holder.current!, { userCode, testCode }), [session]);
+  return <div ref={holder} style={{ width: 0, height: 0, overflow: 'hidden', position: 'absolute' }} />;
 }
 
 export interface PythonEditorInputProps {
@@ -78,14 +73,13 @@ export const PythonEditorInputComponent = storedInput('PythonEditorInputComponen
     onAnswer(pythonEditorAnswerText({ editedUserCode: code, lineChangesCount: countLineChanges(initialUserCode, code), allTestsPassed: allPassed }));
   };
   const [session] = useState(() => new PythonTestSession({ onChange: setState, onTestRunComplete: (allPassed) => onComplete.current(allPassed) }));
-  useEffect(() => () => session.dispose(), [session]);
 
   const answered = answer !== '';
   const pending = Object.values(state.tests).some((t) => t.status === 'pending');
   const listed = Object.keys(state.tests).length > 0;
 
   const runTests = () => {
-    if (state.ready) session.runTests(currentCode.current);
+    if (state.ready) void session.runTests(currentCode.current);
   };
   const finish = () => {
     finished.current = true;
@@ -195,7 +189,13 @@ function StatusIcon({ status: { status } }: { status: PythonTestStatus }) {
         ? [closeCircle, 'text-red-600', 'échoué']
         : status === 'error'
           ? [alertCircle, 'text-red-600', 'erreur']
-          : [ellipsisHorizontalCircle, 'text-yellow-500', 'en attente'];
+          : status === 'skipped'
+            ? [removeCircleOutline, 'text-gray-500', 'ignoré']
+            : status === 'expectedFailure'
+              ? [checkmarkCircleOutline, 'text-green-600', 'échec attendu']
+              : status === 'unexpectedSuccess'
+                ? [closeCircle, 'text-red-600', 'réussite inattendue']
+                : [ellipsisHorizontalCircle, 'text-yellow-500', 'en attente'];
   return <IonIcon icon={icon} aria-label={label} className={`h-5 w-5 shrink-0 ${color} ${status === 'pending' ? 'animate-spin' : ''}`} />;
 }
 

@@ -1,0 +1,198 @@
+/**
+ * `PythonFrame`: the frame the Python runner makes for learner code, and the only way to it.
+ *
+ *   new PythonFrame(container)   <iframe sandbox="allow-scripts" src="/py/frame.html">
+ *     <- hello           the element's first document: init with the support scripts and the
+ *                        library compiled by an earlier frame
+ *     <- cache           taken only between init and ready, before any learner code has run
+ *     <- ready           onReady()
+ *     <- hello again     the document was replaced (a reload, a navigation): a new element, onLeft()
+ *   expectAnswers(true)  no message for the silence limit once ready: onSilent()
+ *
+ * A message is read only when it comes from this element's current window, with the opaque
+ * origin "null", and reads as a known message (frame-messages.ts). Messages to the frame go with
+ * the target "*" (an opaque origin cannot be named): they carry the learner's code and the tests,
+ * nothing of the app.
+ */
+import { logger } from '../../lib';
+import { FRAME_SILENCE_LIMIT_MS } from './runs';
+import { PYTHON_FRAME_SANDBOX, PYTHON_FRAME_URL, PYTHON_SCRIPT_IDS, PYTHON_SUPPORT_SCRIPTS } from './frame-page';
+import { MESSAGE_MARK, readFrameMessage, type AppToFrame, type CompiledLibrary, type RunMessage } from './frame-messages';
+
+export interface PythonFrameEvents {
+  /** The frame (the first one, or one made after a restart) is ready for runs. */
+  onReady(): void;
+  /** A message of a run or of a compile check. */
+  onMessage(message: RunMessage): void;
+  /** No answer for the silence limit while answers were expected. */
+  onSilent(): void;
+  /** The frame's document was replaced; a new frame is on its way. */
+  onLeft(): void;
+  /** A long task of the frame's thread, in ms (for measurements). */
+  onLongTask?(ms: number): void;
+}
+
+type Phase = 'loading' | 'starting' | 'ready';
+
+export class PythonFrame {
+  private element: HTMLIFrameElement;
+  private phase: Phase = 'loading';
+  private greeted = false;
+  private expecting = false;
+  private silence: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
+  private readonly onWindowMessage = (event: MessageEvent) => this.receive(event);
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly events: PythonFrameEvents,
+    private readonly silenceLimitMs = FRAME_SILENCE_LIMIT_MS,
+  ) {
+    window.addEventListener('message', this.onWindowMessage);
+    this.element = this.createElement();
+  }
+
+  get ready(): boolean {
+    return this.phase === 'ready' && !this.disposed;
+  }
+
+  /** Sends to the frame once it is ready; before that the message is dropped. */
+  send(message: AppToFrame): void {
+    if (!this.ready) return;
+    this.element.contentWindow?.postMessage({ zova: MESSAGE_MARK, ...message }, '*');
+  }
+
+  /** While on, a frame that stays silent past the limit is reported (heartbeats count). */
+  expectAnswers(on: boolean): void {
+    if (on === this.expecting) return;
+    this.expecting = on;
+    this.watch();
+  }
+
+  /** Drops the frame, and whatever it was running, for a new one. */
+  restart(): void {
+    if (this.disposed) return;
+    this.element.remove();
+    this.phase = 'loading';
+    this.greeted = false;
+    this.watch();
+    this.element = this.createElement();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    window.removeEventListener('message', this.onWindowMessage);
+    clearTimeout(this.silence);
+    this.element.remove();
+  }
+
+  private createElement(): HTMLIFrameElement {
+    const frame = document.createElement('iframe');
+    // The sandbox before the address: the first document already gets the opaque origin.
+    frame.setAttribute('sandbox', PYTHON_FRAME_SANDBOX);
+    frame.title = 'python';
+    frame.tabIndex = -1;
+    frame.setAttribute('aria-hidden', 'true');
+    Object.assign(frame.style, { width: '0px', height: '0px', border: '0', outline: 'none', position: 'absolute' });
+    frame.src = PYTHON_FRAME_URL;
+    this.container.append(frame);
+    return frame;
+  }
+
+  private receive(event: MessageEvent): void {
+    if (this.disposed || event.source === null || event.source !== this.element.contentWindow || event.origin !== 'null') return;
+    const message = readFrameMessage(event.data);
+    if (!message) return;
+    this.watch();
+    switch (message.type) {
+      case 'hello':
+        if (this.greeted) {
+          this.restart();
+          this.events.onLeft();
+          return;
+        }
+        this.greeted = true;
+        this.phase = 'starting';
+        void this.init(this.element);
+        return;
+      case 'broken':
+        logger.error('pythonWindow has no brython');
+        return;
+      case 'cache':
+        if (this.phase === 'starting') keepCompiledLibrary(message);
+        return;
+      case 'ready':
+        if (this.phase !== 'starting') return;
+        this.phase = 'ready';
+        this.watch();
+        this.events.onReady();
+        return;
+      case 'beat':
+        return;
+      case 'longtask':
+        this.events.onLongTask?.(message.ms);
+        return;
+      default:
+        if (this.ready) this.events.onMessage(message);
+    }
+  }
+
+  private async init(element: HTMLIFrameElement): Promise<void> {
+    let scripts: Record<string, string>;
+    try {
+      scripts = await supportScripts();
+    } catch (error) {
+      logger.error('The Python support scripts could not be fetched', error);
+      return;
+    }
+    if (element !== this.element || this.disposed) return;
+    const message: AppToFrame = compiledLibrary ? { type: 'init', scripts, cache: compiledLibrary } : { type: 'init', scripts };
+    element.contentWindow?.postMessage({ zova: MESSAGE_MARK, ...message }, '*');
+  }
+
+  /** (Re)starts the silence timer while answers are expected from a ready frame. */
+  private watch(): void {
+    clearTimeout(this.silence);
+    this.silence = undefined;
+    if (!this.expecting || this.phase !== 'ready' || this.disposed) return;
+    this.silence = setTimeout(() => {
+      this.silence = undefined;
+      if (this.expecting && this.ready) this.events.onSilent();
+    }, this.silenceLimitMs);
+  }
+}
+
+// The support scripts, fetched once from the app's own files.
+let supportScriptTexts: Promise<Record<string, string>> | undefined;
+
+function supportScripts(): Promise<Record<string, string>> {
+  supportScriptTexts ??= Promise.all(
+    (
+      [
+        [PYTHON_SCRIPT_IDS.console, PYTHON_SUPPORT_SCRIPTS.console],
+        [PYTHON_SCRIPT_IDS.runner, PYTHON_SUPPORT_SCRIPTS.runner],
+        [PYTHON_SCRIPT_IDS.loader, PYTHON_SUPPORT_SCRIPTS.loader],
+      ] as const
+    ).map(async ([id, url]) => {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+      return [id, await response.text()] as const;
+    }),
+  ).then((entries) => Object.fromEntries(entries));
+  // A failure is not kept: the next frame tries again.
+  supportScriptTexts.catch(() => {
+    supportScriptTexts = undefined;
+  });
+  return supportScriptTexts;
+}
+
+/**
+ * The standard library as a first frame compiled it (about 10 MB of code, kept for the app's
+ * session): a later frame starts from it instead of compiling the library again.
+ */
+let compiledLibrary: CompiledLibrary | undefined;
+
+function keepCompiledLibrary(library: CompiledLibrary): void {
+  compiledLibrary =
+    compiledLibrary && compiledLibrary.timestamp === library.timestamp ? { timestamp: library.timestamp, modules: { ...compiledLibrary.modules, ...library.modules } } : library;
+}
