@@ -22,6 +22,7 @@ import { FunctionRegistry } from './functions/registry';
 import { functionRoutes } from './functions/routes';
 import { installEnvelope } from './http/envelope';
 import { installCors } from './http/origins';
+import { assertShallow } from './documents/validation';
 import { startJobs } from './jobs';
 import { identityRoutes } from './identity/routes';
 import { TokenSigner } from './identity/tokens';
@@ -67,6 +68,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   installEnvelope(app);
   installCors(app, settings);
+  // Before any schema or handler walks the body: a body nested 100 000 deep would overflow them.
+  app.addHook('preValidation', async (request) => {
+    if (request.body !== undefined) assertShallow(request.body);
+  });
   identityRoutes(app, ctx);
   documentRoutes(app, ctx);
   replicationRoutes(app, ctx);

@@ -16,6 +16,7 @@ import { ApiError, sendOk } from '../http/envelope';
 import { authenticate, type Caller } from '../identity/accounts';
 import type { JsonObject } from '../storage/port';
 import { canRead, clientDocument, collectionRule, isValidDocumentId, serverTimestampText, storedFields, type CollectionRule } from './collections';
+import { assertValidDocument } from './validation';
 import { assertLearnersWrite, assertOwnDocument, assertOwnStored, documentId, setWrite } from './writes';
 
 interface Params {
@@ -70,6 +71,7 @@ export function documentRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
 async function writeOwn(ctx: ServerContext, caller: Caller, rule: CollectionRule, id: string, document: JsonObject): Promise<number> {
   assertOwnDocument(rule, caller.uid, document);
+  assertValidDocument(rule, document);
   const { commit } = await ctx.storage.transact([{ collection: rule.name, id }], (view) => {
     assertOwnStored(rule, caller.uid, view.get(rule.name, id));
     return { writes: [setWrite(rule, id, storedFields(rule, document), false)], result: undefined };
@@ -80,6 +82,7 @@ async function writeOwn(ctx: ServerContext, caller: Caller, rule: CollectionRule
 
 async function claim(ctx: ServerContext, caller: Caller, rule: CollectionRule, id: string, document: JsonObject): Promise<number> {
   assertOwnDocument(rule, caller.uid, document);
+  assertValidDocument(rule, document);
   const { result, commit } = await ctx.storage.transact([{ collection: rule.name, id }], (view) => {
     const stored = view.get(rule.name, id);
     if (stored && !stored.deleted) {
