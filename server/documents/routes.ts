@@ -8,7 +8,9 @@
  *   PUT /documents/:collection/:id  {document} -> {id, serverTimestamp}
  *
  * A write replaces the whole document. `usernames` is claimed: the first learner to write a name
- * keeps it; writing it again for oneself changes nothing, and for anyone else is refused.
+ * keeps it; writing it again for oneself changes nothing, and for anyone else is refused. Names
+ * are read and claimed in their normal form (usernames.ts), so a look-alike of a claimed name is
+ * that name.
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
@@ -16,6 +18,7 @@ import { ApiError, sendOk } from '../http/envelope';
 import { authenticate, type Caller } from '../identity/accounts';
 import type { JsonObject } from '../storage/port';
 import { canRead, clientDocument, collectionRule, isValidDocumentId, serverTimestampText, storedFields, type CollectionRule } from './collections';
+import { claimId } from './usernames';
 import { assertValidDocument } from './validation';
 import { assertLearnersWrite, assertOwnDocument, assertOwnStored, documentId, setWrite } from './writes';
 
@@ -30,9 +33,11 @@ const PARAMS_SCHEMA = {
   properties: { collection: { type: 'string', maxLength: 100 }, id: { type: 'string', maxLength: 400 } },
 } as const;
 
+/** The rule and the stored id: a username is read and claimed under its normal form. */
 function ruleAndId(params: Params): { rule: CollectionRule; id: string } {
   const rule = collectionRule(params.collection);
   if (!rule) throw new ApiError('not-found', `No collection ${params.collection}`);
+  if (rule.name === 'usernames') return { rule, id: claimId(params.id) };
   if (!isValidDocumentId(params.id)) throw new ApiError('invalid-argument', 'Invalid document id');
   return { rule, id: params.id };
 }

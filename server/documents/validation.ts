@@ -95,11 +95,16 @@ export function assertValidDocument(rule: CollectionRule, document: JsonObject, 
   if (bytes > limit) {
     throw new ApiError('invalid-argument', `A ${rule.name} document holds at most ${limit} bytes, not ${bytes}`, { field: '', reason: 'too-large', ...where });
   }
+  const problem = schemaProblem(rule, document);
+  if (problem) throw new ApiError('invalid-argument', problem.message, { field: problem.field, reason: problem.reason, ...where });
+}
+
+/** What keeps the document from meeting its collection's schema, or nothing (backend jobs skip such stored documents). */
+export function schemaProblem(rule: CollectionRule, document: JsonObject): { field: string; reason: string; message: string } | undefined {
   const [first] = checkOf(rule)(document);
-  if (!first) return;
+  if (!first) return undefined;
   const field = fieldOf(first);
-  const reason = REASONS[first.keyword] ?? kebab(first.keyword);
-  throw new ApiError('invalid-argument', `${rule.name}: ${field || 'the document'} ${first.message ?? 'is invalid'}`, { field, reason, ...where });
+  return { field, reason: REASONS[first.keyword] ?? kebab(first.keyword), message: `${rule.name}: ${field || 'the document'} ${first.message ?? 'is invalid'}` };
 }
 
 /** How deeply objects and lists nest in a parsed body, measured without recursion. */

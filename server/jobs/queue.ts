@@ -5,6 +5,7 @@
  * task is logged and the queue goes on.
  */
 import { wait } from '../../src/lib';
+import { log } from '../log';
 
 export class JobQueue {
   private readonly pending = new Map<string, () => Promise<void>>();
@@ -64,7 +65,7 @@ export class JobQueue {
       try {
         await task();
       } catch (error) {
-        console.error(`Backend job ${key} failed`, error);
+        log.error(`Backend job ${key} failed`, error);
       }
     }
   }
