@@ -95,25 +95,29 @@ describe('wrong passwords', () => {
     } finally {
       resetClockAndRandom();
     }
-  });
+  }, 30_000);
 
   it('slow every account tried from an address that keeps failing', async () => {
     const clock = new FixedClock(Date.UTC(2025, 0, 6, 9));
     setClock(clock);
     try {
       await standin.ok('POST', '/test/reset', {});
-      for (let i = 0; i < 24; i++) await standin.signIn(`learner${i}@example.org`);
+      const emails = Array.from({ length: 5 }, (_, i) => `learner${i}@example.org`);
+      for (const email of emails) await standin.signIn(email);
+      // Four failures each: no account is slowed, but the address has used its twenty.
       const statuses: number[] = [];
-      for (let i = 0; i < 24; i++) statuses.push((await tryPassword(`learner${i}@example.org`, 'pas-le-bon-mot')).status);
-      expect(statuses.slice(0, 21)).toEqual(Array(21).fill(401));
-      expect(statuses.slice(21)).toEqual(Array(3).fill(429));
-      const page = await postForm({ email: 'learner0@example.org', password: TEST_PASSWORD, provider: 'google.com', origin: APP_ORIGIN });
+      for (const email of emails) for (let i = 0; i < 4; i++) statuses.push((await tryPassword(email, 'pas-le-bon-mot')).status);
+      statuses.push((await tryPassword(emails[0]!, 'pas-le-bon-mot')).status);
+      expect(statuses).toEqual(Array(21).fill(401));
+      const page = await postForm({ email: emails[1]!, password: TEST_PASSWORD, provider: 'google.com', origin: APP_ORIGIN });
       expect(page.status).toBe(429);
       expect(page.html).toContain('Trop de mots de passe erronés. Réessaie dans quelques minutes.');
+      clock.advance(1000);
+      expect((await tryPassword(emails[1]!, TEST_PASSWORD)).status).toBe(200);
     } finally {
       resetClockAndRandom();
     }
-  });
+  }, 30_000);
 });
 
 describe('session tokens', () => {

@@ -35,11 +35,18 @@ export function storedAlready(rule: CollectionRule, stored: StoredDocument | und
  * document never stops a job.
  */
 export async function learnerHistory(ctx: ServerContext, learnerId: string): Promise<LearnerEvent[]> {
-  const history: LearnerEvent[] = [];
+  return (await learnerArrivals(ctx, learnerId)).map((arrival) => arrival.event);
+}
+
+/** The learner's history, each event with the server's time of its last write (its arrival). */
+export async function learnerArrivals(ctx: ServerContext, learnerId: string): Promise<{ event: LearnerEvent; serverTimestamp: number }[]> {
+  const history: { event: LearnerEvent; serverTimestamp: number }[] = [];
   for (const stored of await ctx.storage.findReadableBy(EVENTS.name, learnerId)) {
     if (stored.deleted) continue;
     const event = readableEvent(stored);
-    if (event && (event.learnerId === learnerId || (FRIEND_ADDRESSED_EVENT_TYPES.has(event.type) && event.friendId === learnerId))) history.push(event);
+    if (event && (event.learnerId === learnerId || (FRIEND_ADDRESSED_EVENT_TYPES.has(event.type) && event.friendId === learnerId))) {
+      history.push({ event, serverTimestamp: stored.serverTimestamp });
+    }
   }
   return history;
 }

@@ -30,6 +30,7 @@ import { DatabaseStore } from '../../data/stores/database-store';
 import { LearnerStore } from '../../data/stores/learner-store';
 import { ReducerStore } from '../../data/stores/reducer-store';
 import { eventSecond } from '../../model/events/event-time';
+import { unfoldedFromSecond } from '../../model/reducer/learner-event-base';
 import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import type { BackendUser } from '../../platform/backend/port';
 import { appServices } from '../services';
@@ -203,7 +204,8 @@ async function fillLearnerModel(learner: Learner): Promise<void> {
     reducer.setBase(base);
     if (base.lastEvent) console.log('LearnerEventBase set from', new Date(eventSecond(base.lastEvent) * 1000));
     else console.log('LearnerEventBase set with no last event');
-    since = base.lastEvent ? eventSecond(base.lastEvent) : 0;
+    // Local events the snapshot may lack: those it does not name and the newer ones.
+    since = unfoldedFromSecond(base);
     reducer.appendAll(await LearnerEventRepository.getAll(uid, since));
   } else {
     console.log('No LearnerEventBase found for', uid);
