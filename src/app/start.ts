@@ -34,7 +34,7 @@ export function backendURL(): string {
 
 export function configureAdapters(): void {
   configureDataPorts({ network: capacitorNetwork, device: capacitorDevice, keyValue: window.localStorage });
-  const backend = createStandinBackend({ baseURL: backendURL(), storage: window.localStorage });
+  const backend = createStandinBackend({ baseURL: backendURL(), storage: window.localStorage, network: capacitorNetwork });
   configureAppServices({
     backend,
     device: capacitorDevice,
