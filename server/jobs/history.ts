@@ -51,15 +51,18 @@ export async function learnerArrivals(ctx: ServerContext, learnerId: string): Pr
   return history;
 }
 
+/** The stored document as clients see it, or nothing (logged) when it does not meet its schema. */
+export function readable(rule: CollectionRule, stored: StoredDocument): JsonObject | undefined {
+  const document = clientDocument(rule, stored);
+  const problem = schemaProblem(rule, document);
+  if (!problem) return document;
+  log.warn(`Backend jobs skip ${rule.name}/${stored.id}, which cannot be read: ${problem.message}`);
+  return undefined;
+}
+
 /** The stored event as the model reads it, or nothing (logged) when it cannot be read. */
 export function readableEvent(stored: StoredDocument): LearnerEvent | undefined {
-  const document = clientDocument(EVENTS, stored);
-  const problem = schemaProblem(EVENTS, document);
-  if (problem) {
-    log.warn(`Backend jobs skip ${EVENTS.name}/${stored.id}, which cannot be read: ${problem.message}`);
-    return undefined;
-  }
-  return document as unknown as LearnerEvent;
+  return readable(EVENTS, stored) as LearnerEvent | undefined;
 }
 
 /** The learner's model over their whole history, with no snapshot. */

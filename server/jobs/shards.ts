@@ -17,13 +17,12 @@
 import { ms2ts, ts2ms } from '../../src/lib';
 import type { LearnerEvent } from '../../src/model/events/types';
 import type { ServerContext } from '../context';
-import { clientDocument, storedFields } from '../documents/collections';
+import { storedFields } from '../documents/collections';
 import { usernameKey } from '../documents/usernames';
-import { schemaProblem } from '../documents/validation';
 import { setWrite } from '../documents/writes';
 import { log } from '../log';
 import type { DocumentRef, DocumentWrite, JsonObject, StoredDocument } from '../storage/port';
-import { readableEvent, ruleOf, storedAlready } from './history';
+import { readable, readableEvent, ruleOf, storedAlready } from './history';
 import { buildPublicProfileFromStats, type StoredStats } from './public-profile';
 import { boundedPublicProfile, publicEvent } from './public-documents';
 
@@ -76,15 +75,7 @@ async function statsOf(ctx: ServerContext, learnerId: string): Promise<StoredSta
   return stored && !stored.deleted ? readableStats(stored) : undefined;
 }
 
-function readableStats(stored: StoredDocument): StoredStats | undefined {
-  const stats = clientDocument(STATS, stored);
-  const problem = schemaProblem(STATS, stats);
-  if (problem) {
-    log.warn(`Backend jobs skip ${STATS.name}/${stored.id}, which cannot be read: ${problem.message}`);
-    return undefined;
-  }
-  return stats as StoredStats;
-}
+const readableStats = (stored: StoredDocument) => readable(STATS, stored) as StoredStats | undefined;
 
 /** The username of the statistics when their learner holds its claim; otherwise none is shown. */
 async function claimedUsername(ctx: ServerContext, stats: StoredStats): Promise<string | undefined> {
