@@ -7,10 +7,10 @@
  *                                      sequence asks for documents that do not exist yet)
  *   PUT /documents/:collection/:id  {document} -> {id, serverTimestamp}
  *
- * A write replaces the whole document. `usernames` is claimed: the first learner to write a name
- * keeps it; writing it again for oneself changes nothing, and for anyone else is refused. Names
- * are read and claimed in their normal form (usernames.ts), so a look-alike of a claimed name is
- * that name.
+ * A write replaces the whole document, which must meet its collection's schema and size bound
+ * (validation.ts). `usernames` is claimed: the first learner to write a name keeps it; writing it
+ * again for oneself changes nothing, and for anyone else is refused. Names are read and claimed in
+ * their normal form (usernames.ts), so a look-alike of a claimed name is that name.
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';

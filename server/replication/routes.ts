@@ -12,7 +12,9 @@
  *        collections, every event naming its collection (see streams.ts)
  *   GET  /replication/:collection/stream  -> the same for one collection, events untagged
  *
- * A push naming a document of another learner is refused whole, before anything is written.
+ * A push naming a document of another learner, or one whose document does not meet its schema or
+ * size bound (documents/validation.ts: the error names the row, the field and the reason), is
+ * refused whole, before anything is written.
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
