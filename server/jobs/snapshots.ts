@@ -28,7 +28,7 @@ export async function publishSnapshot(ctx: ServerContext, learnerId: string): Pr
   if (arrivals.length === 0) return false;
   // Whole UTC days: rebuilt the same day over the same events, the snapshot is the same.
   const since = Math.floor((now() - NAMED_ARRIVALS_MS) / DAY_MS) * DAY_MS;
-  const earliest = Math.min(since, ...arrivals.filter((a) => a.serverTimestamp >= since).map((a) => ts2ms(a.event.createdAt)));
+  const earliest = arrivals.reduce((first, a) => (a.serverTimestamp >= since ? Math.min(first, ts2ms(a.event.createdAt)) : first), since);
   const model = learnerModel(learnerId, arrivals.map((a) => a.event));
   const base = LearnerEventBaseFactory.fromCache(model, { foldedIdsFrom: Math.floor(earliest / 1000) });
   // Plain data: the model's snapshot is frozen and may hold undefined fields.

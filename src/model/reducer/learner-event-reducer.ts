@@ -382,8 +382,8 @@ export class LearnerEventReducer {
     const upTo = this._allEvents.filter((e) => ts2ms(e.createdAt) <= until);
     const m = new LearnerEventReducer(this.learnerId, upTo);
     m.setBase(this._base);
-    const leftOut = this._allEvents.filter((e) => ts2ms(e.createdAt) > until).map(eventSecond);
-    const from = Math.max(this._base.lastEvent === null ? 0 : unfoldedFromSecond(this._base), Math.min(options.foldedIdsFrom ?? 0, ...leftOut));
+    const oldestLeftOut = this._allEvents.reduce((oldest, e) => (ts2ms(e.createdAt) > until ? Math.min(oldest, eventSecond(e)) : oldest), Infinity);
+    const from = Math.max(this._base.lastEvent === null ? 0 : unfoldedFromSecond(this._base), Math.min(options.foldedIdsFrom ?? 0, oldestLeftOut));
     const named = this._baseFoldedIds ?? this._baseLastSecondIds;
     const foldedEventIds = [...new Set([...named, ...m._allEvents.filter((e) => eventSecond(e) >= from).map((e) => e.id)])];
     const snapshot: LearnerEventBase = {
