@@ -12,7 +12,7 @@ let app: Served;
 let standin: Standin;
 
 beforeAll(async () => {
-  [browser, app, standin] = await Promise.all([launchBrowser(), serveBuiltApp(), startStandin({ staffEmailDomain: 'zova.team' })]);
+  [browser, app, standin] = await Promise.all([launchBrowser(), serveBuiltApp(), startStandin()]);
 }, 120_000);
 
 afterAll(async () => {
@@ -264,6 +264,7 @@ describe('returning learners on a new device', () => {
 
   it('the debug page opens for staff', async () => {
     const uid = await returningLearner('moussa@zova.team', 'moussa');
+    await standin.markStaff('moussa@zova.team');
     const context = await appContext();
     const page = await context.newPage();
     await startAndSignIn(page, 'moussa@zova.team', 'Moussa');

@@ -6,6 +6,7 @@
 import type { FaultInjector } from './testing/faults';
 import type { Jobs } from './jobs';
 import type { FunctionRegistry } from './functions/registry';
+import type { SignInThrottle } from './identity/sign-in-throttle';
 import type { TokenSigner } from './identity/tokens';
 import type { StreamHub } from './replication/streams';
 import type { Settings } from './settings';
@@ -15,6 +16,7 @@ export interface ServerContext {
   settings: Settings;
   storage: Storage;
   tokens: TokenSigner;
+  signIns: SignInThrottle;
   streams: StreamHub;
   faults: FaultInjector;
   functions: FunctionRegistry;

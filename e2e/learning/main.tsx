@@ -133,6 +133,15 @@ const learning = {
 
   downloads: () => cacheFiles.downloads.map((d) => d.path),
 
+  /** The ids of the learner's stored events (own and addressed), once every pending write is done. */
+  async storedEventIds(): Promise<string[]> {
+    await whenEventWritesSettled();
+    return (await LearnerEventRepository.getAll(learner().id)).map((e) => e.id);
+  },
+
+  /** Events in the learner model: after the snapshot, and in it. */
+  modelCount: () => ReducerStore.getState().getReducer().count(),
+
   /** Resolves once every event made so far is stored (before a reload, for one). */
   settled: () => whenEventWritesSettled(),
 };

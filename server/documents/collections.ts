@@ -1,30 +1,39 @@
 /**
- * The hosted collections and their access rules, in one table.
+ * The hosted collections and their access rules. The collections themselves (hosted name,
+ * primary key, schema) are the app's own list, `COLLECTIONS` of src/data/schemas, plus the
+ * server-only `usernames`; this file adds only who reads and who writes each.
  *
- * | collection                   | id = primary key | replicated | read by                  | learners write      |
- * |------------------------------|------------------|------------|--------------------------|---------------------|
- * | `learnerEvents`              | `id`             | yes        | `learnerId`, `friendId`  | own (`learnerId`)   |
- * | `learnerProfiles`            | `learnerId`      | yes        | the learner              | own                 |
- * | `learnerStats`               | `learnerId`      | yes        | the learner              | own                 |
- * | `learnerEventBases`          | `learnerId`      | yes        | the learner              | no (backend)        |
- * | `friendChallengeBases`       | `challengeId`    | yes        | `createdId`, `invitedIds`| no (backend)        |
- * | `learnerPublicProfileShards` | `shardId`        | yes        | everyone                 | no (backend)        |
- * | `feedEvents`                 | `shardId`        | yes        | everyone                 | no (backend)        |
- * | `appReleases`                | `version`        | yes        | everyone                 | no (backend)        |
- * | `usernames`                  | (the username)   | no         | everyone                 | claim, never replace|
+ * | collection                   | id = primary key | replicated | read by                   | learners write      |
+ * |------------------------------|------------------|------------|---------------------------|---------------------|
+ * | `learnerEvents`              | `id`             | yes        | `learnerId`; `friendId`   | own (`learnerId`)   |
+ * |                              |                  |            | for the kinds addressed   |                     |
+ * |                              |                  |            | to a friend               |                     |
+ * | `learnerProfiles`            | `learnerId`      | yes        | the learner               | own                 |
+ * | `learnerStats`               | `learnerId`      | yes        | the learner               | own                 |
+ * | `learnerEventBases`          | `learnerId`      | yes        | the learner               | no (backend)        |
+ * | `friendChallengeBases`       | `challengeId`    | yes        | `createdId`, `invitedIds` | no (backend)        |
+ * | `learnerPublicProfileShards` | `shardId`        | yes        | everyone                  | no (backend)        |
+ * | `feedEvents`                 | `shardId`        | yes        | everyone                  | no (backend)        |
+ * | `appReleases`                | `version`        | yes        | everyone                  | no (backend)        |
+ * | `usernames`                  | (the username's  | no         | everyone                  | claim, never replace|
+ * |                              |  normal form)    |            |                           |                     |
  *
  * Stored fields leave out the primary key (the id stands for it), `serverTimestamp` (the
  * server's alone) and `_deleted` (a column of its own).
  */
+import { COLLECTIONS, type HostedCollectionName, KEY_MAX_LENGTH } from '../../src/data/schemas';
+import { LearnerEventType } from '../../src/model/events/types';
 import type { JsonObject, Readers, StoredDocument } from '../storage/port';
 
 export type ClientWrites = 'own' | 'claim' | 'backend';
 
 export interface CollectionRule {
-  name: string;
+  name: HostedCollectionName | 'usernames';
   /** The document field that holds the id; none for `usernames`, whose id is the name itself. */
   primaryKey: string | undefined;
   replicated: boolean;
+  /** The schema a document of the collection must meet: the device's own. */
+  schema: object;
   clientWrites: ClientWrites;
   /** Who may read the document (given with its primary key set). */
   readers(document: JsonObject): Readers;
@@ -36,6 +45,14 @@ export interface CollectionRule {
   shared: boolean;
 }
 
+type Access = Omit<CollectionRule, 'name' | 'primaryKey' | 'replicated' | 'schema'>;
+
+/**
+ * The kinds whose `friendId` names the learner they are addressed to: following, unfollowing and
+ * the rewards of a challenge. Any other kind may carry a `friendId`, but only its owner reads it.
+ */
+export const FRIEND_ADDRESSED_EVENT_TYPES: ReadonlySet<string> = new Set([LearnerEventType.FriendAdded, LearnerEventType.FriendRemoved, LearnerEventType.ChallengeReward]);
+
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : []);
 const distinct = (ids: (string | undefined)[]): string[] => [...new Set(ids.filter((id): id is string => id !== undefined))];
@@ -43,11 +60,8 @@ const distinct = (ids: (string | undefined)[]): string[] => [...new Set(ids.filt
 const noOwner = () => undefined;
 const everyone = (): Readers => 'everyone';
 
-function learnerKeyed(name: string, clientWrites: ClientWrites): CollectionRule {
+function learnerKeyed(clientWrites: ClientWrites): Access {
   return {
-    name,
-    primaryKey: 'learnerId',
-    replicated: true,
     clientWrites,
     readers: (doc) => distinct([text(doc.learnerId)]),
     owner: clientWrites === 'own' ? (doc) => text(doc.learnerId) : noOwner,
@@ -56,41 +70,55 @@ function learnerKeyed(name: string, clientWrites: ClientWrites): CollectionRule 
   };
 }
 
-function shared(name: string, primaryKey: string): CollectionRule {
-  return { name, primaryKey, replicated: true, clientWrites: 'backend', readers: everyone, owner: noOwner, keyedByLearner: false, shared: true };
-}
+const SHARED: Access = { clientWrites: 'backend', readers: everyone, owner: noOwner, keyedByLearner: false, shared: true };
 
-export const COLLECTION_RULES: readonly CollectionRule[] = [
-  {
-    name: 'learnerEvents',
-    primaryKey: 'id',
-    replicated: true,
+const ACCESS: Readonly<Record<HostedCollectionName, Access>> = {
+  learnerEvents: {
     clientWrites: 'own',
-    readers: (doc) => distinct([text(doc.learnerId), text(doc.friendId)]),
+    readers: (doc) => distinct([text(doc.learnerId), typeof doc.type === 'string' && FRIEND_ADDRESSED_EVENT_TYPES.has(doc.type) ? text(doc.friendId) : undefined]),
     owner: (doc) => text(doc.learnerId),
     keyedByLearner: false,
     shared: false,
   },
-  learnerKeyed('learnerProfiles', 'own'),
-  learnerKeyed('learnerStats', 'own'),
-  learnerKeyed('learnerEventBases', 'backend'),
-  {
-    name: 'friendChallengeBases',
-    primaryKey: 'challengeId',
-    replicated: true,
+  learnerProfiles: learnerKeyed('own'),
+  learnerStats: learnerKeyed('own'),
+  learnerEventBases: learnerKeyed('backend'),
+  friendChallengeBases: {
     clientWrites: 'backend',
     readers: (doc) => distinct([text(doc.createdId), ...texts(doc.invitedIds)]),
     owner: noOwner,
     keyedByLearner: false,
     shared: false,
   },
-  shared('learnerPublicProfileShards', 'shardId'),
-  shared('feedEvents', 'shardId'),
-  shared('appReleases', 'version'),
-  { name: 'usernames', primaryKey: undefined, replicated: false, clientWrites: 'claim', readers: everyone, owner: (doc) => text(doc.learnerId), keyedByLearner: false, shared: true },
+  learnerPublicProfileShards: SHARED,
+  feedEvents: SHARED,
+  appReleases: SHARED,
+};
+
+/** A claim names who holds the name, and nothing else. */
+const USERNAME_SCHEMA = {
+  type: 'object',
+  properties: { learnerId: { type: 'string', maxLength: KEY_MAX_LENGTH } },
+  required: ['learnerId'],
+  additionalProperties: false,
+} as const;
+
+export const COLLECTION_RULES: readonly CollectionRule[] = [
+  ...COLLECTIONS.map((c): CollectionRule => ({ name: c.hostedName, primaryKey: c.schema.primaryKey, replicated: true, schema: c.schema, ...ACCESS[c.hostedName] })),
+  {
+    name: 'usernames',
+    primaryKey: undefined,
+    replicated: false,
+    schema: USERNAME_SCHEMA,
+    clientWrites: 'claim',
+    readers: everyone,
+    owner: (doc) => text(doc.learnerId),
+    keyedByLearner: false,
+    shared: true,
+  },
 ];
 
-const RULES_BY_NAME = new Map(COLLECTION_RULES.map((rule) => [rule.name, rule]));
+const RULES_BY_NAME = new Map<string, CollectionRule>(COLLECTION_RULES.map((rule) => [rule.name, rule]));
 
 export function collectionRule(name: string): CollectionRule | undefined {
   return RULES_BY_NAME.get(name);
@@ -99,7 +127,7 @@ export function collectionRule(name: string): CollectionRule | undefined {
 /** Ids as the local database can hold them: 1 to 100 characters, no "/" and no control characters. */
 export function isValidDocumentId(id: unknown): id is string {
   // eslint-disable-next-line no-control-regex
-  return typeof id === 'string' && id.length >= 1 && id.length <= 100 && id !== '.' && id !== '..' && !/[/\u0000-\u001f\u007f]/.test(id);
+  return typeof id === 'string' && id.length >= 1 && id.length <= KEY_MAX_LENGTH && id !== '.' && id !== '..' && !/[/\u0000-\u001f\u007f]/.test(id);
 }
 
 /** The fields to store: without the primary key, `serverTimestamp` and `_deleted`. */

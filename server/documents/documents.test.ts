@@ -63,6 +63,27 @@ describe('single documents', () => {
 });
 
 describe('username claims', () => {
+  it.each([
+    ['in capitals', 'Bruno'],
+    ['with a trailing space', 'bruno%20'],
+    ['with an accent', 'br%C3%BAno'],
+    ['with a Cyrillic о', 'brun%D0%BE'],
+    ['in full-width letters', '%EF%BD%82%EF%BD%92%EF%BD%95%EF%BD%8E%EF%BD%8F'],
+    ['with a zero for the o', 'brun0'],
+  ])('holds "bruno" against a look-alike %s', async (_case, name) => {
+    await standin.ok('PUT', '/documents/usernames/bruno', { document: { learnerId: ada.uid } }, ada.sessionToken);
+    const taken = await standin.api('PUT', `/documents/usernames/${name}`, { document: { learnerId: bob.uid } }, bob.sessionToken);
+    expect(taken).toMatchObject({ status: 409, body: { ok: false, error: { code: 'already-exists' } } });
+    // Asking whether the look-alike is free finds the claim.
+    expect((await standin.ok<{ document: unknown }>('GET', `/documents/usernames/${name}`, undefined, bob.sessionToken)).document).toEqual({ learnerId: ada.uid });
+    expect((await standin.stored('usernames')).map((d) => [d.id, d.data.learnerId])).toEqual([['bruno', ada.uid]]);
+  });
+
+  it('tells distinct names apart', async () => {
+    for (const name of ['bruno', 'bruna', 'bruno2']) expect((await standin.api('PUT', `/documents/usernames/${name}`, { document: { learnerId: ada.uid } }, ada.sessionToken)).status).toBe(200);
+    expect((await standin.stored('usernames')).map((d) => d.id).sort()).toEqual(['bruna', 'bruno', 'bruno2']);
+  });
+
   it('keeps the first claim and refuses to hand the name to another learner', async () => {
     await standin.ok('PUT', '/documents/usernames/ada', { document: { learnerId: ada.uid } }, ada.sessionToken);
     // Claiming it again for oneself changes nothing.

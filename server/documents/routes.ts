@@ -7,8 +7,10 @@
  *                                      sequence asks for documents that do not exist yet)
  *   PUT /documents/:collection/:id  {document} -> {id, serverTimestamp}
  *
- * A write replaces the whole document. `usernames` is claimed: the first learner to write a name
- * keeps it; writing it again for oneself changes nothing, and for anyone else is refused.
+ * A write replaces the whole document, which must meet its collection's schema and size bound
+ * (validation.ts). `usernames` is claimed: the first learner to write a name keeps it; writing it
+ * again for oneself changes nothing, and for anyone else is refused. Names are read and claimed in
+ * their normal form (usernames.ts), so a look-alike of a claimed name is that name.
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
@@ -16,6 +18,8 @@ import { ApiError, sendOk } from '../http/envelope';
 import { authenticate, type Caller } from '../identity/accounts';
 import type { JsonObject } from '../storage/port';
 import { canRead, clientDocument, collectionRule, isValidDocumentId, serverTimestampText, storedFields, type CollectionRule } from './collections';
+import { claimId } from './usernames';
+import { assertValidDocument } from './validation';
 import { assertLearnersWrite, assertOwnDocument, assertOwnStored, documentId, setWrite } from './writes';
 
 interface Params {
@@ -29,9 +33,11 @@ const PARAMS_SCHEMA = {
   properties: { collection: { type: 'string', maxLength: 100 }, id: { type: 'string', maxLength: 400 } },
 } as const;
 
+/** The rule and the stored id: a username is read and claimed under its normal form. */
 function ruleAndId(params: Params): { rule: CollectionRule; id: string } {
   const rule = collectionRule(params.collection);
   if (!rule) throw new ApiError('not-found', `No collection ${params.collection}`);
+  if (rule.name === 'usernames') return { rule, id: claimId(params.id) };
   if (!isValidDocumentId(params.id)) throw new ApiError('invalid-argument', 'Invalid document id');
   return { rule, id: params.id };
 }
@@ -70,6 +76,7 @@ export function documentRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
 async function writeOwn(ctx: ServerContext, caller: Caller, rule: CollectionRule, id: string, document: JsonObject): Promise<number> {
   assertOwnDocument(rule, caller.uid, document);
+  assertValidDocument(rule, document);
   const { commit } = await ctx.storage.transact([{ collection: rule.name, id }], (view) => {
     assertOwnStored(rule, caller.uid, view.get(rule.name, id));
     return { writes: [setWrite(rule, id, storedFields(rule, document), false)], result: undefined };
@@ -80,6 +87,7 @@ async function writeOwn(ctx: ServerContext, caller: Caller, rule: CollectionRule
 
 async function claim(ctx: ServerContext, caller: Caller, rule: CollectionRule, id: string, document: JsonObject): Promise<number> {
   assertOwnDocument(rule, caller.uid, document);
+  assertValidDocument(rule, document);
   const { result, commit } = await ctx.storage.transact([{ collection: rule.name, id }], (view) => {
     const stored = view.get(rule.name, id);
     if (stored && !stored.deleted) {

@@ -13,9 +13,10 @@ afterAll(() => standin.close());
 const sampleVideos = fs.readdirSync(path.join(DEFAULT_FILES_DIR, 'videos')).filter((name) => name.endsWith('.mp4'));
 
 describe('files', () => {
-  it('serves test.json as JSON without a session', async () => {
+  it('serves test.json as JSON without a session, never to be kept by a cache', async () => {
     const response = await fetch(`${standin.url}/files/test.json`);
     expect(response.headers.get('content-type')).toContain('application/json');
+    expect(response.headers.get('cache-control')).toBe('no-store');
     expect(await response.json()).toEqual(expect.any(Object));
   });
 

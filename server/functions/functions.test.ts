@@ -7,12 +7,13 @@ let bob: TestAccount;
 let staff: TestAccount;
 
 beforeAll(async () => {
-  standin = await startStandin({ staffEmails: ['fatou@example.org'] });
+  standin = await startStandin();
 });
 afterAll(() => standin.close());
 beforeEach(async () => {
   await standin.ok('POST', '/test/reset', {});
   [ada, bob, staff] = [await standin.signIn('ada@example.org'), await standin.signIn('bob@example.org'), await standin.signIn('fatou@example.org')];
+  await standin.markStaff('fatou@example.org');
 });
 
 const call = (who: TestAccount, name: string) => standin.api<{ result: unknown }>('POST', `/functions/${name}`, {}, who.sessionToken);

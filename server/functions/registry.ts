@@ -1,8 +1,9 @@
 /**
  * Callable functions, one route per name (`POST /functions/:name`). Every function the app calls
  * is declared here with who may call it; the server checks the caller before anything runs, staff
- * status included. Handlers plug in by name (`provide`), so backend jobs can add theirs later; a
- * declared function without a handler answers `unimplemented`.
+ * status included, and refuses any argument (none of them takes one). Handlers plug in by name
+ * (`provide`), so backend jobs can add theirs later; a declared function without a handler
+ * answers `unimplemented`.
  */
 import type { ServerContext } from '../context';
 import { ApiError } from '../http/envelope';
@@ -36,6 +37,8 @@ export class FunctionRegistry {
     const access = Object.hasOwn(DECLARED_FUNCTIONS, name) ? DECLARED_FUNCTIONS[name] : undefined;
     if (access === undefined) throw new ApiError('not-found', `No function ${name}`);
     if (access === 'staff' && !caller.isStaff) throw new ApiError('permission-denied', `${name} is for staff only`);
+    // None of them takes an argument: anything sent is refused rather than ignored.
+    if (data !== null && data !== undefined) throw new ApiError('invalid-argument', `${name} takes no data`, { field: 'data', reason: 'unexpected-field' });
     const handler = this.handlers.get(name);
     if (!handler) throw new ApiError('unimplemented', `${name} is not available on this server`);
     return handler(ctx, caller, data);

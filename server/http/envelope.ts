@@ -1,7 +1,9 @@
 /**
  * The one answer shape of every API route: `{ ok: true, data }` on success, and on failure
  * `{ ok: false, error: { code, message } }` with the HTTP status of the code. Codes are kebab-case
- * reasons, the same words the hosted backend's clients use, so the app can branch on them.
+ * reasons, the same words the hosted backend's clients use, so the app can branch on them. A
+ * refused document also names the `field` at fault and the kebab-case `reason`, and, in a push,
+ * the index of its `row`.
  */
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
@@ -12,6 +14,7 @@ export const ERROR_STATUS = {
   'not-found': 404,
   'already-exists': 409,
   'resource-exhausted': 413,
+  'too-many-requests': 429,
   internal: 500,
   unimplemented: 501,
   unavailable: 503,
@@ -19,9 +22,18 @@ export const ERROR_STATUS = {
 
 export type ErrorCode = keyof typeof ERROR_STATUS;
 
+/** Where a refused document is at fault. */
+export interface ErrorDetails {
+  /** Dotted path of the field in the document ("createdAt.seconds"); "" for the whole document. */
+  field?: string;
+  reason?: string;
+  /** Index of the refused row of a push. */
+  row?: number;
+}
+
 export interface ErrorEnvelope {
   ok: false;
-  error: { code: ErrorCode; message: string };
+  error: { code: ErrorCode; message: string } & ErrorDetails;
 }
 
 export interface OkEnvelope<T> {
@@ -34,22 +46,23 @@ export class ApiError extends Error {
   constructor(
     readonly code: ErrorCode,
     message: string,
+    readonly details: ErrorDetails = {},
   ) {
     super(message);
     this.name = 'ApiError';
   }
 }
 
-export function errorEnvelope(code: ErrorCode, message: string): ErrorEnvelope {
-  return { ok: false, error: { code, message } };
+export function errorEnvelope(code: ErrorCode, message: string, details: ErrorDetails = {}): ErrorEnvelope {
+  return { ok: false, error: { code, message, ...details } };
 }
 
 export function sendOk<T>(reply: FastifyReply, data: T, status = 200): FastifyReply {
   return reply.status(status).send({ ok: true, data } satisfies OkEnvelope<T>);
 }
 
-export function sendError(reply: FastifyReply, code: ErrorCode, message: string): FastifyReply {
-  return reply.status(ERROR_STATUS[code]).send(errorEnvelope(code, message));
+export function sendError(reply: FastifyReply, code: ErrorCode, message: string, details?: ErrorDetails): FastifyReply {
+  return reply.status(ERROR_STATUS[code]).send(errorEnvelope(code, message, details));
 }
 
 /** Maps Fastify's own failures (schema validation, bad JSON, body too large) onto the envelope. */
@@ -65,7 +78,7 @@ function fromFastifyError(error: FastifyError): { code: ErrorCode; message: stri
 
 export function installEnvelope(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return sendError(reply, error.code, error.message);
+    if (error instanceof ApiError) return sendError(reply, error.code, error.message, error.details);
     const mapped = fromFastifyError(error);
     if (mapped) return sendError(reply, mapped.code, mapped.message);
     request.log.error({ err: error }, 'request failed');

@@ -1,13 +1,14 @@
 /**
  * Accounts of the development identity provider, and who is calling. An account is made the
- * first time an e-mail signs in, and later sign-ins must give its password. Staff status is the
- * server's own view of the e-mail (a setting), whatever the app believes.
+ * first time an e-mail signs in, and later sign-ins must give its password; wrong ones slow the
+ * next tries down (sign-in-throttle.ts). Staff status is the operator's mark on the account
+ * (`staff add <e-mail>`, staff.ts), never the e-mail's domain: this provider does not verify
+ * addresses, so anyone can sign up with any of them.
  */
 import type { FastifyRequest } from 'fastify';
 import { now, ulid } from '../../src/lib';
 import type { ServerContext } from '../context';
 import { ApiError } from '../http/envelope';
-import type { Settings } from '../settings';
 import type { Account } from '../storage/port';
 import { hashPassword, verifyPassword } from './passwords';
 
@@ -18,7 +19,7 @@ export type ProviderId = (typeof PROVIDERS)[number];
 export const PASSWORD_MIN_LENGTH = 8;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export type SignInRefusal = 'invalid-email' | 'short-password' | 'wrong-password' | 'invalid-provider';
+export type SignInRefusal = 'invalid-email' | 'short-password' | 'wrong-password' | 'invalid-provider' | 'too-many-attempts';
 
 export type SignInOutcome = { ok: true; account: Account } | { ok: false; refusal: SignInRefusal };
 
@@ -51,19 +52,15 @@ export function isProvider(value: string): value is ProviderId {
   return (PROVIDERS as readonly string[]).includes(value);
 }
 
-export function isStaffEmail(settings: Settings, email: string): boolean {
-  const address = email.toLowerCase();
-  if (settings.staffEmails.has(address)) return true;
-  return settings.staffEmailDomain !== undefined && address.endsWith(`@${settings.staffEmailDomain}`);
-}
-
-/** Signs in to the account of that e-mail, making it when there is none. */
-export async function signInWithPassword(ctx: ServerContext, form: SignInForm): Promise<SignInOutcome> {
+/** Signs in to the account of that e-mail, making it when there is none; `address` is the caller's. */
+export async function signInWithPassword(ctx: ServerContext, form: SignInForm, address: string): Promise<SignInOutcome> {
   const email = form.email.trim().toLowerCase();
   const displayName = form.displayName?.trim() || null;
   if (!isProvider(form.providerId)) return { ok: false, refusal: 'invalid-provider' };
   if (email.length > 254 || !EMAIL.test(email)) return { ok: false, refusal: 'invalid-email' };
   if (form.password.length < PASSWORD_MIN_LENGTH) return { ok: false, refusal: 'short-password' };
+  const keys = { account: email, address };
+  if (ctx.signIns.waitMs(keys) > 0) return { ok: false, refusal: 'too-many-attempts' };
 
   let account = await ctx.storage.findAccountByEmail(email);
   if (!account) {
@@ -75,13 +72,18 @@ export async function signInWithPassword(ctx: ServerContext, form: SignInForm): 
       providerId: form.providerId,
       passwordHash: await hashPassword(form.password),
       createdAt: now(),
+      staff: false,
     };
     if (await ctx.storage.createAccount(created)) return { ok: true, account: created };
     // Someone made it meanwhile: fall through to the password check against theirs.
     account = await ctx.storage.findAccountByEmail(email);
     if (!account) throw new ApiError('internal', 'Account creation failed');
   }
-  if (!(await verifyPassword(form.password, account.passwordHash))) return { ok: false, refusal: 'wrong-password' };
+  if (!(await verifyPassword(form.password, account.passwordHash))) {
+    ctx.signIns.failed(keys);
+    return { ok: false, refusal: 'wrong-password' };
+  }
+  ctx.signIns.succeeded(keys);
   if (displayName !== null && displayName !== account.displayName) {
     await ctx.storage.updateAccountDisplayName(account.uid, displayName);
     account = { ...account, displayName };
@@ -89,7 +91,7 @@ export async function signInWithPassword(ctx: ServerContext, form: SignInForm): 
   return { ok: true, account };
 }
 
-export function publicUser(settings: Settings, account: Account): PublicUser {
+export function publicUser(account: Account): PublicUser {
   return {
     uid: account.uid,
     email: account.email,
@@ -97,7 +99,7 @@ export function publicUser(settings: Settings, account: Account): PublicUser {
     photoURL: account.photoURL,
     providerData: [{ providerId: account.providerId, uid: account.uid, email: account.email, displayName: account.displayName, photoURL: account.photoURL }],
     metadata: { creationTime: new Date(account.createdAt).toISOString() },
-    isStaff: isStaffEmail(settings, account.email),
+    isStaff: account.staff,
   };
 }
 
@@ -109,5 +111,5 @@ export async function authenticate(ctx: ServerContext, request: FastifyRequest):
   const claims = ctx.tokens.verify(match[1], 'session');
   const account = await ctx.storage.getAccount(claims.sub);
   if (!account) throw new ApiError('unauthenticated', 'Account no longer exists');
-  return { uid: account.uid, account, isStaff: isStaffEmail(ctx.settings, account.email) };
+  return { uid: account.uid, account, isStaff: account.staff };
 }

@@ -6,7 +6,7 @@ const APP_ORIGIN = 'http://127.0.0.1:5173';
 
 let standin: Standin;
 beforeAll(async () => {
-  standin = await startStandin({ staffEmailDomain: 'zova.team', sessionTtlMs: 60_000 });
+  standin = await startStandin({ sessionTtlMs: 60_000 });
 });
 afterAll(() => standin.close());
 
@@ -70,11 +70,62 @@ describe('the sign-in page', () => {
   });
 });
 
+describe('wrong passwords', () => {
+  const tryPassword = (email: string, password: string) => standin.api('POST', '/identity/token', { email, password, providerId: 'google.com' });
+
+  it('slow the next tries for the account, the right password included, until the wait is over', async () => {
+    const clock = new FixedClock(Date.UTC(2025, 0, 6, 9));
+    setClock(clock);
+    try {
+      await standin.ok('POST', '/test/reset', {});
+      await standin.signIn('kofi@example.org');
+      const codes: string[] = [];
+      for (let i = 0; i < 30; i++) {
+        const answer = await tryPassword('kofi@example.org', `mauvais-${i}`);
+        codes.push(answer.body.ok ? 'ok' : answer.body.error.code);
+      }
+      // Five free failures, one more that sets the first wait, and then every try waits.
+      expect(codes.slice(0, 6)).toEqual(Array(6).fill('unauthenticated'));
+      expect(codes.slice(6)).toEqual(Array(24).fill('too-many-requests'));
+      expect((await tryPassword('kofi@example.org', TEST_PASSWORD)).status).toBe(429);
+      // Another account from the same address still signs in.
+      expect((await tryPassword('awa@example.org', TEST_PASSWORD)).status).toBe(200);
+      clock.advance(1000);
+      expect((await tryPassword('kofi@example.org', TEST_PASSWORD)).status).toBe(200);
+    } finally {
+      resetClockAndRandom();
+    }
+  }, 30_000);
+
+  it('slow every account tried from an address that keeps failing', async () => {
+    const clock = new FixedClock(Date.UTC(2025, 0, 6, 9));
+    setClock(clock);
+    try {
+      await standin.ok('POST', '/test/reset', {});
+      const emails = Array.from({ length: 5 }, (_, i) => `learner${i}@example.org`);
+      for (const email of emails) await standin.signIn(email);
+      // Four failures each: no account is slowed, but the address has used its twenty.
+      const statuses: number[] = [];
+      for (const email of emails) for (let i = 0; i < 4; i++) statuses.push((await tryPassword(email, 'pas-le-bon-mot')).status);
+      statuses.push((await tryPassword(emails[0]!, 'pas-le-bon-mot')).status);
+      expect(statuses).toEqual(Array(21).fill(401));
+      const page = await postForm({ email: emails[1]!, password: TEST_PASSWORD, provider: 'google.com', origin: APP_ORIGIN });
+      expect(page.status).toBe(429);
+      expect(page.html).toContain('Trop de mots de passe erronés. Réessaie dans quelques minutes.');
+      clock.advance(1000);
+      expect((await tryPassword(emails[1]!, TEST_PASSWORD)).status).toBe(200);
+    } finally {
+      resetClockAndRandom();
+    }
+  }, 30_000);
+});
+
 describe('session tokens', () => {
   it.each([
     ['no token', undefined],
     ['a malformed token', 'not-a-token'],
     ['a token with a forged signature', 'FORGED'],
+    ['a signature whose last character differs in its unused bits', 'LAST-BITS'],
     ['an identity token used as a session', 'IDENTITY'],
   ])('refuses %s with the envelope', async (_case, token) => {
     const account = await standin.signIn('kofi@example.org');
@@ -85,12 +136,26 @@ describe('session tokens', () => {
       const forged = Buffer.from(JSON.stringify({ ...claims, sub: 'someone-else' })).toString('base64url');
       sent = `${forged}.${account.sessionToken.split('.')[1]}`;
     }
+    if (token === 'LAST-BITS') {
+      // 32 bytes take 43 base64url characters: the last one carries 2 bits that decode to nothing.
+      const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+      const [payload, signature = ''] = account.sessionToken.split('.');
+      const twin = alphabet[alphabet.indexOf(signature.at(-1)!) ^ 1]!;
+      expect(Buffer.from(signature.slice(0, -1) + twin, 'base64url')).toEqual(Buffer.from(signature, 'base64url'));
+      sent = `${payload}.${signature.slice(0, -1)}${twin}`;
+    }
     if (token === 'IDENTITY') {
       sent = (await standin.ok<{ idToken: string }>('POST', '/identity/token', { email: 'kofi@example.org', password: TEST_PASSWORD, providerId: 'google.com' })).idToken;
     }
     const answer = await standin.api('GET', '/identity/user', undefined, sent);
     expect(answer.status).toBe(401);
     expect(answer.body).toMatchObject({ ok: false, error: { code: 'unauthenticated' } });
+  });
+
+  it('exchanges an identity token for a session once only', async () => {
+    const { idToken } = await standin.ok<{ idToken: string }>('POST', '/identity/token', { email: 'kofi@example.org', password: TEST_PASSWORD, providerId: 'google.com' });
+    expect((await standin.api('POST', '/identity/session', { idToken })).status).toBe(200);
+    expect(await standin.api('POST', '/identity/session', { idToken })).toMatchObject({ status: 401, body: { ok: false, error: { code: 'unauthenticated', message: 'Identity token already used' } } });
   });
 
   it('refuses a session token once it has expired', async () => {
@@ -108,8 +173,10 @@ describe('session tokens', () => {
     }
   });
 
-  it('takes staff status from the server setting', async () => {
-    expect((await standin.signIn('fatou@zova.team')).user.isStaff).toBe(true);
-    expect((await standin.signIn('fatou@zova.team.example.org')).user.isStaff).toBe(false);
+  it('gives staff status only to an account the operator marked, never for its address', async () => {
+    for (const email of ['fatou@zova.team', 'awa@example.org']) expect((await standin.signIn(email)).user.isStaff).toBe(false);
+    await standin.markStaff('awa@example.org');
+    expect((await standin.signIn('awa@example.org')).user.isStaff).toBe(true);
+    expect((await standin.signIn('fatou@zova.team')).user.isStaff).toBe(false);
   });
 });

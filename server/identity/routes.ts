@@ -8,6 +8,7 @@
  *   app: GET /identity/user (Bearer session token) -> {user}, to restore a session after a reload
  *
  * `POST /identity/token` is the same sign-in without a page, for clients that are not browsers.
+ * An identity token is exchanged for a session once only.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fillStrongRandom } from '../../src/lib';
@@ -32,7 +33,15 @@ function newNonce(): string {
   return Buffer.from(bytes).toString('base64');
 }
 
-const REFUSAL_STATUS: Record<SignInRefusal, number> = { 'invalid-email': 400, 'short-password': 400, 'invalid-provider': 400, 'wrong-password': 401 };
+const REFUSAL_STATUS: Record<SignInRefusal, number> = { 'invalid-email': 400, 'short-password': 400, 'invalid-provider': 400, 'wrong-password': 401, 'too-many-attempts': 429 };
+
+const REFUSAL_ERRORS: Record<SignInRefusal, ConstructorParameters<typeof ApiError>> = {
+  'wrong-password': ['unauthenticated', 'Wrong password'],
+  'invalid-email': ['invalid-argument', 'Invalid e-mail address'],
+  'short-password': ['invalid-argument', 'Password too short'],
+  'invalid-provider': ['invalid-argument', 'Unknown provider'],
+  'too-many-attempts': ['too-many-requests', 'Too many wrong passwords: try again later'],
+};
 
 export function identityRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The sign-in form posts as a plain HTML form.
@@ -62,7 +71,7 @@ export function identityRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { email, password, displayName, provider, origin } = request.body;
       if (!isProvider(provider)) return sendPage(reply, 400, messagePage(REFUSAL_TEXTS['invalid-provider']));
       if (!isAllowedOrigin(ctx.settings, origin)) return sendPage(reply, 400, messagePage(ORIGIN_REFUSED_TEXT));
-      const outcome = await signInWithPassword(ctx, { email, password, displayName, providerId: provider });
+      const outcome = await signInWithPassword(ctx, { email, password, displayName, providerId: provider }, request.ip);
       if (!outcome.ok) {
         const html = signInFormPage({ providerId: provider, origin, email, displayName, error: REFUSAL_TEXTS[outcome.refusal] });
         return sendPage(reply, REFUSAL_STATUS[outcome.refusal], html);
@@ -86,11 +95,8 @@ export function identityRoutes(app: FastifyInstance, ctx: ServerContext): void {
       },
     },
     async (request, reply) => {
-      const outcome = await signInWithPassword(ctx, request.body);
-      if (!outcome.ok) {
-        if (outcome.refusal === 'wrong-password') throw new ApiError('unauthenticated', 'Wrong password');
-        throw new ApiError('invalid-argument', outcome.refusal === 'invalid-email' ? 'Invalid e-mail address' : outcome.refusal === 'short-password' ? 'Password too short' : 'Unknown provider');
-      }
+      const outcome = await signInWithPassword(ctx, request.body, request.ip);
+      if (!outcome.ok) throw new ApiError(...REFUSAL_ERRORS[outcome.refusal]);
       return sendOk(reply, { idToken: ctx.tokens.sign('identity', outcome.account.uid, request.body.providerId, ctx.settings.identityTokenTtlMs) });
     },
   );
@@ -102,13 +108,15 @@ export function identityRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const claims = ctx.tokens.verify(request.body.idToken, 'identity');
       const account = await ctx.storage.getAccount(claims.sub);
       if (!account) throw new ApiError('unauthenticated', 'Account no longer exists');
+      // Single use: a token seen once (in a log, a history, a shared screen) opens nothing more.
+      if (!(await ctx.storage.useIdentityToken(String(claims.jti), claims.exp))) throw new ApiError('unauthenticated', 'Identity token already used');
       const sessionToken = ctx.tokens.sign('session', account.uid, claims.prv, ctx.settings.sessionTtlMs);
-      return sendOk(reply, { sessionToken, user: publicUser(ctx.settings, account) });
+      return sendOk(reply, { sessionToken, user: publicUser(account) });
     },
   );
 
   app.get('/identity/user', async (request, reply) => {
     const caller = await authenticate(ctx, request);
-    return sendOk(reply, { user: publicUser(ctx.settings, caller.account) });
+    return sendOk(reply, { user: publicUser(caller.account) });
   });
 }

@@ -13,6 +13,7 @@ export const REFUSAL_TEXTS: Record<SignInRefusal, string> = {
   'short-password': `Le mot de passe doit contenir au moins ${PASSWORD_MIN_LENGTH} caractères.`,
   'wrong-password': 'Mot de passe incorrect.',
   'invalid-provider': 'Fournisseur de connexion inconnu.',
+  'too-many-attempts': 'Trop de mots de passe erronés. Réessaie dans quelques minutes.',
 };
 
 export const ORIGIN_REFUSED_TEXT = "Cette application n'est pas autorisée à utiliser cette page de connexion.";

@@ -5,9 +5,13 @@
  *
  *   sign-in page --identity token (minutes)--> app --exchange--> session token (days)
  *   app --Authorization: Bearer <session token>--> every API route
+ *
+ * The signature is compared as text with the one the key gives: base64url leaves unused bits in
+ * its last character, and a decoded comparison would take a token whose last character differs
+ * in them. An identity token carries a random `jti`, so the exchange can take it only once.
  */
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { now } from '../../src/lib';
+import { fillStrongRandom, now } from '../../src/lib';
 import { ApiError } from '../http/envelope';
 
 export type TokenType = 'identity' | 'session';
@@ -21,6 +25,8 @@ export interface TokenClaims {
   /** Issued and expiry times, in milliseconds. */
   iat: number;
   exp: number;
+  /** Identity tokens: the token's own id, used once. */
+  jti?: string;
 }
 
 export class TokenSigner {
@@ -28,7 +34,7 @@ export class TokenSigner {
 
   sign(typ: TokenType, sub: string, prv: string, ttlMs: number): string {
     const iat = now();
-    const claims: TokenClaims = { typ, sub, prv, iat, exp: iat + ttlMs };
+    const claims: TokenClaims = { typ, sub, prv, iat, exp: iat + ttlMs, ...(typ === 'identity' ? { jti: randomId() } : {}) };
     const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
     return `${payload}.${this.signature(payload).toString('base64url')}`;
   }
@@ -37,8 +43,8 @@ export class TokenSigner {
   verify(token: string, typ: TokenType): TokenClaims {
     const [payload, signature, extra] = token.split('.');
     if (!payload || !signature || extra !== undefined) throw invalid(typ);
-    const expected = this.signature(payload);
-    const given = Buffer.from(signature, 'base64url');
+    const expected = Buffer.from(this.signature(payload).toString('base64url'));
+    const given = Buffer.from(signature);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw invalid(typ);
     let claims: TokenClaims;
     try {
@@ -47,6 +53,7 @@ export class TokenSigner {
       throw invalid(typ);
     }
     if (claims.typ !== typ || typeof claims.sub !== 'string' || typeof claims.exp !== 'number') throw invalid(typ);
+    if (typ === 'identity' && typeof claims.jti !== 'string') throw invalid(typ);
     if (claims.exp <= now()) throw new ApiError('unauthenticated', typ === 'session' ? 'Session expired' : 'Identity token expired');
     return claims;
   }
@@ -54,6 +61,12 @@ export class TokenSigner {
   private signature(payload: string): Buffer {
     return createHmac('sha256', this.key).update(`zova-standin-token.${payload}`).digest();
   }
+}
+
+function randomId(): string {
+  const bytes = new Uint8Array(16);
+  fillStrongRandom(bytes);
+  return Buffer.from(bytes).toString('hex');
 }
 
 function invalid(typ: TokenType): ApiError {

@@ -4,11 +4,12 @@
  * the events the backend makes itself (no XP unless a rule says so, no device fields, dated now in
  * the learner's last known UTC offset).
  */
-import { ms2ts, now, ulid } from '../../src/lib';
+import { logger, ms2ts, now, ulid } from '../../src/lib';
 import type { LearnerEvent } from '../../src/model/events/types';
 import { LearnerEventReducer } from '../../src/model/reducer/learner-event-reducer';
 import type { ServerContext } from '../context';
-import { clientDocument, collectionRule, storedFields, type CollectionRule } from '../documents/collections';
+import { clientDocument, collectionRule, FRIEND_ADDRESSED_EVENT_TYPES, storedFields, type CollectionRule } from '../documents/collections';
+import { schemaProblem } from '../documents/validation';
 import { writeAsBackend } from '../documents/writes';
 import { canonicalJson } from '../replication/transport';
 import type { JsonObject, StoredDocument } from '../storage/port';
@@ -26,10 +27,41 @@ export function storedAlready(rule: CollectionRule, stored: StoredDocument | und
   return stored !== undefined && !stored.deleted && canonicalJson(stored.data) === canonicalJson(storedFields(rule, document));
 }
 
-/** Every event the learner may read (own, then others' naming them), deleted ones left out. */
+/**
+ * Every event of the learner's history: their own, and the others' of the kinds addressed to a
+ * friend that name them. Deleted events are left out, and so are events the model cannot read
+ * (stored before the server checked writes, or seeded): each is logged and skipped, so one bad
+ * document never stops a job.
+ */
 export async function learnerHistory(ctx: ServerContext, learnerId: string): Promise<LearnerEvent[]> {
-  const stored = await ctx.storage.findReadableBy(EVENTS.name, learnerId);
-  return stored.filter((d) => !d.deleted).map((d) => clientDocument(EVENTS, d) as unknown as LearnerEvent);
+  return (await learnerArrivals(ctx, learnerId)).map((arrival) => arrival.event);
+}
+
+/** The learner's history, each event with the server's time of its last write (its arrival). */
+export async function learnerArrivals(ctx: ServerContext, learnerId: string): Promise<{ event: LearnerEvent; serverTimestamp: number }[]> {
+  const history: { event: LearnerEvent; serverTimestamp: number }[] = [];
+  for (const stored of await ctx.storage.findReadableBy(EVENTS.name, learnerId)) {
+    if (stored.deleted) continue;
+    const event = readableEvent(stored);
+    if (event && (event.learnerId === learnerId || (FRIEND_ADDRESSED_EVENT_TYPES.has(event.type) && event.friendId === learnerId))) {
+      history.push({ event, serverTimestamp: stored.serverTimestamp });
+    }
+  }
+  return history;
+}
+
+/** The stored document as clients see it, or nothing (logged) when it does not meet its schema. */
+export function readable(rule: CollectionRule, stored: StoredDocument): JsonObject | undefined {
+  const document = clientDocument(rule, stored);
+  const problem = schemaProblem(rule, document);
+  if (!problem) return document;
+  logger.warn(`Backend jobs skip ${rule.name}/${stored.id}, which cannot be read: ${problem.message}`);
+  return undefined;
+}
+
+/** The stored event as the model reads it, or nothing (logged) when it cannot be read. */
+export function readableEvent(stored: StoredDocument): LearnerEvent | undefined {
+  return readable(EVENTS, stored) as LearnerEvent | undefined;
 }
 
 /** The learner's model over their whole history, with no snapshot. */

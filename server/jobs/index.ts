@@ -1,37 +1,42 @@
 /**
  * The backend jobs: what the hosted backend makes from the learners' documents, with the app's own
- * model code. They hear every commit and queue their work (one queue, a short pause to take a
- * burst together); whatever they write is stamped with a `serverTimestamp` like any commit, so
- * devices pull it.
+ * model code. Every commit records, in its own transaction, the jobs it makes owed (the storage's
+ * owed jobs); they run from one queue after a short pause (a burst is taken together), are
+ * settled once done, and are resumed at start-up, so a write acknowledged just before a crash
+ * still gets its snapshot and feed entry. Every job can run twice: each writes only what is
+ * missing. Whatever they write is stamped with a `serverTimestamp` like any commit, so devices pull
+ * it, and owes its own jobs in turn.
  *
- *   commit of learnerEvents  -> snapshot of each learner named (learnerId, friendId)
- *                            -> feed shard of each public event
- *                            -> record of each challenge an event is about
- *                            -> records of the open challenges of a learner whose event has XP
- *                            -> league move of the event's learner
- *   commit of learnerStats   -> the learner's public profile in its shard
- *   start                    -> app releases from the setting
+ *   commit of learnerEvents  -> snapshot:<id>      of each learner who reads the event
+ *                            -> feed:<event id>    of each public event (all owed feed entries
+ *                                                  are published together)
+ *                            -> challenge:<id>     of each challenge an event is about
+ *                            -> challenges-of:<id> of a learner whose event has XP
+ *                            -> league:<id>        of the event's learner
+ *   commit of learnerStats   -> profile:<id>       the learner's public profile in its shard
+ *   commit of usernames      -> profile:<id>       of the claimant (their profile shows the claim)
+ *   start                    -> app releases from the setting, then every owed job
  *   every leagueSweepMs      -> league move of every learner with a snapshot
+ *
+ * A document a job cannot read is logged and skipped: it never holds up another learner's job or
+ * the rest of its own.
  *
  * Staff tools: `triggerRebuildAllPublicProfiles` (every shard rebuilt from the statistics alone),
  * `updateAllPublicProfiles` (every learner's profile rebuilt, other entries kept),
  * `addMissingBadges`.
  */
-import type { LearnerEvent } from '../../src/model/events/types';
+import { logger } from '../../src/lib';
 import { isChallengeEventType } from '../../src/model/events/vocabulary';
+import { isPublicEventType } from '../../src/model/events/vocabulary';
 import type { ServerContext } from '../context';
-import { clientDocument } from '../documents/collections';
-import type { Commit } from '../storage/port';
+import type { ChangedDocument, JsonObject, OwedJob } from '../storage/port';
 import { publishAppReleases } from './app-releases';
 import { addMissingBadges } from './badges';
 import { openChallengesOf, updateFriendChallenge } from './friend-challenges';
-import { ruleOf } from './history';
 import { moveLeague, sweepLeagues } from './leagues';
 import { JobQueue } from './queue';
 import { publishAllProfiles, publishFeedEvents, publishProfile } from './shards';
 import { publishSnapshot } from './snapshots';
-
-const EVENTS = ruleOf('learnerEvents');
 
 export interface Jobs {
   /** Resolves once every queued job has run (tests). */
@@ -41,66 +46,108 @@ export interface Jobs {
   stop(): Promise<void>;
 }
 
+type Owed = Omit<OwedJob, 'seq'>;
+
+const owed = (kind: string, subject: string, payload: JsonObject = {}): Owed => ({ key: `${kind}:${subject}`, payload });
+
+/** The jobs a commit's changes make owed. */
+export function jobsOwedBy(changes: readonly ChangedDocument[]): Owed[] {
+  const jobs: Owed[] = [];
+  for (const change of changes) {
+    if (change.deleted) continue;
+    const data = change.data;
+    if (change.collection === 'learnerStats') jobs.push(owed('profile', change.id));
+    if (change.collection === 'usernames' && typeof data.learnerId === 'string') jobs.push(owed('profile', data.learnerId));
+    if (change.collection !== 'learnerEvents' || typeof data.learnerId !== 'string') continue;
+    const learnerId = data.learnerId;
+    if (change.readers !== 'everyone') for (const reader of change.readers) jobs.push(owed('snapshot', reader));
+    if (isPublicEventType(data.type)) jobs.push(owed('feed', change.id));
+    const challengeId = data.challengeId;
+    if (typeof challengeId === 'string' && isChallengeEventType(data.type)) {
+      jobs.push(owed('challenge', challengeId, data.type === 'challengeCreated' ? { creatorId: learnerId } : {}));
+    }
+    if (typeof data.XP === 'number' && data.XP !== 0) jobs.push(owed('challenges-of', learnerId));
+    jobs.push(owed('league', learnerId));
+  }
+  // One per key, the last owing winning (a challenge's creator is kept once known).
+  const byKey = new Map<string, Owed>();
+  for (const job of jobs) byKey.set(job.key, { key: job.key, payload: { ...byKey.get(job.key)?.payload, ...job.payload } });
+  return [...byKey.values()];
+}
+
 export function startJobs(ctx: ServerContext): Jobs {
   const queue = new JobQueue(ctx.settings.jobDelayMs);
-  // Work that must not be folded into a later run: every commit's public events, and the creator
-  // of a new challenge.
-  let feedBacklog: LearnerEvent[] = [];
-  const creators = new Map<string, string>();
+  const storage = ctx.storage;
 
-  const onEvents = (events: LearnerEvent[]) => {
-    feedBacklog.push(...events);
-    queue.schedule('feed', async () => {
-      const batch = feedBacklog;
-      feedBacklog = [];
-      await publishFeedEvents(ctx, batch);
-    });
-    for (const event of events) {
-      for (const learnerId of new Set([event.learnerId, event.friendId])) {
-        if (learnerId) queue.schedule(`snapshot:${learnerId}`, async () => void (await publishSnapshot(ctx, learnerId)));
-      }
-      const challengeId = (event as { challengeId?: unknown }).challengeId;
-      if (typeof challengeId === 'string' && isChallengeEventType(event.type)) {
-        if (event.type === 'challengeCreated') creators.set(challengeId, event.learnerId);
-        queue.schedule(`challenge:${challengeId}`, () => updateFriendChallenge(ctx, challengeId, creators.get(challengeId)));
-      }
-      if (event.XP !== 0) {
-        queue.schedule(`challenges-of:${event.learnerId}`, async () => {
-          for (const id of await openChallengesOf(ctx, event.learnerId)) await updateFriendChallenge(ctx, id);
+  /** Runs an owed job's work, then settles it; a failure leaves it owed (tried again at the next start). */
+  const settled = (job: OwedJob, work: () => Promise<unknown>) => async () => {
+    await work();
+    await storage.settleJob(job);
+  };
+
+  const run = (job: OwedJob): (() => Promise<void>) | undefined => {
+    const [kind = '', ...rest] = job.key.split(':');
+    const subject = rest.join(':');
+    switch (kind) {
+      case 'snapshot':
+        return settled(job, () => publishSnapshot(ctx, subject));
+      case 'challenge':
+        return settled(job, () => updateFriendChallenge(ctx, subject, typeof job.payload.creatorId === 'string' ? job.payload.creatorId : undefined));
+      case 'challenges-of':
+        return settled(job, async () => {
+          for (const id of await openChallengesOf(ctx, subject)) await updateFriendChallenge(ctx, id);
         });
-      }
-      queue.schedule(`league:${event.learnerId}`, async () => void (await moveLeague(ctx, event.learnerId)));
+      case 'league':
+        return settled(job, () => moveLeague(ctx, subject));
+      case 'profile':
+        return settled(job, () => publishProfile(ctx, subject));
+      default:
+        return undefined;
     }
   };
 
-  const onCommit = (commit: Commit) => {
-    const events: LearnerEvent[] = [];
-    for (const change of commit.changes) {
-      if (change.deleted) continue;
-      if (change.collection === EVENTS.name) events.push(clientDocument(EVENTS, change) as unknown as LearnerEvent);
-      else if (change.collection === 'learnerStats') queue.schedule(`profile:${change.id}`, () => publishProfile(ctx, change.id));
-    }
-    if (events.length > 0) onEvents(events);
+  /** Every owed feed entry, published together and settled. */
+  const publishOwedFeed = async () => {
+    const feed = (await storage.owedJobs()).filter((job) => job.key.startsWith('feed:'));
+    if (feed.length === 0) return;
+    await publishFeedEvents(
+      ctx,
+      feed.map((job) => job.key.slice('feed:'.length)),
+    );
+    for (const job of feed) await storage.settleJob(job);
   };
-  const stopListening = ctx.storage.onCommit(onCommit);
+
+  const schedule = (jobs: readonly OwedJob[]) => {
+    for (const job of jobs) {
+      if (job.key.startsWith('feed:')) {
+        queue.schedule('feed', publishOwedFeed);
+        continue;
+      }
+      const task = run(job);
+      if (task) queue.schedule(job.key, task);
+      else logger.warn(`Owed job ${job.key} is of no known kind; left owed`);
+    }
+  };
+
+  storage.planJobs(jobsOwedBy);
+  const stopListening = storage.onCommit((commit) => schedule(commit.jobs));
 
   ctx.functions.provide('triggerRebuildAllPublicProfiles', (c) => publishAllProfiles(c, true));
   ctx.functions.provide('updateAllPublicProfiles', (c) => publishAllProfiles(c, false));
   ctx.functions.provide('addMissingBadges', (c) => addMissingBadges(c));
 
   queue.schedule('app-releases', async () => void (await publishAppReleases(ctx, ctx.settings.appReleases)));
+  // What was owed when the server stopped (or crashed).
+  void storage.owedJobs().then(schedule);
   const sweep = ctx.settings.leagueSweepMs > 0 ? setInterval(() => queue.schedule('league-sweep', async () => void (await sweepLeagues(ctx))), ctx.settings.leagueSweepMs) : undefined;
   sweep?.unref();
 
   return {
     idle: () => queue.idle(),
-    async clear() {
-      feedBacklog = [];
-      creators.clear();
-      await queue.clear();
-    },
+    clear: () => queue.clear(),
     async stop() {
       stopListening();
+      storage.planJobs(() => []);
       if (sweep !== undefined) clearInterval(sweep);
       await queue.stop();
     },

@@ -5,6 +5,9 @@ import type { LearnerEvent } from '../../src/model/events/types';
 import { type JobBackend, openJobBackend } from '../../src/test-support/backend-jobs';
 import { FRIEND, ME, OTHER, fixtureEvent, local } from '../../src/test-support/events';
 import type { Caller } from '../identity/accounts';
+import { collectionRule } from '../documents/collections';
+import { usernameKey } from '../documents/usernames';
+import { writeAsBackend } from '../documents/writes';
 import { publishAppReleases } from './app-releases';
 import { learnerModel } from './history';
 import { sweepLeagues } from './leagues';
@@ -24,6 +27,9 @@ afterEach(async () => {
 const fromDevice = <E extends LearnerEvent>(event: E): E => ({ ...event, platform: 'web', appInfo: { version: 'web', build: 'web' }, connectionStatus: 'wifi' });
 const events = async () => (await backend.list('learnerEvents')) as unknown as LearnerEvent[];
 const madeByBackend = async (type: string) => (await events()).filter((e) => e.type === type);
+/** The learner's claim of a username, as the claim route stores it. */
+const claim = (username: string, learnerId: string) => writeAsBackend(backend.ctx.storage, collectionRule('usernames')!, [{ id: usernameKey(username), document: { learnerId } }]);
+const profileIn = async (learnerId: string) => ((await backend.read('learnerPublicProfileShards', profileShardId(learnerId)))?.document.profiles as Record<string, Record<string, unknown>> | undefined)?.[learnerId];
 
 describe('learner event snapshots', () => {
   it('folds each learner’s own and addressed events up to their last device event, and rewrites it only when it changes', async () => {
@@ -70,6 +76,8 @@ describe('public profile shards', () => {
 
   it('publish each learner’s profile in their shard when their statistics change, and only then', async () => {
     backend = await openJobBackend();
+    await claim(ME, ME);
+    await claim(FRIEND, FRIEND);
     await backend.writeAndSettle('learnerStats', [stats(ME), stats(FRIEND, { weeklyXP: 20 })]);
     const shard = (await backend.read('learnerPublicProfileShards', profileShardId(ME)))!;
     expect((shard.document.profiles as Record<string, object>)[ME]).toEqual({ learnerId: ME, username: ME, weeklyXP: 10, lastQuestionAnsweredAt: null, recentEvents: [] });
@@ -83,6 +91,7 @@ describe('public profile shards', () => {
   it('are rebuilt by the staff tools: from the statistics alone, or keeping other entries', async () => {
     backend = await openJobBackend();
     const shardId = profileShardId(ME);
+    await claim(ME, ME);
     await backend.writeAndSettle('learnerStats', [stats(ME)]);
     await backend.write('learnerPublicProfileShards', [{ shardId, profiles: { [ME]: { learnerId: ME, username: 'stale' }, gone: { learnerId: 'gone' } } }]);
     const staff = { uid: 'staff', isStaff: true } as Caller;
@@ -93,6 +102,46 @@ describe('public profile shards', () => {
     await backend.ctx.functions.call(backend.ctx, staff, 'triggerRebuildAllPublicProfiles', null);
     expect(await ids()).toEqual([ME]);
     expect(((await backend.read('learnerPublicProfileShards', shardId))!.document.profiles as Record<string, { username: string }>)[ME]!.username).toBe(ME);
+  });
+});
+
+describe('public documents', () => {
+  const stats = (learnerId: string, fields: Record<string, unknown> = {}) => ({ learnerId, version: 10, username: learnerId, weeklyXP: 10, updatedAt: ms2ts(1000), ...fields });
+
+  it('show the username only to the learner who claimed it, whatever the statistics say', async () => {
+    backend = await openJobBackend();
+    await claim('bruno', FRIEND);
+    await backend.writeAndSettle('learnerStats', [stats(ME, { username: 'bruno', lifetimeXP: 999_999 }), stats(OTHER, { username: 'nobody-claimed-this' })]);
+    expect(await profileIn(ME)).not.toHaveProperty('username');
+    expect(await profileIn(OTHER)).not.toHaveProperty('username');
+    await claim('Mia', ME);
+    await backend.writeAndSettle('learnerStats', [stats(ME, { username: 'Mia' })]);
+    expect((await profileIn(ME))?.username).toBe('Mia');
+  });
+
+  it('copy only the fields their readers use, each of bounded size', async () => {
+    backend = await openJobBackend();
+    const bulky = 'x'.repeat(200_000);
+    const badge = { id: 'b1', type: 'badgeEarned', learnerId: ME, badgeId: 'xp', level: 1, createdAt: ms2ts(Date.UTC(2024, 11, 5)), XP: 0, payload: bulky };
+    await backend.writeAndSettle('learnerStats', [stats(ME, { displayName: 'A'.repeat(5000), badgeEarned: [badge], friendIds: Array.from({ length: 2000 }, (_, i) => `f${i}`) })]);
+    const profile = (await profileIn(ME))!;
+    expect(profile.recentEvents).toEqual([{ id: 'b1', type: 'badgeEarned', learnerId: ME, badgeId: 'xp', level: 1, createdAt: badge.createdAt, XP: 0 }]);
+    expect(String(profile.displayName)).toHaveLength(100);
+    expect((profile.friendIds as string[]).length).toBe(500);
+    expect(JSON.stringify(profile).length).toBeLessThan(20_000);
+
+    await backend.writeAndSettle('learnerEvents', [fromDevice({ ...fixtureEvent('badgeEarned', { at: Date.UTC(2024, 11, 5, 9) }), payload: bulky } as LearnerEvent)]);
+    const [entry] = Object.values((await backend.read('feedEvents', 'feed-2024-12-05'))!.document.events as Record<string, object>);
+    expect(Object.keys(entry!).sort()).toEqual(['XP', 'badgeId', 'createdAt', 'id', 'learnerId', 'level', 'type']);
+  });
+
+  it('leave out an event that cannot be read, and publish the rest of its batch', async () => {
+    backend = await openJobBackend();
+    const good = [fromDevice(fixtureEvent('badgeEarned', { at: Date.UTC(2024, 11, 5, 9) })), fromDevice(fixtureEvent('conceptCompleted', { learnerId: FRIEND, at: Date.UTC(2024, 11, 5, 10) }))];
+    const bad = { ...fixtureEvent('conceptMastered', { learnerId: OTHER }), createdAt: 'garbage' } as unknown as LearnerEvent;
+    await backend.writeAndSettle('learnerEvents', [good[0]!, bad, good[1]!]);
+    expect(Object.keys((await backend.read('feedEvents', 'feed-2024-12-05'))!.document.events as object).sort()).toEqual(good.map((e) => e.id).sort());
+    expect(await backend.ctx.storage.owedJobs()).toEqual([]);
   });
 });
 

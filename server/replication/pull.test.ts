@@ -65,7 +65,8 @@ describe('pull', () => {
 describe("each collection's conditions", () => {
   it.each<[string, string, (a: TestAccount, b: TestAccount) => Record<string, unknown>, string]>([
     ['learnerEvents', 'own events', (a) => ({ id: 'X1', learnerId: a.uid, type: 't', XP: 0 }), 'X1'],
-    ['learnerEvents', 'events naming the learner as friend', (a, b) => ({ id: 'X2', learnerId: b.uid, friendId: a.uid, type: 't', XP: 0 }), 'X2'],
+    ['learnerEvents', 'events following the learner', (a, b) => ({ id: 'X2', learnerId: b.uid, friendId: a.uid, type: 'friendAdded', XP: 0 }), 'X2'],
+    ['learnerEvents', 'rewards given to the learner', (a, b) => ({ id: 'X3', learnerId: b.uid, friendId: a.uid, type: 'challengeReward', XP: 0 }), 'X3'],
     ['learnerEventBases', 'own snapshot', (a) => ({ learnerId: a.uid, allEventsCount: 0 }), 'A'],
     ['friendChallengeBases', 'challenges created', (a, b) => ({ challengeId: 'C1', createdId: a.uid, invitedIds: [b.uid] }), 'C1'],
     ['friendChallengeBases', 'challenges invited to', (a, b) => ({ challengeId: 'C2', createdId: b.uid, invitedIds: [a.uid] }), 'C2'],
@@ -74,6 +75,13 @@ describe("each collection's conditions", () => {
     const key = (d: Record<string, unknown>) => String(d.id ?? d.challengeId ?? (d.learnerId === ada.uid ? 'A' : d.learnerId));
     expect((await pull(ada, collection, null, 10)).documents.map(key)).toEqual([expectedId]);
     expect((await pull(cleo, collection, null, 10)).documents).toEqual([]);
+  });
+
+  it('learnerEvents: a friend named in an event of a kind not addressed to a friend does not pull it', async () => {
+    await standin.seed('learnerEvents', [{ id: 'Q1', learnerId: bob.uid, friendId: ada.uid, type: 'questionAnswered', XP: 5 }]);
+    expect((await pull(ada, 'learnerEvents', null, 10)).documents).toEqual([]);
+    expect((await standin.api('GET', '/documents/learnerEvents/Q1', undefined, ada.sessionToken)).status).toBe(403);
+    expect((await pull(bob, 'learnerEvents', null, 10)).documents.map((d) => d.id)).toEqual(['Q1']);
   });
 
   it.each(['learnerPublicProfileShards', 'feedEvents', 'appReleases'])('%s: every learner pulls every document', async (collection) => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fixtureEvent } from '../../src/test-support/events';
 import { startStandin, type Standin, type TestAccount } from '../../src/test-support/standin';
 
 let standin: Standin;
@@ -16,7 +17,7 @@ beforeEach(async () => {
 type Row = { assumedMasterState?: Record<string, unknown>; newDocumentState: Record<string, unknown> };
 const push = (collection: string, rows: Row[]) => standin.api<{ conflicts: Record<string, unknown>[] }>('POST', `/replication/${collection}/push`, { rows }, ada.sessionToken);
 const profile = (fields: Record<string, unknown>) => ({ learnerId: ada.uid, username: 'ada', _deleted: false, ...fields });
-const event = (id: string) => ({ id, learnerId: ada.uid, type: 'questionAnswered', XP: 5, _deleted: false });
+const event = (id: string) => ({ ...fixtureEvent('questionAnswered', { id, learnerId: ada.uid, XP: 5 }), _deleted: false });
 
 describe('push', () => {
   it('writes new documents and answers no conflict', async () => {

@@ -12,11 +12,14 @@
  *        collections, every event naming its collection (see streams.ts)
  *   GET  /replication/:collection/stream  -> the same for one collection, events untagged
  *
- * A push naming a document of another learner is refused whole, before anything is written.
+ * A push naming a document of another learner, or one whose document does not meet its schema or
+ * size bound (documents/validation.ts: the error names the row, the field and the reason), is
+ * refused whole, before anything is written.
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { collectionRule, isValidDocumentId, storedFields, type CollectionRule } from '../documents/collections';
+import { clientDocument, collectionRule, isValidDocumentId, storedFields, type CollectionRule } from '../documents/collections';
+import { assertValidDocument, MAX_PUSH_BYTES } from '../documents/validation';
 import { assertLearnersWrite, assertOwnDocument, assertOwnStored, documentId, setWrite } from '../documents/writes';
 import { ApiError, sendOk } from '../http/envelope';
 import { authenticate } from '../identity/accounts';
@@ -79,7 +82,7 @@ export function replicationRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.post<{ Params: { collection: string }; Body: { rows: PushRow[] } }>(
     '/replication/:collection/push',
     {
-      bodyLimit: 16 * 1024 * 1024,
+      bodyLimit: MAX_PUSH_BYTES,
       schema: {
         params: COLLECTION_PARAMS,
         body: {
@@ -105,10 +108,13 @@ export function replicationRoutes(app: FastifyInstance, ctx: ServerContext): voi
       const rule = replicatedRule(request.params.collection);
       assertLearnersWrite(rule);
       await ctx.faults.apply('push');
-      const rows = request.body.rows.map((row) => {
+      const rows = request.body.rows.map((row, index) => {
         const id = documentId(rule, row.newDocumentState);
-        if (!isValidDocumentId(id)) throw new ApiError('invalid-argument', `A pushed document lacks a valid ${rule.primaryKey}`);
+        if (!isValidDocumentId(id)) {
+          throw new ApiError('invalid-argument', `A pushed document lacks a valid ${rule.primaryKey}`, { field: rule.primaryKey, reason: 'invalid-id', row: index });
+        }
         assertOwnDocument(rule, caller.uid, row.newDocumentState);
+        assertValidDocument(rule, clientDocument(rule, { id, data: storedFields(rule, row.newDocumentState) }), index);
         return { id, row };
       });
       if (new Set(rows.map((r) => r.id)).size !== rows.length) throw new ApiError('invalid-argument', 'A push names one document twice');

@@ -6,7 +6,7 @@
  * deleted flag, the server's write time and who may read it. The storage alone stamps
  * `serverTimestamp`: every commit gets one instant, strictly later than any earlier commit, and
  * all documents of a commit share it (ties are then ordered by id). Listeners hear each commit
- * after it is durable, in commit order.
+ * after it is durable, in commit order. The jobs a commit owes are recorded in its transaction.
  */
 
 export type JsonObject = { [field: string]: unknown };
@@ -36,10 +36,24 @@ export type DocumentWrite =
   /** Removes the row for good (account deletion); replication does not hear of it. */
   | { kind: 'erase'; collection: string; id: string };
 
+/** Work the backend owes after a commit, kept until it is done (a crash does not lose it). */
+export interface OwedJob {
+  /** One pending job per key: owing it again before it ran merges the new payload's fields into it. */
+  key: string;
+  payload: JsonObject;
+  /** Rises with every owing; a job is settled only for the owing it ran for. */
+  seq: number;
+}
+
+/** What a commit's changes make owed; called inside the commit's transaction. */
+export type JobPlanner = (changes: readonly ChangedDocument[]) => Omit<OwedJob, 'seq'>[];
+
 export interface Commit {
   serverTimestamp: number;
   /** The documents set by the commit, by collection and then id. */
   changes: ChangedDocument[];
+  /** The jobs the commit made owed, recorded in the same transaction. */
+  jobs: OwedJob[];
 }
 
 /** The documents a transaction declared, as they were inside it. */
@@ -77,6 +91,8 @@ export interface Account {
   providerId: string;
   passwordHash: string;
   createdAt: number;
+  /** Marked by the operator (`staff add <e-mail>`), never by signing up. */
+  staff: boolean;
 }
 
 export type RecordKind = 'analytics' | 'crash';
@@ -101,12 +117,23 @@ export interface Storage {
   listCollection(collection: string): Promise<StoredDocument[]>;
   onCommit(listener: (commit: Commit) => void): () => void;
 
+  /** From now on, every commit records the jobs the planner says it owes (one planner). */
+  planJobs(planner: JobPlanner): void;
+  /** Every job owed and not yet settled, oldest owing first. */
+  owedJobs(): Promise<OwedJob[]>;
+  /** Forgets the job, unless it was owed again since that owing. */
+  settleJob(job: Pick<OwedJob, 'key' | 'seq'>): Promise<void>;
+
   getAccount(uid: string): Promise<Account | undefined>;
   findAccountByEmail(email: string): Promise<Account | undefined>;
   /** False when the e-mail is taken. */
   createAccount(account: Account): Promise<boolean>;
   updateAccountDisplayName(uid: string, displayName: string | null): Promise<void>;
+  /** Marks or unmarks the account of that e-mail as staff; false when there is no such account. */
+  setStaff(email: string, staff: boolean): Promise<boolean>;
   deleteAccount(uid: string): Promise<void>;
+  /** Records an identity token as used, until it expires; false when it was used before. */
+  useIdentityToken(id: string, expiresAt: number): Promise<boolean>;
 
   appendRecord(record: StoredRecord): Promise<void>;
   listRecords(kind: RecordKind): Promise<StoredRecord[]>;

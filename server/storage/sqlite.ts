@@ -1,7 +1,8 @@
 /**
- * The storage in one SQLite file (better-sqlite3, WAL journal). Statements run synchronously,
- * so a transaction cannot interleave with another request: a commit is all or nothing and a
- * pull sees either all of a commit or none of it.
+ * The storage in one SQLite file (better-sqlite3, WAL journal, every commit synced to disk before
+ * it is acknowledged). Statements run synchronously, so a transaction cannot interleave with
+ * another request: a commit is all or nothing and a pull sees either all of a commit or none of
+ * it. The folder and its files (password hashes among them) are readable by their owner only.
  *
  * Readers of a document live in `document_readers`, one row per (learner, document), keyed so a
  * learner's pull walks its own rows in (serverTimestamp, id) order; documents everybody may read
@@ -16,7 +17,9 @@ import type {
   ChangedDocument,
   Commit,
   DocumentRef,
+  JobPlanner,
   JsonObject,
+  OwedJob,
   PullQuery,
   Readers,
   RecordKind,
@@ -53,7 +56,17 @@ CREATE TABLE IF NOT EXISTS accounts (
   photo_url TEXT,
   provider_id TEXT NOT NULL,
   password_hash TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  staff INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS used_identity_tokens (
+  id TEXT PRIMARY KEY,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS owed_jobs (
+  key TEXT PRIMARY KEY,
+  payload TEXT NOT NULL,
+  seq INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS records (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -80,6 +93,7 @@ interface AccountRow {
   provider_id: string;
   password_hash: string;
   created_at: number;
+  staff: number;
 }
 
 const DOCUMENT_COLUMNS = 'd.collection, d.id, d.data, d.deleted, d.server_ts';
@@ -97,6 +111,7 @@ function toAccount(row: AccountRow): Account {
     providerId: row.provider_id,
     passwordHash: row.password_hash,
     createdAt: row.created_at,
+    staff: row.staff === 1,
   };
 }
 
@@ -106,15 +121,23 @@ export class SqliteStorage implements Storage {
   private readonly db: Database.Database;
   private readonly listeners = new Set<(commit: Commit) => void>();
   private lastServerTimestamp: number;
+  private lastJobSeq: number;
+  private planner: JobPlanner | undefined;
   private readonly statements;
 
   /** Opens (or creates) `<dataDir>/standin.sqlite`. */
   constructor(dataDir: string) {
-    fs.mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(path.join(dataDir, 'standin.sqlite'));
+    const file = path.join(dataDir, 'standin.sqlite');
+    ownerOnly(dataDir, file);
+    this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
-    this.db.pragma('synchronous = NORMAL');
+    // An acknowledged write must survive a power cut, not only a crash of the process.
+    this.db.pragma('synchronous = FULL');
     this.db.exec(SCHEMA);
+    // Files made before accounts could be marked as staff.
+    if (!(this.db.pragma('table_info(accounts)') as { name: string }[]).some((column) => column.name === 'staff')) {
+      this.db.exec('ALTER TABLE accounts ADD COLUMN staff INTEGER NOT NULL DEFAULT 0');
+    }
     const db = this.db;
     this.statements = {
       getDocument: db.prepare<[string, string], DocumentRow>(`SELECT ${DOCUMENT_COLUMNS} FROM documents d WHERE d.collection = ? AND d.id = ?`),
@@ -140,6 +163,13 @@ export class SqliteStorage implements Storage {
       ),
       listCollection: db.prepare<[string], DocumentRow>(`SELECT ${DOCUMENT_COLUMNS} FROM documents d WHERE d.collection = ? ORDER BY d.server_ts, d.id`),
       maxServerTimestamp: db.prepare<[], { ts: number | null }>('SELECT MAX(server_ts) AS ts FROM documents'),
+      oweJob: db.prepare(
+        `INSERT INTO owed_jobs (key, payload, seq) VALUES (?, ?, ?)
+         ON CONFLICT (key) DO UPDATE SET payload = json_patch(payload, excluded.payload), seq = excluded.seq`,
+      ),
+      owedJobs: db.prepare<[], { key: string; payload: string; seq: number }>('SELECT key, payload, seq FROM owed_jobs ORDER BY seq'),
+      settleJob: db.prepare('DELETE FROM owed_jobs WHERE key = ? AND seq = ?'),
+      maxJobSeq: db.prepare<[], { seq: number | null }>('SELECT MAX(seq) AS seq FROM owed_jobs'),
       getAccount: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE uid = ?'),
       findAccountByEmail: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE email = ?'),
       insertAccount: db.prepare(
@@ -147,11 +177,15 @@ export class SqliteStorage implements Storage {
          VALUES (@uid, @email, @displayName, @photoURL, @providerId, @passwordHash, @createdAt)`,
       ),
       updateDisplayName: db.prepare('UPDATE accounts SET display_name = ? WHERE uid = ?'),
+      setStaff: db.prepare('UPDATE accounts SET staff = ? WHERE email = ?'),
+      forgetExpiredTokens: db.prepare('DELETE FROM used_identity_tokens WHERE expires_at <= ?'),
+      useToken: db.prepare('INSERT OR IGNORE INTO used_identity_tokens (id, expires_at) VALUES (?, ?)'),
       deleteAccount: db.prepare('DELETE FROM accounts WHERE uid = ?'),
       insertRecord: db.prepare('INSERT INTO records (kind, uid, at, data) VALUES (?, ?, ?, ?)'),
       listRecords: db.prepare<[string], { kind: string; uid: string; at: number; data: string }>('SELECT kind, uid, at, data FROM records WHERE kind = ? ORDER BY seq'),
     };
     this.lastServerTimestamp = this.statements.maxServerTimestamp.get()?.ts ?? 0;
+    this.lastJobSeq = this.statements.maxJobSeq.get()?.seq ?? 0;
   }
 
   async getDocument(collection: string, id: string): Promise<StoredDocument | undefined> {
@@ -194,9 +228,18 @@ export class SqliteStorage implements Storage {
         changes.push({ collection: write.collection, id: write.id, data: write.data, deleted: write.deleted, serverTimestamp, readers: copyReaders(write.readers) });
       }
       changes.sort((a, b) => (a.collection === b.collection ? compareText(a.id, b.id) : compareText(a.collection, b.collection)));
-      return { result, commit: changes.length > 0 ? { serverTimestamp, changes } : undefined };
+      if (changes.length === 0) return { result };
+      return { result, commit: { serverTimestamp, changes, jobs: this.recordJobs(changes) } };
     });
-    const outcome = run.immediate();
+    const seqBefore = this.lastJobSeq;
+    let outcome: { result: R; commit?: Commit };
+    try {
+      outcome = run.immediate();
+    } catch (error) {
+      // Rolled back: the numbers handed out inside were not kept.
+      this.lastJobSeq = seqBefore;
+      throw error;
+    }
     if (outcome.commit) this.lastServerTimestamp = outcome.commit.serverTimestamp;
     if (outcome.commit) this.announce(outcome.commit);
     return outcome;
@@ -225,6 +268,18 @@ export class SqliteStorage implements Storage {
     return () => this.listeners.delete(listener);
   }
 
+  planJobs(planner: JobPlanner): void {
+    this.planner = planner;
+  }
+
+  async owedJobs(): Promise<OwedJob[]> {
+    return this.statements.owedJobs.all().map((row) => ({ key: row.key, payload: JSON.parse(row.payload) as JsonObject, seq: row.seq }));
+  }
+
+  async settleJob(job: Pick<OwedJob, 'key' | 'seq'>): Promise<void> {
+    this.statements.settleJob.run(job.key, job.seq);
+  }
+
   async getAccount(uid: string): Promise<Account | undefined> {
     const row = this.statements.getAccount.get(uid);
     return row ? toAccount(row) : undefined;
@@ -236,11 +291,22 @@ export class SqliteStorage implements Storage {
   }
 
   async createAccount(account: Account): Promise<boolean> {
-    return this.statements.insertAccount.run(account).changes === 1;
+    // Staff is the operator's mark alone: a new account never starts with it.
+    const { staff: _staff, ...fields } = account;
+    return this.statements.insertAccount.run(fields).changes === 1;
   }
 
   async updateAccountDisplayName(uid: string, displayName: string | null): Promise<void> {
     this.statements.updateDisplayName.run(displayName, uid);
+  }
+
+  async setStaff(email: string, staff: boolean): Promise<boolean> {
+    return this.statements.setStaff.run(staff ? 1 : 0, email).changes === 1;
+  }
+
+  async useIdentityToken(id: string, expiresAt: number): Promise<boolean> {
+    this.statements.forgetExpiredTokens.run(now());
+    return this.statements.useToken.run(id, expiresAt).changes === 1;
   }
 
   async deleteAccount(uid: string): Promise<void> {
@@ -256,7 +322,7 @@ export class SqliteStorage implements Storage {
   }
 
   async reset(): Promise<void> {
-    this.db.exec('DELETE FROM documents; DELETE FROM document_readers; DELETE FROM accounts; DELETE FROM records;');
+    this.db.exec('DELETE FROM documents; DELETE FROM document_readers; DELETE FROM accounts; DELETE FROM records; DELETE FROM owed_jobs; DELETE FROM used_identity_tokens;');
     // Keep timestamps rising across a reset: a client that kept a checkpoint must still see new writes.
   }
 
@@ -276,10 +342,28 @@ export class SqliteStorage implements Storage {
     }
   }
 
+  /** Records, inside the running transaction, the jobs the planner says these changes owe. */
+  private recordJobs(changes: readonly ChangedDocument[]): OwedJob[] {
+    const owed = this.planner?.(changes) ?? [];
+    return owed.map((job) => {
+      this.lastJobSeq += 1;
+      this.statements.oweJob.run(job.key, JSON.stringify(job.payload), this.lastJobSeq);
+      return { ...job, seq: this.lastJobSeq };
+    });
+  }
+
   /** Now, or one millisecond after the last commit when the clock has not moved past it. */
   private nextServerTimestamp(): number {
     return Math.max(Math.floor(now()), this.lastServerTimestamp + 1);
   }
+}
+
+/** The data folder and the database file, made or tightened to their owner alone before SQLite opens them (its journal files take the file's mode). */
+function ownerOnly(dataDir: string, file: string): void {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(dataDir, 0o700);
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const existing of [file, `${file}-wal`, `${file}-shm`]) if (fs.existsSync(existing)) fs.chmodSync(existing, 0o600);
 }
 
 function copyReaders(readers: Readers): Readers {

@@ -1,5 +1,7 @@
 /**
- * Test controls, present only in test mode (elsewhere these paths do not exist):
+ * Test controls, present only in test mode (elsewhere these paths do not exist). Each request
+ * must carry the test token (header `x-zova-test-token`) and come from no browser page, or from
+ * an allowed origin: a page elsewhere cannot reset or seed the server, even with test mode on.
  *
  *   POST /test/reset                         forget every document, account and record
  *   POST /test/documents {collection, documents: [document] | [{id, document}]}
@@ -10,13 +12,16 @@
  *   POST /test/streams/drop                  end every open replication stream -> {dropped}
  *   GET  /test/records/:kind                 "analytics" or "crash" records, oldest first
  */
-import type { FastifyInstance } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { collectionRule, serverTimestampText, type CollectionRule } from '../documents/collections';
 import { writeAsBackend } from '../documents/writes';
 import { ApiError, sendOk } from '../http/envelope';
+import { isAllowedOrigin } from '../http/origins';
 import type { JsonObject } from '../storage/port';
 import type { Fault } from './faults';
+import { claimId } from '../documents/usernames';
 
 function anyRule(name: string): CollectionRule {
   const rule = collectionRule(name);
@@ -29,16 +34,32 @@ function seedEntry(rule: CollectionRule, item: JsonObject): { id: string; docume
     if (typeof item.id !== 'string' || item.document === null || typeof item.document !== 'object') {
       throw new ApiError('invalid-argument', `Seeds of ${rule.name} are {id, document}`);
     }
-    return { id: item.id, document: item.document as JsonObject };
+    return { id: rule.name === 'usernames' ? claimId(item.id) : item.id, document: item.document as JsonObject };
   }
   const id = item[rule.primaryKey];
   if (typeof id !== 'string') throw new ApiError('invalid-argument', `A seed of ${rule.name} lacks its ${rule.primaryKey}`);
   return { id, document: item };
 }
 
+export const TEST_TOKEN_HEADER = 'x-zova-test-token';
+
+function assertTestCaller(ctx: ServerContext, request: FastifyRequest): void {
+  const origin = request.headers.origin;
+  if (origin !== undefined && !isAllowedOrigin(ctx.settings, origin)) throw new ApiError('permission-denied', 'Test controls answer no other origin');
+  const given = request.headers[TEST_TOKEN_HEADER];
+  const expected = Buffer.from(ctx.settings.testToken ?? '');
+  const sent = Buffer.from(typeof given === 'string' ? given : '');
+  if (expected.length === 0 || sent.length !== expected.length || !timingSafeEqual(sent, expected)) throw new ApiError('unauthenticated', 'Test controls need the test token');
+}
+
 export function testControlRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/test/')) assertTestCaller(ctx, request);
+  });
+
   app.post('/test/reset', async (_request, reply) => {
     ctx.faults.clear();
+    ctx.signIns.clear();
     ctx.streams.dropAll();
     // Jobs still queued from the previous test would write into the fresh storage.
     await ctx.jobs?.clear();

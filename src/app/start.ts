@@ -47,7 +47,7 @@ export function configureAdapters(): void {
   const level = parseLogLevel(import.meta.env.VITE_ZOVA_LOG_LEVEL as string | undefined);
   if (level) setLogLevel(level);
   keepLoggerLines();
-  const backend = createStandinBackend({ baseURL: backendURL(), storage: window.localStorage, replicatedCollections: REPLICATED_COLLECTIONS });
+  const backend = createStandinBackend({ baseURL: backendURL(), storage: window.localStorage, replicatedCollections: REPLICATED_COLLECTIONS, network: capacitorNetwork });
   configureDataPorts({ network: capacitorNetwork, device: capacitorDevice, keyValue: window.localStorage, documents: backend.documents });
   configureAppServices({
     backend,

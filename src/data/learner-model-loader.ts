@@ -2,7 +2,7 @@
  * The learner model as the sign-in sequence builds it, before the replications start:
  *
  *   snapshot    local, else (online) the hosted one, 5 tries 250 ms apart
- *   + events    the local ones from the snapshot's last second on (all of them without one)
+ *   + events    the local ones the snapshot may lack (all of them without one)
  *   + records   the friend challenge records the learner created or is invited to
  *
  * It returns the model and the second its events start at: the caller follows the events stored
@@ -10,6 +10,7 @@
  */
 import { logger, now, retryUntilTruthy } from '../lib';
 import { eventSecond } from '../model/events/event-time';
+import { unfoldedFromSecond } from '../model/reducer/learner-event-base';
 import { LearnerEventReducer } from '../model/reducer/learner-event-reducer';
 import { networkPort } from './ports';
 import { FriendChallengeBaseRepository } from './repositories/friend-challenge-base-repository';
@@ -45,7 +46,8 @@ export async function loadLearnerModel(learnerId: string): Promise<LoadedLearner
     reducer.setBase(base);
     if (base.lastEvent) logger.info('LearnerEventBase set from', new Date(eventSecond(base.lastEvent) * 1000));
     else logger.info('LearnerEventBase set with no last event');
-    since = base.lastEvent ? eventSecond(base.lastEvent) : 0;
+    // Local events the snapshot may lack: those it does not name and the newer ones.
+    since = unfoldedFromSecond(base);
     reducer.appendAll(await LearnerEventRepository.getAll(learnerId, since));
   } else {
     logger.info('No LearnerEventBase found for', learnerId);

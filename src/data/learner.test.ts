@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FixedClock, resetClockAndRandom, setClock } from '../lib';
-import { STAFF_MAIL_DOMAIN, buildLearner } from './learner';
+import { buildLearner } from './learner';
 
 afterEach(resetClockAndRandom);
 
@@ -22,15 +22,11 @@ describe('buildLearner', () => {
   });
 
   it.each([
-    [undefined, false],
-    [null, false],
-    [`ada@${STAFF_MAIL_DOMAIN}`, true],
-    [`Ada@${STAFF_MAIL_DOMAIN.toUpperCase()}`, true],
-    [`ada@mail.${STAFF_MAIL_DOMAIN}`, false],
-    [`ada@${STAFF_MAIL_DOMAIN}.example.com`, false],
-    [`${STAFF_MAIL_DOMAIN}@gmail.com`, false],
-  ])('e-mail %s is staff: %s', (email, staff) => {
-    expect(buildLearner({ uid: 'u1', email }).isZovaTeam).toBe(staff);
+    ['the backend marks the account as staff', { email: 'awa@example.org', isStaff: true }, true],
+    ['the address is in the staff domain, unmarked', { email: 'ada@zova.team', isStaff: false }, false],
+    ['the backend says nothing', { email: 'ada@zova.team' }, false],
+  ])('is staff only when %s', (_case, user, staff) => {
+    expect(buildLearner({ uid: 'u1', ...user }).isZovaTeam).toBe(staff);
   });
 
   it('without a stored profile gives the default one, with an empty username', () => {

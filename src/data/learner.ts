@@ -5,9 +5,6 @@
 import { nowDate } from '../lib';
 import type { LearnerProfile } from './schemas';
 
-/** Staff accounts are those whose e-mail ends with "@" and this domain. */
-export const STAFF_MAIL_DOMAIN = 'zova.team';
-
 /** What the authentication service tells of a user (the shape of its user record). */
 export interface AuthenticatedUser {
   uid: string;
@@ -16,6 +13,8 @@ export interface AuthenticatedUser {
   photoURL?: string | null;
   metadata?: { creationTime?: string | null };
   providerData?: readonly { providerId: string; displayName?: string | null; photoURL?: string | null }[];
+  /** The backend's verified staff mark: an e-mail address alone proves nothing. */
+  isStaff?: boolean;
 }
 
 export interface Learner {
@@ -46,13 +45,8 @@ export function buildLearner(user: AuthenticatedUser, profile?: LearnerProfile):
     createdAt: firstText(user.metadata?.creationTime) ?? nowDate().toISOString(),
     // A user always signs in through a provider; none leaves the field empty.
     authProvider: providers[0]?.providerId ?? '',
-    isZovaTeam: isStaffEmail(email),
+    isZovaTeam: user.isStaff === true,
   };
-}
-
-/** True only for an address ending with "@" and the staff domain (a subdomain does not count). */
-export function isStaffEmail(email: string | null | undefined): boolean {
-  return typeof email === 'string' && email.toLowerCase().endsWith(`@${STAFF_MAIL_DOMAIN}`);
 }
 
 function firstText(...values: (string | null | undefined)[]): string | undefined {

@@ -14,6 +14,7 @@ import type { ServerContext } from '../../server/context';
 import { clientDocument, collectionRule } from '../../server/documents/collections';
 import { writeAsBackend } from '../../server/documents/writes';
 import { FunctionRegistry } from '../../server/functions/registry';
+import { SignInThrottle } from '../../server/identity/sign-in-throttle';
 import { TokenSigner } from '../../server/identity/tokens';
 import { type Jobs, startJobs } from '../../server/jobs';
 import { StreamHub } from '../../server/replication/streams';
@@ -43,6 +44,7 @@ export async function openJobBackend(options: Omit<ServerOptions, 'dataDir' | 's
     settings,
     storage,
     tokens: new TokenSigner(settings.signingKey),
+    signIns: new SignInThrottle(),
     streams: new StreamHub(storage),
     faults: new FaultInjector(),
     functions: new FunctionRegistry(),

@@ -22,7 +22,7 @@ import { type HostedBackend, MemoryKeyValueStore } from '../data/ports';
 import { type ReplicationSet, createReplications } from '../data/replication/replications';
 import { COLLECTIONS, type CollectionName, REPLICATED_COLLECTIONS, type ReplicatedCollectionName } from '../data/schemas';
 import { createStandinBackend } from '../platform/backend/standin';
-import { fillSignInPage, type Standin, type TestAccount } from './standin';
+import { fillSignInPage, standinClient, type Standin, type TestAccount } from './standin';
 
 export { isolatedMemoryStorage } from './storage';
 
@@ -100,13 +100,12 @@ export interface RestartableServer {
 export async function startRestartableServer(options: Omit<ServerOptions, 'port' | 'host' | 'testMode' | 'dataDir'> = {}): Promise<RestartableServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zova-standin-'));
   let server: RunningServer | undefined = await startServer({ ...options, dataDir, port: 0, host: '127.0.0.1', testMode: true });
-  const url = server.url;
+  const { url, testToken = '' } = server;
   const port = Number(new URL(url).port);
   return {
     url,
     async stored(collection) {
-      const answer = (await (await fetch(`${url}/test/documents/${collection}`)).json()) as { data: { documents: Awaited<ReturnType<RestartableServer['stored']>> } };
-      return answer.data.documents;
+      return standinClient(url, testToken).stored(collection);
     },
     async stop() {
       await server?.close();

@@ -1,16 +1,21 @@
 /**
  * The stand-in backend for tests: a real server in-process on a free loopback port, with a fresh
- * SQLite file in a temporary folder and the test controls on, plus small helpers over real HTTP.
+ * SQLite file in a temporary folder and the test controls on, plus small helpers over real HTTP
+ * (`standinClient` gives the same helpers for a stand-in running elsewhere, a child process say).
  *
  *   const standin = await startStandin();
  *   const ada = await standin.signIn('ada@example.org');
  *   await standin.api('GET', `/documents/learnerProfiles/${ada.uid}`, undefined, ada.sessionToken);
+ *   await standin.markStaff('ada@example.org');       // as the operator's `staff add` does
  *   await standin.close();
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { markStaff } from '../../server/identity/staff';
 import { startServer, type ServerOptions } from '../../server/main';
+import { SqliteStorage } from '../../server/storage/sqlite';
+import { TEST_TOKEN_HEADER } from '../../server/testing/routes';
 
 export const TEST_PASSWORD = 'motdepasse-de-test';
 
@@ -26,9 +31,9 @@ export interface ApiAnswer<T = unknown> {
   body: { ok: true; data: T } | { ok: false; error: { code: string; message: string } };
 }
 
-export interface Standin {
+/** The helpers over HTTP, for any running stand-in whose test token is known. */
+export interface StandinClient {
   url: string;
-  dataDir: string;
   /** Any request; the answer's status and parsed envelope. */
   api<T = unknown>(method: string, route: string, body?: unknown, sessionToken?: string): Promise<ApiAnswer<T>>;
   /** The data of a successful answer; fails with the envelope otherwise. */
@@ -40,8 +45,15 @@ export interface Standin {
   failNext(operation: 'pull' | 'push', count: number): Promise<void>;
   dropStreams(): Promise<number>;
   records(kind: 'analytics' | 'crash'): Promise<{ uid: string; at: number; data: Record<string, unknown> }[]>;
+}
+
+export interface Standin extends StandinClient {
+  dataDir: string;
+  /** Marks the account of that e-mail as staff, as the operator's `staff add` command does. */
+  markStaff(email: string): Promise<void>;
   close(): Promise<void>;
 }
+
 
 /**
  * A sign-in page runner for Node: does what a learner does on the page (fills e-mail, display
@@ -67,12 +79,31 @@ export function fillSignInPage(email: string, displayName?: string, password = T
 export async function startStandin(options: Omit<ServerOptions, 'port' | 'host' | 'testMode'> = {}): Promise<Standin> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zova-standin-'));
   const server = await startServer({ ...options, dataDir, port: 0, host: '127.0.0.1', testMode: true });
+  return {
+    ...standinClient(server.url, server.testToken ?? ''),
+    dataDir,
+    async markStaff(email) {
+      const storage = new SqliteStorage(dataDir);
+      try {
+        await markStaff(storage, email, true);
+      } finally {
+        storage.close();
+      }
+    },
+    async close() {
+      await server.close();
+      if (options.dataDir === undefined) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
 
+export function standinClient(url: string, testToken: string): StandinClient {
   const api = async <T>(method: string, route: string, body?: unknown, sessionToken?: string): Promise<ApiAnswer<T>> => {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (sessionToken !== undefined) headers.authorization = `Bearer ${sessionToken}`;
-    const response = await fetch(`${server.url}${route}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    if (route.startsWith('/test/')) headers[TEST_TOKEN_HEADER] = testToken;
+    const response = await fetch(`${url}${route}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
     return { status: response.status, body: (await response.json()) as ApiAnswer<T>['body'] };
   };
   const ok = async <T>(method: string, route: string, body?: unknown, sessionToken?: string): Promise<T> => {
@@ -82,8 +113,7 @@ export async function startStandin(options: Omit<ServerOptions, 'port' | 'host' 
   };
 
   return {
-    url: server.url,
-    dataDir,
+    url,
     api,
     ok,
     async signIn(email, displayName) {
@@ -105,10 +135,6 @@ export async function startStandin(options: Omit<ServerOptions, 'port' | 'host' 
     },
     async records(kind) {
       return (await ok<{ records: Awaited<ReturnType<Standin['records']>> }>('GET', `/test/records/${kind}`)).records;
-    },
-    async close() {
-      await server.close();
-      if (options.dataDir === undefined) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

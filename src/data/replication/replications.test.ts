@@ -277,8 +277,10 @@ describe('while the server is down', () => {
   });
   afterAll(() => server.close());
 
-  it('retries 5 s after each failure and resumes both ways, nothing lost or duplicated', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('waits out the outage with one log line, no replication error, and resumes both ways, nothing lost or duplicated', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
     const ada = await openPageDevice('ada@example.org', isolatedMemoryStorage('replications'), server.url);
     const bob = await signedInBackend(server.url, 'bob@example.org');
     await ada.replications.startLearnerEvents();
@@ -289,12 +291,16 @@ describe('while the server is down', () => {
     await server.stop();
     const whileDown = [created(), created()];
     await whenEventWritesSettled();
-    await expect.poll(() => LogStore.getState().logs.some((line) => line.includes('Learner event replication error: ')), POLL).toBe(true);
+    const unreachable = () => warnings.mock.calls.filter(([line]) => String(line).startsWith('Backend unreachable')).length;
+    await expect.poll(unreachable, POLL).toBe(1);
     await server.restart();
     await bob.backend.replication.push('learnerEvents', [{ newDocumentState: { ...eventOf(bob.uid, 'bob-follows-ada', { type: 'friendAdded', friendId: ada.uid }), _deleted: false } }]);
 
     const everything = [before, ...whileDown, 'bob-follows-ada'].sort();
     await expect.poll(async () => (await server.stored('learnerEvents')).map((d) => d.id).sort(), POLL).toEqual(everything);
     await expect.poll(() => localIds(ada.db), POLL).toEqual(everything);
+    expect(unreachable()).toBe(1);
+    expect(errors.mock.calls.filter(([line]) => String(line).startsWith('Replication error'))).toEqual([]);
+    expect(LogStore.getState().logs.filter((line) => line.includes('Learner event replication error: '))).toEqual([]);
   }, 30_000);
 });

@@ -1,6 +1,8 @@
 /**
  * `learner_event_bases`: the snapshot of one learner's events that the backend builds. A new
  * learner's snapshot holds null in its first, last and last-of-kind fields, so those accept null.
+ * Newer snapshots also name the events they folded (`foldedEventIds`, `foldedEventIdsFrom`,
+ * read by the model); those fields are stored undeclared, so snapshots of either form read alike.
  */
 import { type OldDocument, keyText, nullableObject, nullableTextList, number, object, objectList, textList } from './fields';
 

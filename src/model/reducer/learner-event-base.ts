@@ -4,6 +4,7 @@
  * a model. Snapshots are deep-frozen in memory and typed read-only: read, never change.
  */
 import { type AnyTimestamp, type DayKey, deepFreeze } from '../../lib';
+import { eventSecond } from '../events/event-time';
 import type {
   BadgeEarnedEvent,
   ChallengeAcceptedEvent,
@@ -74,6 +75,28 @@ export interface LearnerEventBase {
   readonly videoWatchedConceptIds: readonly string[];
   readonly videoWatchedSeconds: number;
   readonly xpDays: Readonly<Record<DayKey, number>>;
+  /**
+   * Newer snapshots name the events they folded, so that "already in the snapshot" never rests on
+   * device clocks: the ids of every folded event created in or after the second
+   * `foldedEventIdsFrom`, and every event of an earlier second the backend held is folded. Older
+   * snapshots lack both fields and are read by their last second (`lastEvent`, `lastSecondEventIds`).
+   */
+  readonly foldedEventIds?: readonly string[];
+  readonly foldedEventIdsFrom?: number;
+}
+
+/** Whether the snapshot names its folded events (the newer form). */
+export function namesFoldedEvents(base: LearnerEventBase): base is LearnerEventBase & { foldedEventIds: readonly string[]; foldedEventIdsFrom: number } {
+  return Array.isArray(base.foldedEventIds) && typeof base.foldedEventIdsFrom === 'number';
+}
+
+/**
+ * The creation second from which a device's events may be missing from the snapshot: the
+ * start-up reads the local events created from then on and appends them. Older snapshots: the
+ * second of their last event (0 without one).
+ */
+export function unfoldedFromSecond(base: LearnerEventBase): number {
+  return namesFoldedEvents(base) ? base.foldedEventIdsFrom : eventSecond(base.lastEvent);
 }
 
 /** The compact answer of an event; a record that is already compact is copied unchanged. */
@@ -153,9 +176,10 @@ export class LearnerEventBaseFactory {
 
   /**
    * The snapshot of a model, up to its last client event (the last event read back from this
-   * device's store): later events are left for the next snapshot, as the backend would.
+   * device's store): later events are left for the next snapshot, as the backend would. It names
+   * its folded events from the second `foldedIdsFrom` on (all of them by default).
    */
-  static fromCache(reducer: LearnerEventReducer): LearnerEventBase {
-    return reducer.buildBase();
+  static fromCache(reducer: LearnerEventReducer, options: { foldedIdsFrom?: number } = {}): LearnerEventBase {
+    return reducer.buildBase(options);
   }
 }

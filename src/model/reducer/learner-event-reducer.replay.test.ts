@@ -106,15 +106,16 @@ function randomChallengeBase(rng: RandomSource): FriendChallengeBase {
   };
 }
 
-/** The acceptance rules, restated plainly. */
+/** The acceptance rules, restated plainly: by the ids a snapshot names, else by its last second. */
 function expectedAccepted(base: LearnerEventBase | undefined, offered: readonly LearnerEvent[]): string[] {
   const seen = new Set<string>();
-  const listed = new Set(base?.lastSecondEventIds ?? []);
+  const named = base?.foldedEventIds !== undefined;
+  const listed = new Set(base?.foldedEventIds ?? base?.lastSecondEventIds ?? []);
   const baseSecond = base?.lastEvent ? eventSecond(base.lastEvent) : undefined;
   const accepted: string[] = [];
   for (const e of offered) {
     if (seen.has(e.id) || listed.has(e.id)) continue;
-    if (baseSecond !== undefined && e.learnerId === ME && eventSecond(e) < baseSecond) continue;
+    if (!named && baseSecond !== undefined && e.learnerId === ME && eventSecond(e) < baseSecond) continue;
     seen.add(e.id);
     accepted.push(e.id);
   }
@@ -128,7 +129,9 @@ function replay(seed: number, steps = 100) {
   // A consistent snapshot: the backend's fold of a prefix of the history (or none at all).
   const prefixLength = r() < 0.8 ? Math.floor(r() * 40) : 0;
   const prefix = history.slice(0, prefixLength);
-  const base = prefixLength > 0 ? new LearnerEventReducer(ME, [...prefix]).buildBase() : undefined;
+  const built = prefixLength > 0 ? new LearnerEventReducer(ME, [...prefix]).buildBase() : undefined;
+  // Half the time a snapshot of the older form, which names no folded events.
+  const base = built && r() < 0.5 ? olderForm(built) : built;
   const rest = history.slice(prefixLength);
 
   const incremental = new LearnerEventReducer(ME, []);
@@ -181,6 +184,11 @@ function replay(seed: number, steps = 100) {
     }
     expect(a, context).toEqual(b);
   }
+}
+
+function olderForm(base: LearnerEventBase): LearnerEventBase {
+  const { foldedEventIds: _ids, foldedEventIdsFrom: _from, ...older } = base;
+  return older;
 }
 
 afterEach(() => resetClockAndRandom());

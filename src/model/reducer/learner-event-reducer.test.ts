@@ -13,7 +13,7 @@ import {
   unknownKindEvent,
 } from '../../test-support/events';
 import { type LearnerEvent, LEARNER_EVENT_TYPES, type LearnerEventTypeName } from '../events';
-import { type FriendChallengeBase, type LearnerEventBase, LearnerEventBaseFactory, LearnerEventReducer } from './index';
+import { type FriendChallengeBase, type LearnerEventBase, LearnerEventBaseFactory, LearnerEventReducer, unfoldedFromSecond } from './index';
 
 const T0 = local(2024, 12, 5, 10);
 const S = Math.floor(T0 / 1000); // the snapshot's last second
@@ -439,6 +439,52 @@ describe('buildBase', () => {
     const base = LearnerEventBaseFactory.initial(ME);
     expect(base).toMatchObject({ learnerId: ME, allEventsCount: 0, currentLeague: 0, lastEvent: null, lastVideoWatched: null, friendIds: [], xpDays: {} });
     expect(Object.isFrozen(base.friendIds)).toBe(true);
-    expect(LearnerEventBaseFactory.fromCache(new LearnerEventReducer(ME, []))).toEqual(base);
+    expect(LearnerEventBaseFactory.fromCache(new LearnerEventReducer(ME, []))).toEqual({ ...base, foldedEventIds: [], foldedEventIdsFrom: 0 });
+  });
+
+  it('names the folded events from the second asked, lower when an event left for later is older', () => {
+    const read = (second: number) => fixtureEvent('questionAnswered', { at: at(second), platform: 'web' });
+    const [old, mid, last] = [read(S - 100), read(S - 10), read(S)];
+    // Made by the backend, dated before the last client event yet after it in the list: folded.
+    const backend = fixtureEvent('leaguePromotion', { at: at(S - 50) });
+    const later = fixtureEvent('leaguePromotion', { at: at(S + 20) });
+    const snapshot = new LearnerEventReducer(ME, [old, mid, backend, last, later]).buildBase({ foldedIdsFrom: S - 60 });
+    expect([snapshot.foldedEventIdsFrom, snapshot.foldedEventIds]).toEqual([S - 60, [backend.id, mid.id, last.id]]);
+    expect(snapshot.allEventsCount).toBe(4);
+    // Asked for a second after an event it leaves for later: it names from that event's second.
+    expect(new LearnerEventReducer(ME, [old, mid, last, later]).buildBase({ foldedIdsFrom: S + 60 }).foldedEventIdsFrom).toBe(S + 20);
+  });
+});
+
+describe('acceptance with a snapshot that names its folded events', () => {
+  const F = S - 3600;
+  const named = (ids: string[]): LearnerEventBase => ({ ...snapshotAt(S), foldedEventIds: ['base-last', ...ids], foldedEventIdsFrom: F });
+
+  it.each([
+    ['an own named event', { id: 'named', learnerId: ME, at: at(S + 5) }, false],
+    ["another learner's named event", { id: 'named', learnerId: FRIEND, friendId: ME, at: at(S - 5) }, false],
+    ['an own event dated before the last event, just made on a device whose clock was corrected', { learnerId: ME, at: at(S - 7200) }, true],
+    ['an own event dated before F, made on a device whose clock is behind', { learnerId: ME, at: at(F - 86_400) }, true],
+    ['an own event dated days ahead', { learnerId: ME, at: at(S + 2 * 86_400) }, true],
+  ] as const)('%s: accepted %s', (_name, fields, accepted) => {
+    const m = new LearnerEventReducer(ME, []);
+    m.setBase(named(['named']));
+    expect(m.append(fixtureEvent('badgeEarned', fields))).toBe(accepted);
+    expect(m.count()).toBe(10 + (accepted ? 1 : 0));
+  });
+
+  it('setBase drops the named events and those of seconds before F, and keeps the others', () => {
+    const [before, namedOne, unnamed, ahead] = [at(F - 1), at(S - 10), at(S - 20), at(S + 86_400)].map((t) => fixtureEvent('questionAnswered', { at: t }));
+    const m = new LearnerEventReducer(ME, [before!, namedOne!, unnamed!, ahead!]);
+    m.setBase(named([namedOne!.id]));
+    expect(m.ownEventsAfterBase().map((e) => e.id)).toEqual([unnamed!.id, ahead!.id]);
+  });
+
+  it('a snapshot of the older form keeps being read by its last second', () => {
+    const m = new LearnerEventReducer(ME, []);
+    m.setBase(snapshotAt(S));
+    expect(m.append(fixtureEvent('badgeEarned', { learnerId: ME, at: at(S - 1) }))).toBe(false);
+    expect(unfoldedFromSecond(snapshotAt(S))).toBe(S);
+    expect(unfoldedFromSecond(named([]))).toBe(F);
   });
 });

@@ -7,7 +7,13 @@
  * it. `version` changes with every accepted event, snapshot and friend challenge record, so a
  * store that publishes it lets screens redraw although the model changes in place.
  *
- * Acceptance (append), with S the whole second of the snapshot's `lastEvent`:
+ * Acceptance (append). A snapshot that names its folded events (`foldedEventIds`, from the
+ * second F = `foldedEventIdsFrom`) is read by id, whatever the device clocks said:
+ *   - an id already held, or named by the snapshot: ignored;
+ *   - any other event: accepted. (Events of seconds before F are folded unless the device has
+ *     just made them: the start-up and the live queries read the local events from F on, so
+ *     only events created on the device in this run, which no snapshot can hold, come here.)
+ * An older snapshot, with S the whole second of its `lastEvent`:
  *   - an id already held, or listed in the snapshot's `lastSecondEventIds`: ignored;
  *   - an own event of a second before S: ignored, the snapshot already folded it;
  *   - an own event of second S not listed, and any event of another learner: accepted.
@@ -58,7 +64,7 @@ import {
 } from '../events';
 import { buildReviewQuizSession, type QuizSession, type SessionConcept } from '../sessions';
 import type { HomeTask } from '../home';
-import { type LearnerEventBase, frozenBaseCopy, LearnerEventBaseFactory } from './learner-event-base';
+import { type LearnerEventBase, frozenBaseCopy, LearnerEventBaseFactory, namesFoldedEvents, unfoldedFromSecond } from './learner-event-base';
 import { BadgeEarnedEventReducer } from './badge-earned-event-reducer';
 import { BadgeReducer } from './badge-reducer';
 import { ChallengeReducer, type FriendChallengeBase } from './challenge-reducer';
@@ -141,6 +147,8 @@ export class LearnerEventReducer {
   private _ownEvents: LearnerEvent[] = [];
   private _otherEvents: LearnerEvent[] = [];
   private _baseLastSecondIds: ReadonlySet<string> = new Set();
+  /** The events the snapshot names as folded; none for an older snapshot. */
+  private _baseFoldedIds: ReadonlySet<string> | undefined;
   private _quizReviewSessionsCache = new Map<string, QuizSession>();
   private _homeFeedCache: HomeFeedCache | undefined;
   private _warnedTypes = new Set<string>();
@@ -173,13 +181,15 @@ export class LearnerEventReducer {
 
   /**
    * Replaces the snapshot with a frozen copy of `base` and drops the after-base events it already
-   * holds: those older than its last second, and those it lists for that second.
+   * holds: those it names, and those of earlier seconds (before F, or before its last second).
    */
   setBase(base: LearnerEventBase): void {
     this._snapshot = frozenBaseCopy(base);
     this._baseLastSecondIds = new Set(this._base.lastSecondEventIds);
-    const fromMs = 1000 * eventSecond(this._base.lastEvent);
-    const kept = this._allEvents.filter((e) => ts2ms(e.createdAt) >= fromMs && !this._baseLastSecondIds.has(e.id));
+    this._baseFoldedIds = namesFoldedEvents(this._base) ? new Set(this._base.foldedEventIds) : undefined;
+    const named = this._baseFoldedIds ?? this._baseLastSecondIds;
+    const fromMs = 1000 * unfoldedFromSecond(this._base);
+    const kept = this._allEvents.filter((e) => ts2ms(e.createdAt) >= fromMs && !named.has(e.id));
     this._allEvents = [];
     this._eventIds = new Set();
     this._ownEvents = [];
@@ -195,9 +205,14 @@ export class LearnerEventReducer {
    * on top). Never fails on a duplicate or stale event; returns whether it was accepted.
    */
   append(event: LearnerEvent): boolean {
-    if (this._eventIds.has(event.id) || this._baseLastSecondIds.has(event.id)) return false;
-    const lastEvent = this._base.lastEvent;
-    if (lastEvent !== null && event.learnerId === this.learnerId && eventSecond(event) < eventSecond(lastEvent)) return false;
+    if (this._eventIds.has(event.id)) return false;
+    if (this._baseFoldedIds !== undefined) {
+      if (this._baseFoldedIds.has(event.id)) return false;
+    } else {
+      if (this._baseLastSecondIds.has(event.id)) return false;
+      const lastEvent = this._base.lastEvent;
+      if (lastEvent !== null && event.learnerId === this.learnerId && eventSecond(event) < eventSecond(lastEvent)) return false;
+    }
 
     this._push(event);
     if (!isKnownLearnerEventType(event.type)) this._warnUnknownType(event.type);
@@ -339,14 +354,21 @@ export class LearnerEventReducer {
 
   /**
    * The snapshot of this model up to its last client event: a second model is filled with the
-   * after-base events no later than that event, given this model's snapshot, and read.
+   * after-base events no later than that event, given this model's snapshot, and read. It names
+   * the events it folds from the second `foldedIdsFrom` on (default 0: all of them), or from a
+   * later second when its own snapshot names events only from then, or from an earlier one when
+   * an event it leaves for later is older: so every unnamed event of an earlier second is folded.
    */
-  buildBase(): LearnerEventBase {
+  buildBase(options: { foldedIdsFrom?: number } = {}): LearnerEventBase {
     const client = this.lastClientEvent();
     const until = client === undefined ? 0 : ts2ms(client.createdAt);
     const upTo = this._allEvents.filter((e) => ts2ms(e.createdAt) <= until);
     const m = new LearnerEventReducer(this.learnerId, upTo);
     m.setBase(this._base);
+    const oldestLeftOut = this._allEvents.reduce((oldest, e) => (ts2ms(e.createdAt) > until ? Math.min(oldest, eventSecond(e)) : oldest), Infinity);
+    const from = Math.max(this._base.lastEvent === null ? 0 : unfoldedFromSecond(this._base), Math.min(options.foldedIdsFrom ?? 0, oldestLeftOut));
+    const named = this._baseFoldedIds ?? this._baseLastSecondIds;
+    const foldedEventIds = [...new Set([...named, ...m._allEvents.filter((e) => eventSecond(e) >= from).map((e) => e.id)])];
     const snapshot: LearnerEventBase = {
       learnerId: m.learnerId,
       allEventsCount: m.count(),
@@ -383,6 +405,8 @@ export class LearnerEventReducer {
       videoWatchedConceptIds: m.videoWatched.conceptIds(),
       videoWatchedSeconds: m.videoWatched.totalTime(),
       xpDays: m.xp.days(),
+      foldedEventIds,
+      foldedEventIdsFrom: from,
     };
     return frozenBaseCopy(snapshot);
   }

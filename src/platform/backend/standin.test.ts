@@ -214,4 +214,15 @@ describe('the other stand-in services', () => {
     expect(isBackendError(staffOnly, 'permission-denied')).toBe(true);
     expect(backend.push.available).toBe(false);
   });
+
+  it('reads a file past every cache (the debug page times it)', async () => {
+    const asked: RequestInit[] = [];
+    const spying: FetchLike = (input, init) => {
+      asked.push(init ?? {});
+      return fetch(input, init);
+    };
+    const backend = createStandinBackend({ baseURL: standin.url, replicatedCollections: REPLICATED_COLLECTIONS, storage: memoryStorage(), fetch: spying });
+    await backend.files.readJSON('test.json');
+    expect(asked.map((init) => init.cache)).toEqual(['no-store']);
+  });
 });

@@ -4,6 +4,7 @@
  *
  *   const backend = createStandinBackend({ baseURL: 'http://127.0.0.1:8787', storage: localStorage, replicatedCollections });
  */
+import type { NetworkPort } from '../network/port';
 import type { Backend } from './port';
 import { StandinAuth, StandinSignInProvider, type KeyValueLike, type SignInPageRunner } from './standin/auth';
 import { SessionSlot, StandinHttp, type FetchLike } from './standin/http';
@@ -34,6 +35,8 @@ export interface StandinBackendOptions {
   fetch?: FetchLike;
   /** Pause before a lost replication stream reconnects; default 1000 ms. */
   streamReconnectMs?: number;
+  /** Whether the device is online: replication makes no try while it is not. */
+  network?: NetworkPort;
 }
 
 export function createStandinBackend(options: StandinBackendOptions): Backend {
@@ -44,7 +47,7 @@ export function createStandinBackend(options: StandinBackendOptions): Backend {
     auth: new StandinAuth(http, options.storage),
     signInProvider: new StandinSignInProvider(baseURL, options.appOrigin ?? (() => window.location.origin), options.runSignInPage),
     documents: new StandinDocuments(http),
-    replication: new StandinReplication(http, options.replicatedCollections, options.streamReconnectMs),
+    replication: new StandinReplication(http, options.replicatedCollections, options.streamReconnectMs, { network: options.network }),
     functions: new StandinFunctions(http),
     files: new StandinFiles(http),
     analytics: new StandinAnalytics(recorders),

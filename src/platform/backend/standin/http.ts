@@ -1,9 +1,11 @@
 /**
  * The stand-in's HTTP client: JSON requests carrying the session token, answers unwrapped from
  * the server's envelope `{ok: true, data}` / `{ok: false, error: {code, message}}`. A network
- * failure becomes `unavailable`, like the hosted backend's clients report it.
+ * failure becomes `unavailable` (an `UnreachableError`), like the hosted backend's clients
+ * report it.
  */
 import { BackendError, type BackendErrorCode, type BackendUser } from '../port';
+import { UnreachableError } from './reachability';
 
 export type FetchLike = typeof fetch;
 
@@ -55,7 +57,7 @@ export class StandinHttp {
     try {
       response = await this.fetchFn(`${this.baseURL}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
     } catch (error) {
-      throw new BackendError('unavailable', `Network error: ${error instanceof Error ? error.message : String(error)}`);
+      throw new UnreachableError(`Network error: ${error instanceof Error ? error.message : String(error)}`);
     }
     if (!response.ok) throw await errorOf(response);
     const envelope = (await response.json()) as { ok: true; data: T };

@@ -21,6 +21,7 @@ import {
   type StreamItem,
 } from '../port';
 import { errorOf, type StandinHttp } from './http';
+import { Reachability, type ReachabilityOptions } from './reachability';
 import { SharedReplicationStream, toBatch, type WirePullBatch } from './shared-stream';
 import { logger } from '../../../lib';
 
@@ -44,8 +45,13 @@ export class StandinDocuments implements DocumentsPort {
   }
 }
 
+/**
+ * Pulls, pushes and the live stream all pass one `Reachability` gate: while the backend is
+ * unreachable they wait, and one of them tries after each (growing) pause.
+ */
 export class StandinReplication implements ReplicationTransportPort {
   private readonly shared: SharedReplicationStream;
+  private readonly gate: Reachability;
 
   constructor(
     private readonly http: StandinHttp,
@@ -53,17 +59,20 @@ export class StandinReplication implements ReplicationTransportPort {
     collections: readonly string[],
     /** Pause before reconnecting a lost stream. */
     reconnectMs = 1000,
+    reachability: ReachabilityOptions = {},
   ) {
-    this.shared = new SharedReplicationStream(http, reconnectMs, collections);
+    this.gate = new Reachability(reachability);
+    this.shared = new SharedReplicationStream(http, reconnectMs, this.gate, collections);
   }
 
   async pull(collection: string, checkpoint: ReplicationCheckpoint | undefined, batchSize: number): Promise<PullBatch> {
-    return toBatch(await this.http.request<WirePullBatch>('POST', `/replication/${path(collection)}/pull`, { checkpoint: checkpoint ?? null, batchSize }));
+    const batch = await this.gate.run(() => this.http.request<WirePullBatch>('POST', `/replication/${path(collection)}/pull`, { checkpoint: checkpoint ?? null, batchSize }));
+    return toBatch(batch);
   }
 
   async push(collection: string, rows: PushRow[]): Promise<ReplicatedDocument[]> {
     if (rows.length === 0) return [];
-    return (await this.http.request<{ conflicts: ReplicatedDocument[] }>('POST', `/replication/${path(collection)}/push`, { rows })).conflicts;
+    return (await this.gate.run(() => this.http.request<{ conflicts: ReplicatedDocument[] }>('POST', `/replication/${path(collection)}/push`, { rows }))).conflicts;
   }
 
   /**
@@ -91,10 +100,11 @@ export class StandinFiles implements FileStoragePort {
     return `${this.http.baseURL}/files/${file.split('/').map(encodeURIComponent).join('/')}`;
   }
 
+  /** The file as the backend holds it now: never an answer kept by a cache (the debug page times this read). */
   async readJSON<T = unknown>(file: string): Promise<T> {
     let response: Response;
     try {
-      response = await this.http.fetch(this.url(file));
+      response = await this.http.fetch(this.url(file), { cache: 'no-store' });
     } catch (error) {
       throw new BackendError('unavailable', `Network error: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -25,6 +25,7 @@ import {
 } from '../port';
 import { readEventStream } from './event-stream';
 import { errorOf, type StandinHttp } from './http';
+import { type Reachability, UnreachableError } from './reachability';
 
 /** How long the connection stays open without followers (a replication restarting follows again at once). */
 export const IDLE_CLOSE_MS = 1000;
@@ -63,6 +64,7 @@ export class SharedReplicationStream {
   constructor(
     private readonly http: StandinHttp,
     private readonly reconnectMs: number,
+    private readonly gate: Reachability,
     /** Every replicated collection: the connection carries them all from the start. */
     private readonly collections: readonly string[],
     private readonly idleCloseMs = IDLE_CLOSE_MS,
@@ -132,12 +134,22 @@ export class SharedReplicationStream {
     const token = this.http.session.token;
     if (token === undefined) throw new BackendError('unauthenticated', 'Not signed in');
     const url = `${this.http.baseURL}/replication/stream?collections=${this.collections.map(encodeURIComponent).join(',')}`;
+    const open = async (): Promise<Response> => {
+      const signal = connection.controller.signal;
+      if (signal.aborted) throw signal.reason;
+      try {
+        return await this.http.fetch(url, { headers: { accept: 'text/event-stream', authorization: `Bearer ${token}` }, signal });
+      } catch (error) {
+        if (signal.aborted) throw error;
+        throw new UnreachableError(`Network error on ${url}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    };
     let response: Response;
     try {
-      response = await this.http.fetch(url, { headers: { accept: 'text/event-stream', authorization: `Bearer ${token}` }, signal: connection.controller.signal });
+      response = await this.gate.run(open);
     } catch (error) {
       if (connection.closed) return;
-      throw new BackendError('unavailable', `Network error on ${url}: ${error instanceof Error ? error.message : String(error)}`);
+      throw error;
     }
     if (!response.ok || !response.body) throw await errorOf(response);
     try {
@@ -152,9 +164,9 @@ export class SharedReplicationStream {
           this.deliver(data.collection, toBatch(data));
         }
       });
-    } catch (error) {
-      if (connection.closed) return;
-      throw error;
+    } catch {
+      // The connection was lost (the backend went away, the network dropped): the next one, made
+      // through the gate, says `ready` again and every follower pulls what it missed.
     }
   }
 
