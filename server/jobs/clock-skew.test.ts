@@ -24,7 +24,7 @@ import type { StandinClient, TestAccount } from '../../src/test-support/standin'
 import { startStandinProcess, type StandinProcess } from '../../src/test-support/standin-process';
 
 const lessons = vi.hoisted(async () => (await import('../../src/test-support/rule-lessons')).rulesLessons());
-vi.mock('../../src/catalogue/lessons', async () => lessons);
+vi.mock('../../src/content', async () => ({ builtLessons: await lessons }));
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
