@@ -49,6 +49,8 @@ const splashDone = (page: Page) =>
 /** Waits for the carousel's spring to settle before a picture. */
 const settled = (page: Page) => page.waitForTimeout(700);
 const tabBar = (page: Page) => page.getByTestId('tab-bar');
+/** The tab labels: the titles of the pages they open. */
+const TAB_LABELS = ['Accueil', 'Fil', 'Défis', 'Classement', 'Profil'];
 
 /** Signs in through the stand-in's sign-in page, which opens in its own window. */
 async function signInOnPage(page: Page, email: string, displayName: string): Promise<void> {
@@ -174,7 +176,11 @@ describe('a new learner, then the same device later', () => {
     await page.getByTestId('home').waitFor();
     await settled(page);
     await screenshot(page, 'tab-bar-360');
-    for (const label of ['Home', 'Feed', 'Défis', 'Leaders', 'Profile']) expect(await tabBar(page).getByText(label).isVisible()).toBe(false);
+    // Only icons show; each tab is still named by its page's title.
+    for (const label of TAB_LABELS) {
+      expect((await tabBar(page).getByText(label, { exact: true }).boundingBox())?.width).toBeLessThanOrEqual(1);
+      expect(await tabBar(page).getByRole('tab', { name: label }).count()).toBe(1);
+    }
 
     adaUid = await sessionUid(page);
     expect(adaUid).toBeTruthy();
@@ -185,7 +191,7 @@ describe('a new learner, then the same device later', () => {
 
   it('shows the tab labels from 380 pixels of width', async () => {
     await page.setViewportSize({ width: 412, height: 740 });
-    for (const label of ['Home', 'Feed', 'Défis', 'Leaders', 'Profile']) await tabBar(page).getByText(label).waitFor();
+    for (const label of TAB_LABELS) await expect.poll(async () => (await tabBar(page).getByText(label, { exact: true }).boundingBox())?.width).toBeGreaterThan(1);
     await screenshot(page, 'tab-bar-412');
     await tabBar(page).getByText('Défis').click();
     await page.getByText('Défis\u00a0: bientôt disponible').waitFor();

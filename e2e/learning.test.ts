@@ -333,10 +333,10 @@ describe('a lesson video in a browser', () => {
     await open(page, '/video/css101');
     expect(await video(page).locator('source').getAttribute('src')).toBe(`${standin.url}/files/videos/css101.mp4`);
     expect(await visiblePage(page).getByTestId('video-download').count()).toBe(0);
-    expect(await visiblePage(page).getByText('As-tu aimé cette vidéo?').count()).toBe(0);
+    expect(await visiblePage(page).getByText('As-tu aimé cette vidéo\u00a0?').count()).toBe(0);
     await play(page, 1);
     await page.evaluate(() => document.querySelector<HTMLVideoElement>('.ion-page:not(.ion-page-hidden) video')?.pause());
-    await visiblePage(page).getByText('As-tu aimé cette vidéo?').waitFor();
+    await visiblePage(page).getByText('As-tu aimé cette vidéo\u00a0?').waitFor();
     await visiblePage(page).getByTestId('star-4').click();
     await visiblePage(page).getByLabel(/Merci de nous laisser un commentaire/).fill('Très clair');
     await settled(page);
@@ -396,7 +396,7 @@ describe('on a phone', () => {
     await open(page, '/home');
     const prompt = page.getByTestId('new-version-available');
     await prompt.waitFor();
-    await prompt.getByText('Mise à jour disponible!').waitFor();
+    await prompt.getByText('Mise à jour disponible\u00a0!').waitFor();
     await prompt.getByAltText('Logo ZOVA').waitFor();
     await prompt.getByText('Télécharge-la au plus vite pour bénéficier des nouveaux modules').waitFor();
     await settled(page);

@@ -77,7 +77,7 @@ async function playLevel1(page: Page, shoot = false) {
   await page.getByText('li.active', { exact: true }).click();
   await page.getByRole('button', { name: "J'ai terminé" }).click();
   await next(page);
-  expect(await page.getByTestId('progressText').textContent()).toBe('Dernière question!');
+  expect(await page.getByTestId('progressText').textContent()).toBe('Dernière question\u00a0!');
   await choose(page, 'sélecteur');
   expect(await page.getByTestId('score').textContent()).toBe('+110 XP');
   await next(page);
@@ -186,7 +186,7 @@ describe('playing the lesson', () => {
     await typeAnswer(page, '.');
     await next(page);
     // The wrong GuessCodeResult answer comes back last.
-    expect(await page.getByTestId('progressText').textContent()).toBe('Dernière question!');
+    expect(await page.getByTestId('progressText').textContent()).toBe('Dernière question\u00a0!');
     await choose(page, 'string');
     await next(page);
     await page.getByTestId('level-summary').waitFor();

@@ -5,8 +5,9 @@
  *   else a pending friend challenge invitation the learner can accept -> the invitation reminder
  *   else nothing
  *
- * In a browser no newer version is ever available. Closing the modal hides it until the home page
- * is mounted again.
+ * In a browser the newer version is the web build that the service worker has downloaded and
+ * holds waiting; the invitation also shows when that happens while the home page is open.
+ * Closing the modal hides it until the home page is mounted again.
  */
 import { useEffect, useState } from 'react';
 import { FriendChallengeInviteModal } from '../../community/challenges/friend-challenge-invite-modal';
@@ -16,12 +17,13 @@ import { appServices } from '../services';
 import { AppReleaseRepository } from './app-release-repository';
 import { NewVersionAvailableModal } from './new-version-available-modal';
 import { isNewerReleaseAvailable } from './newer-release';
+import { WebUpdateStore } from './web-update';
 
 export type Splash = 'newVersionAvailable' | 'friendChallengeInvitePending';
 
 export async function newerVersionAvailable(): Promise<boolean> {
   const { device } = appServices();
-  if (!isPhone(device.platform())) return false;
+  if (!isPhone(device.platform())) return WebUpdateStore.getState().waiting;
   const [info, releases] = await Promise.all([device.nativeAppInfo(), AppReleaseRepository.getAll()]);
   return isNewerReleaseAvailable(info.build, releases);
 }
@@ -44,8 +46,12 @@ export function SplashNotification() {
     void showSplashIfNeeded().then((next) => {
       if (mounted) setSplash(next);
     });
+    const unsubscribe = WebUpdateStore.subscribe((update, before) => {
+      if (mounted && update.waiting && !before.waiting) setSplash('newVersionAvailable');
+    });
     return () => {
       mounted = false;
+      unsubscribe();
     };
   }, []);
   const onClose = () => setSplash(undefined);

@@ -38,6 +38,7 @@ import type { CollectionName, FeedShard } from '../schemas';
 import { LogStore } from '../stores/log-store';
 import { ManagedReplication } from './managed-replication';
 import { type PullOptions, replicateCollection } from './replicate-collection';
+import { followSentAnswers } from './unsent-answers';
 
 export type ReplicationName =
   | 'feedShards'
@@ -147,8 +148,8 @@ export class ReplicationSet {
     const identifier = recipe.perLearner ? `${address}/learners/${encodeURIComponent(learnerId)}` : address;
     const logged = name === 'learnerEvents';
     const pushes = recipe.pushes(learnerId);
-    const create = () =>
-      replicateCollection<Document>({
+    const create = () => {
+      const state = replicateCollection<Document>({
         collection,
         hostedName: recipe.hosted,
         replicationIdentifier: identifier,
@@ -158,6 +159,8 @@ export class ReplicationSet {
         onError: logged ? (error) => LogStore.getState().logError(`Learner event replication error: ${messageOf(error)}`) : undefined,
         onActive: logged ? (active) => LogStore.getState().logInfo(`Learner event replication active: ${active}`) : undefined,
       });
+      return logged ? followSentAnswers(state, collection) : state;
+    };
     void this.slots[name]?.cancel();
     this.slots[name] = new ManagedReplication(create, collection.database, recipe.hosted);
     if (logged) LogStore.getState().logInfo('Learner event replication setup');

@@ -90,7 +90,7 @@ describe('the question frame', () => {
     expect(screen.getByTestId('next').textContent).toBe('Suivant');
   });
 
-  it('scrolls to its end after a right answer only', async () => {
+  it('scrolls to its end after an answer, right or wrong', async () => {
     const scrolled: string[] = [];
     Element.prototype.scrollIntoView = function (this: Element) {
       scrolled.push((this as HTMLElement).dataset.testid ?? '');
@@ -98,7 +98,8 @@ describe('the question frame', () => {
     const wrong = renderQuestion(naming);
     choose('DNS');
     await new Promise((r) => setTimeout(r, 10));
-    expect(scrolled).toEqual([]);
+    expect(scrolled).toEqual(['question-end']);
+    scrolled.length = 0;
     wrong.unmount();
     renderQuestion(naming);
     choose('URL');
@@ -131,7 +132,7 @@ describe('DefaultDisplay', () => {
     [2, 'div'],
   ])('at seed %i asks about %s, with the four display values', (seed, tag) => {
     const view = renderQuestion(defaultDisplayQuestion('css103', ['div', 'span'], 'block'), { seed });
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(`Quelle est la valeur par default de la property display pour l'element ${tag} ?`);
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(`Quelle est la valeur par défaut de la property display pour l'élément ${tag}\u00a0?`);
     expect(screen.getAllByRole('button').slice(0, 4).map((b) => b.textContent)).toEqual(['block', 'inline', 'none', 'default']);
     choose('block');
     expect(view.last()).toMatchObject({ answerIsCorrect: true, questionParams: { input: { componentName: 'MultipleChoiceInputComponent' } } });

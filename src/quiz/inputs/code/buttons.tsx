@@ -58,7 +58,7 @@ export function TabButtons<T extends string>({ tabs, open, onOpen, label }: { ta
           role="tab"
           aria-selected={tab === open}
           onClick={() => onOpen(tab)}
-          className={`rounded-md px-3 py-1 text-sm font-semibold ${tab === open ? 'bg-purple-600 text-white' : 'text-gray-700'}`}
+          className={`min-h-11 rounded-md px-3 py-1 text-sm font-semibold ${tab === open ? 'bg-purple-600 text-white' : 'text-gray-700'}`}
         >
           {tab}
         </button>

@@ -82,7 +82,7 @@ describe('FixSQL', () => {
     const explanation = screen.getByTestId('explanation');
     expect(explanation.textContent).toContain('La requête SQL ne retourne pas le bon résultat.');
     expect([...explanation.querySelectorAll('li')].map((li) => li.textContent)).toEqual(hints);
-    expect(explanation.textContent).toContain('Il fallait faire la modification suivante:');
+    expect(explanation.textContent).toContain('Il fallait faire la modification suivante\u00a0:');
     expect(screen.getByTestId('diff-SQL')).toBeTruthy();
   }, 30_000);
 

@@ -1,0 +1,21 @@
+/**
+ * Registers the web build's service worker (made by vite-plugin-pwa at build time; the
+ * development server has none). Only the page's entry imports this file: the virtual module
+ * exists in builds only.
+ */
+import { registerSW } from 'virtual:pwa-register';
+import { LogStore } from '../../data/stores/log-store';
+import { webUpdateWaiting } from './web-update';
+
+export function registerServiceWorker(): void {
+  if (!('serviceWorker' in navigator)) return;
+  const updateSW = registerSW({
+    onNeedRefresh: () => webUpdateWaiting(() => updateSW(true)),
+    onOfflineReady: () => LogStore.getState().logInfo('The app is ready to start offline'),
+    onRegisterError: (error: unknown) => {
+      // The app still works online without it.
+      console.warn('Could not register the service worker', error);
+      LogStore.getState().logError(`Service worker not registered: ${error instanceof Error ? error.message : String(error)}`);
+    },
+  });
+}
