@@ -179,7 +179,7 @@ describe('a new learner, then the same device later', () => {
     // Only icons show; each tab is still named by its page's title.
     for (const label of TAB_LABELS) {
       expect((await tabBar(page).getByText(label, { exact: true }).boundingBox())?.width).toBeLessThanOrEqual(1);
-      expect(await tabBar(page).getByRole('tab', { name: label }).count()).toBe(1);
+      expect(await tabBar(page).getByRole('tab', { name: label, exact: true }).count()).toBe(1);
     }
 
     adaUid = await sessionUid(page);

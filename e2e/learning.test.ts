@@ -328,7 +328,7 @@ describe('a lesson video in a browser', () => {
     await page.waitForFunction((t) => (document.querySelector<HTMLVideoElement>('.ion-page:not(.ion-page-hidden) video')?.currentTime ?? 0) >= t, atLeast, { timeout: 20_000 });
   }
 
-  it('streams from the stand-in, asks for a rating once started, and writes its two events once when left', async () => {
+  it('streams from the stand-in, asks for a rating once started, writes its two events once when left and names the badge the rating earns', async () => {
     const { page } = learner;
     await open(page, '/video/css101');
     expect(await video(page).locator('source').getAttribute('src')).toBe(`${standin.url}/files/videos/css101.mp4`);
@@ -346,6 +346,11 @@ describe('a lesson video in a browser', () => {
 
     await homeTab(page).click();
     await page.waitForURL(`${app.url}/home`);
+    // The first rating earns the critic's badge: the next screen names it.
+    const notice = page.locator('ion-toast.badge-toast');
+    await expect.poll(() => notice.evaluate((t) => t.shadowRoot?.textContent ?? ''), { timeout: 10_000 }).toContain('Nouveau badge\u00a0: «\u00a0Critic\u00a0», Level 1\u00a0!');
+    await settled(page);
+    await pageScreenshot(page, 'learning-badge-notice');
     // More navigation afterwards records nothing more.
     await visiblePage(page).getByTestId('home-banner').click();
     await page.waitForURL(`${app.url}/learningPaths/webdev`);

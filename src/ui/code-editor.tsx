@@ -118,7 +118,7 @@ export function CodeEditor({ code, lang, langOptions, readOnly, onChange, autoco
   }, []);
 
   const mode = lang !== undefined ? LANGUAGES[lang] : undefined;
-  const allExtensions: Extension[] = [...(mode ? [mode(langOptions ?? {})] : []), ...(extensions ?? []), editorAttributes(label ?? defaultLabel(lang, readOnly), readOnly)];
+  const allExtensions: Extension[] = [...(mode ? [mode(langOptions ?? {})] : []), ...(extensions ?? []), editorAttributes(label ?? defaultLabel(lang, readOnly))];
 
   return (
     <div className="mx-auto w-full max-w-xl">
@@ -151,9 +151,12 @@ function defaultLabel(lang: string | undefined, readOnly: boolean | undefined): 
   return `${readOnly ? 'Code' : 'Éditeur de code'}${name ? ` ${name}` : ''}`;
 }
 
-/** A name for the text area, and a read-only editor reachable by keyboard, so it can be scrolled. */
-function editorAttributes(label: string, readOnly: boolean | undefined): Extension {
-  return EditorView.contentAttributes.of(readOnly ? { 'aria-label': label, tabindex: '0' } : { 'aria-label': label });
+/**
+ * A name for the text area, and a tab stop on it (read-only ones have none of their own), so a
+ * keyboard reaches it and can scroll a long line.
+ */
+function editorAttributes(label: string): Extension {
+  return EditorView.contentAttributes.of({ 'aria-label': label, tabindex: '0' });
 }
 
 function foldLongDocument(view: EditorView): void {

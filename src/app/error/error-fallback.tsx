@@ -51,7 +51,7 @@ export function ErrorFallback({ error }: FallbackProps) {
             {(error.stack ?? '').slice(0, STACK_SHOWN)}
           </pre>
           <div className="flex justify-center pt-2">
-            <Button onClick={() => setShowDebug(false)} className="bg-gray-200 px-6 py-3 text-gray-800">
+            <Button onClick={() => setShowDebug(false)} className="min-h-11 bg-gray-200 px-6 py-2 text-sm text-gray-800">
               Fermer
             </Button>
           </div>

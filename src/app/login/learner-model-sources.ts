@@ -17,9 +17,19 @@ export async function localLearnerEventBase(learnerId: string): Promise<LearnerE
   return doc.toMutableJSON() as LearnerEventBase;
 }
 
+/**
+ * Nothing when the backend cannot be reached (the device looks online, the backend is down): the
+ * model is then built from the local events, which hold the learner's whole history on this
+ * device, and start-up goes on.
+ */
 export async function hostedLearnerEventBase(learnerId: string): Promise<LearnerEventBase | undefined> {
-  const hosted = await appServices().backend.documents.get('learnerEventBases', learnerId);
-  return hosted?.data as LearnerEventBase | undefined;
+  try {
+    const hosted = await appServices().backend.documents.get('learnerEventBases', learnerId);
+    return hosted?.data as LearnerEventBase | undefined;
+  } catch (error) {
+    console.warn('Could not read the hosted LearnerEventBase, going on with the local events', error);
+    return undefined;
+  }
 }
 
 export async function localFriendChallengeBases(learnerId: string): Promise<FriendChallengeBase[]> {

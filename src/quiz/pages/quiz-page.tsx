@@ -6,7 +6,7 @@
  *
  * The address follows the level played: when a concept's session moves on to its next level, the
  * address becomes "/quiz/<conceptId>/<level index>" (same query), replacing the one before, so a
- * reload comes back to that level. The session built for the first address is kept for it.
+ * reload comes back to that level; the page built for that address plays it.
  */
 import { useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router-dom';
@@ -17,18 +17,8 @@ import { ButtonWithIcon } from '../../ui/button';
 import { QuizReviewNextDate } from '../../ui/quiz-review-next-date';
 import { UnsentAnswersIndicator } from '../../ui/unsent-answers-indicator';
 import { QuizContent } from './quiz-content';
-import { buildAddressedQuizPageSession, levelIndexOf } from './quiz-session';
+import { type AddressedQuizSession, buildAddressedQuizPageSession, levelIndexOf } from './quiz-session';
 import { useQuizScreenName } from './screen-name';
-
-interface Built {
-  routeKey: string;
-  session: QuizSession;
-  addressIndexes: number[];
-  /** The session's level the route names. */
-  levelIndex: number;
-}
-
-const routeKeyOf = (conceptId: string | undefined, levelIndex: number, questionId: string | undefined) => JSON.stringify([conceptId ?? null, levelIndex, questionId ?? null]);
 
 export function QuizPage() {
   useQuizScreenName('Quiz');
@@ -38,28 +28,24 @@ export function QuizPage() {
   const learner = useLearner();
   const model = useReducerStore((s) => s.getReducer());
   const unsent = useUnsentAnswerCount();
-  const routeLevelIndex = levelIndexOf({ levelIndexString });
+  const levelIndex = levelIndexOf({ levelIndexString });
 
   // Rebuilt when the concept, the level or the question changes; the query is read at that time.
-  const routeKey = routeKeyOf(conceptId, routeLevelIndex, questionId);
-  const [built, setBuilt] = useState<Built | undefined>(undefined);
+  const routeKey = JSON.stringify([conceptId ?? null, levelIndex, questionId ?? null]);
+  const [built, setBuilt] = useState<({ routeKey: string } & AddressedQuizSession) | undefined>(undefined);
   let current = built;
   if (built?.routeKey !== routeKey) {
     const query = new URLSearchParams(location.search);
-    const { session, addressIndexes } = buildAddressedQuizPageSession({ conceptId, levelIndexString, questionId, reviewConceptIds: query.getAll('reviewConceptId') }, model, learner.isZovaTeam);
-    current = { routeKey, session, addressIndexes, levelIndex: routeLevelIndex };
+    current = { routeKey, ...buildAddressedQuizPageSession({ conceptId, levelIndexString, questionId, reviewConceptIds: query.getAll('reviewConceptId') }, model, learner.isZovaTeam) };
     setBuilt(current);
   }
-  const forceSeed = new URLSearchParams(location.search).get('seed');
   const session = current?.session;
-  const levelIndex = current?.levelIndex ?? routeLevelIndex;
+  const forceSeed = new URLSearchParams(location.search).get('seed');
 
+  // The next level of a concept's session gets its own address; the page built for it plays it.
   const followLevel = (index: number) => {
-    if (!current) return;
-    const address = conceptId === undefined ? undefined : current.addressIndexes[index];
-    // The same session goes on: its new address is known to it.
-    setBuilt({ ...current, levelIndex: index, routeKey: address === undefined ? current.routeKey : routeKeyOf(conceptId, address, undefined) });
-    if (address !== undefined) void navigate(`/quiz/${conceptId}/${address}${location.search}`, { replace: true });
+    const address = current?.addressIndexes[index];
+    if (conceptId !== undefined && address !== undefined) void navigate(`/quiz/${conceptId}/${address}${location.search}`, { replace: true });
   };
 
   return (
