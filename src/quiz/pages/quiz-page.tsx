@@ -12,7 +12,6 @@ import { useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router-dom';
 import { IonContent, IonPage } from '@ionic/react';
 import { useLearner, useReducerStore, useUnsentAnswerCount } from '../../data/hooks';
-import type { QuizSession } from '../../model/sessions/review-session';
 import { ButtonWithIcon } from '../../ui/button';
 import { QuizReviewNextDate } from '../../ui/quiz-review-next-date';
 import { UnsentAnswersIndicator } from '../../ui/unsent-answers-indicator';
