@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -11,8 +12,21 @@ import { VitePWA } from 'vite-plugin-pwa';
  */
 const RUNTIMES = ['brython*.js', 'py/**', 'eliza*.js', 'assets/linter-*.js', 'assets/sqlite3*'];
 
+/** RxDB's tab coordination listens to the deprecated `unload` event: `pagehide` instead (shims/). */
+function unloadOnPagehide(): Plugin {
+  const shim = fileURLToPath(new URL('./shims/unload-browser.js', import.meta.url));
+  return {
+    name: 'zova-unload-on-pagehide',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './browser.js' && importer !== undefined && /[\\/]node_modules[\\/]unload[\\/]/.test(importer) ? shim : undefined;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    unloadOnPagehide(),
     react(),
     tailwindcss(),
     VitePWA({
