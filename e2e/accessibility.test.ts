@@ -1,5 +1,6 @@
 // Accessibility of every main screen at 360 px in Chromium: axe-core finds no serious or critical
-// fault and every tap target is at least 44 × 44 px. A new learner signs in on the stand-in's
+// fault and every tap target is at least 44 × 44 px; no screen sticks out sideways at 360 or
+// 412 px, and each is pictured at both widths (test-results/screenshots/screens-*). A new learner signs in on the stand-in's
 // page, onboards, walks the learning screens, plays web101 (one answer wrong, to see the
 // explanation) and, two days later, its review; then the placeholder tabs, the debug page and the
 // error screen. The question kinds the first lessons do not use (code editors, box model) are
@@ -11,10 +12,10 @@ import { LearnerEventReducer } from '../src/model/reducer';
 import { buildSingleConceptQuizSession } from '../src/model/sessions';
 import { standinContext } from '../src/test-support/browser-app';
 import { expectedQuestion, formOf, giveAnswer, identifyQuestion, nextQuestion, type ExpectedQuestion } from '../src/test-support/lesson-player';
-import { onboardingSlide } from '../src/test-support/onboarding';
+import { onboardingSlide, splashDone } from '../src/test-support/onboarding';
 import { startStandin, TEST_PASSWORD, type Standin } from '../src/test-support/standin';
 import { auditScreen, type ScreenAudit } from './accessibility/audit';
-import { launchBrowser, phoneContext, serveBuiltApp, serveSources, type Served } from './harness';
+import { launchBrowser, phoneContext, serveBuiltApp, serveSources, sidewaysOverflow, wholePageScreenshot, type Served } from './harness';
 
 const DAY = 86_400_000;
 
@@ -36,15 +37,29 @@ afterAll(async () => {
   await standin?.close();
 });
 
-/** Audits the screen on show once entrance animations have ended; faults are collected per screen. */
+/** The two phone widths pictured: a small Android phone and a common larger one. */
+const WIDTHS = [360, 412] as const;
+
+/**
+ * Audits the screen on show at 360 px once entrance animations have ended, then pictures it and
+ * looks for sideways overflow at each width; faults are collected per screen.
+ */
 async function audit(page: Page, screen: string): Promise<ScreenAudit> {
   await page.waitForTimeout(700);
   const result = await auditScreen(page, screen);
+  const viewport = page.viewportSize() ?? { width: 360, height: 740 };
+  const slug = screen.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+  for (const width of WIDTHS) {
+    if (width !== viewport.width) await page.setViewportSize({ width, height: viewport.height });
+    result.sideways.push(...(await sidewaysOverflow(page)).map((e) => `${screen} at ${width} px: ${e}`));
+    await wholePageScreenshot(page, `screens-${width}-${slug}`);
+  }
+  await page.setViewportSize(viewport);
   audits.push(result);
   return result;
 }
 
-const faults = (a: ScreenAudit) => [...a.serious, ...a.smallTargets];
+const faults = (a: ScreenAudit) => [...a.serious, ...a.smallTargets, ...a.sideways];
 
 describe('the app at 360 px', { timeout: 180_000 }, () => {
   let context: BrowserContext;
@@ -65,6 +80,7 @@ describe('the app at 360 px', { timeout: 180_000 }, () => {
     const slide = onboardingSlide(page);
     await page.goto(`${app.url}/`);
     await slide.shows(1);
+    await splashDone(page);
     found.push(...faults(await audit(page, 'onboarding 1')));
     await slide.continue(1);
     await slide.shows(2);

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { withoutPageLoadCuts, withoutReplicationStateConflicts } from '../src/test-support/browser-app';
+import { splashDone } from '../src/test-support/onboarding';
 import { startStandin, TEST_PASSWORD, type Standin } from '../src/test-support/standin';
 import { collectErrors, launchBrowser, phoneContext, screenshot, serveBuiltApp, type Served } from './harness';
 
@@ -38,14 +39,6 @@ function unexpected(errors: string[]): string[] {
 
 const slide = (page: Page, n: number) => page.getByTestId(`onboarding-slide-${n}`);
 const onSlide = (page: Page, n: number) => page.locator(`[data-testid=onboarding][data-slide="${n}"]`).waitFor({ timeout: 20_000 });
-/** The splash has handed over: the onboarding layer is in place and opaque. */
-const splashDone = (page: Page) =>
-  page.waitForFunction(() => {
-    const layer = document.querySelector('[data-testid=onboarding-layer]');
-    if (!layer) return false;
-    const style = getComputedStyle(layer);
-    return style.opacity === '1' && (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)');
-  });
 /** Waits for the carousel's spring to settle before a picture. */
 const settled = (page: Page) => page.waitForTimeout(700);
 const tabBar = (page: Page) => page.getByTestId('tab-bar');

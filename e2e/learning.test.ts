@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../src/test-support/standin';
-import { SCREENSHOTS, collectErrors, launchBrowser, phoneContext, screenshot, type Served } from './harness';
+import { SCREENSHOTS, collectErrors, launchBrowser, phoneContext, screenshot, sidewaysOverflow, type Served } from './harness';
 import { serveLearningFixture } from './learning-server';
 import { withoutReplicationStateConflicts } from '../src/test-support/browser-app';
 import type { StoredVideoEvent } from './learning/main';
@@ -81,17 +81,7 @@ function unexpected(errors: string[]): string[] {
 
 /** The page's width is the viewport's: nothing sticks out sideways. */
 async function expectNoHorizontalOverflow(page: Page): Promise<void> {
-  const overflow = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    return [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) *')]
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && (r.right > width + 1 || r.left < -1) && !el.closest('[data-testid=modal-panel]') && getComputedStyle(el).position !== 'fixed';
-      })
-      .map((el) => `${el.tagName.toLowerCase()}.${String(el.className).slice(0, 40)}`)
-      .slice(0, 5);
-  });
-  expect(overflow).toEqual([]);
+  expect(await sidewaysOverflow(page)).toEqual([]);
 }
 
 const homeTab = (page: Page) => page.locator('ion-tab-button[tab=home]');

@@ -22,6 +22,8 @@ export interface ScreenAudit {
   serious: string[];
   other: string[];
   smallTargets: string[];
+  /** Filled by the caller: what sticks out of the screen sideways. */
+  sideways: string[];
 }
 
 interface AxeNode {
@@ -53,6 +55,7 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
     serious: found.filter(isSerious).map(describe),
     other: found.filter((v) => !isSerious(v)).map(describe),
     smallTargets: (await smallTapTargets(page)).map((t) => `${screen}: ${t}`),
+    sideways: [],
   };
 }
 

@@ -14,6 +14,16 @@ export interface OnboardingAnswers {
   dailyGoal: DailyGoalId;
 }
 
+/** The splash has handed over: the onboarding layer is in place and opaque. */
+export function splashDone(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const layer = document.querySelector('[data-testid=onboarding-layer]');
+    if (!layer) return false;
+    const style = getComputedStyle(layer);
+    return style.opacity === '1' && (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)');
+  });
+}
+
 /** The onboarding slides of a page: slide n, waiting until it is the one shown, its "Continuer". */
 export function onboardingSlide(page: Page) {
   const of = (n: number) => page.getByTestId(`onboarding-slide-${n}`);

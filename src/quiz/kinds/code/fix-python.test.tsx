@@ -34,7 +34,7 @@ describe('FixPython', () => {
     expect(editorContent().textContent).toContain('return x - 2');
     expect(editorContent().getAttribute('contenteditable')).toBe('false');
     expect((screen.getByRole('button', { name: "J'ai terminé" }) as HTMLButtonElement).disabled).toBe(true);
-    expect((screen.getByRole('button', { name: 'Reinitialiser' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: 'Réinitialiser' }) as HTMLButtonElement).disabled).toBe(true);
     const explanation = screen.getByTestId('explanation');
     expect(explanation.textContent).toContain('Des tests ne passent pas. ☹️');
     expect(explanation.textContent).toContain('Il fallait faire la modification suivante\u00a0:');
