@@ -169,10 +169,13 @@ describe('playing the lesson', () => {
     expect(await levelName(page)).toBe('CSS 102 - Level 2');
     expect(new URL(page.url()).pathname).toBe('/quiz/css102/1');
     expect((await storedEvents(page)).filter((e) => e.type === 'quizLevelRated')).toHaveLength(1);
-    await page.reload();
-    await page.waitForFunction(() => window.__quiz?.ready === true);
-    expect(await levelName(page)).toBe('CSS 102 - Level 2');
     expect(errors).toEqual([]);
+    // The address loaded anew, as a reload does (in a page of its own: a reload of this one would
+    // cut the requests still open, which the next cases' error checks would see).
+    const reloaded = await context.newPage();
+    await open(reloaded, new URL(page.url()).pathname);
+    expect(await levelName(reloaded)).toBe('CSS 102 - Level 2');
+    await reloaded.close();
   });
 
   it('plays the code-reading kinds of level 3 with their editors', async () => {

@@ -78,7 +78,7 @@ export function Badge({ badgeId, level, size, CTAButton }: BadgeProps) {
         <span className="sr-only">{`${definition.title}, Level ${level}`}</span>
       ) : (
         <>
-          <span className="mt-1 text-xs font-semibold whitespace-nowrap text-gray-900" data-testid="badge-name">
+          <span className="mt-1 text-xs font-semibold whitespace-nowrap text-gray-900">
             {definition.title}
           </span>
           <span className="text-xs whitespace-nowrap text-gray-600">{`Level ${level}`}</span>

@@ -25,8 +25,11 @@ export interface QuizContentProps {
   levelIndex: number;
   /** The `seed` query text, or null. */
   forceSeed: string | null;
-  /** Told of the level the session moves on to (the page's address follows it). */
-  onLevelChange?: (levelIndex: number) => void;
+  /**
+   * Asked to move the session on to a level by a new address (the page built for it plays it);
+   * false when the page has no address for it, and this content moves on by itself.
+   */
+  onLevelChange?: (levelIndex: number) => boolean;
 }
 
 const learnerModel = () => ReducerStore.getState().getReducer();
@@ -77,7 +80,7 @@ export function QuizContent({ quizSession, levelIndex, forceSeed, onLevelChange 
   const continueSession = () => dispatch({ type: 2, learnerEvents: learnerModel(), levelIndex: state.levelIndex + 1 });
 
   if (state.levelComplete) {
-    return <LevelSummary state={state} learnerId={learnerModel().learnerId} onRestart={() => resetState(levelIndex)} onNextLevel={() => { continueSession(); onLevelChange?.(state.levelIndex + 1); }} />;
+    return <LevelSummary state={state} learnerId={learnerModel().learnerId} onRestart={() => resetState(levelIndex)} onNextLevel={() => onLevelChange?.(state.levelIndex + 1) || continueSession()} />;
   }
 
   const level = state.quizSession.levels[state.levelIndex]!;

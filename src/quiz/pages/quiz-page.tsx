@@ -42,9 +42,11 @@ export function QuizPage() {
   const forceSeed = new URLSearchParams(location.search).get('seed');
 
   // The next level of a concept's session gets its own address; the page built for it plays it.
-  const followLevel = (index: number) => {
+  const followLevel = (index: number): boolean => {
     const address = current?.addressIndexes[index];
-    if (conceptId !== undefined && address !== undefined) void navigate(`/quiz/${conceptId}/${address}${location.search}`, { replace: true });
+    if (conceptId === undefined || address === undefined) return false;
+    void navigate(`/quiz/${conceptId}/${address}${location.search}`, { replace: true });
+    return true;
   };
 
   return (
