@@ -1,9 +1,64 @@
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The service worker (Workbox, built only by `vite build`): the app shell is precached, so the
+ * installed web app starts without network on its local data; the large runtimes (Python, SQLite,
+ * the JavaScript linter, the chatbot) are cached the first time an exercise loads them. A new
+ * build waits until the learner accepts the app's update prompt (src/app/releases/web-update.ts).
+ */
+const RUNTIMES = ['brython*.js', 'py/**', 'eliza*.js', 'assets/linter-*.js', 'assets/sqlite3*'];
+
+/** RxDB's tab coordination listens to the deprecated `unload` event: `pagehide` instead (shims/). */
+function unloadOnPagehide(): Plugin {
+  const shim = fileURLToPath(new URL('./shims/unload-browser.js', import.meta.url));
+  return {
+    name: 'zova-unload-on-pagehide',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './browser.js' && importer !== undefined && /[\\/]node_modules[\\/]unload[\\/]/.test(importer) ? shim : undefined;
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react(), tailwindcss()],
+  plugins: [
+    unloadOnPagehide(),
+    react(),
+    tailwindcss(),
+    VitePWA({
+      registerType: 'prompt',
+      // Registered by the app itself, so the update prompt can follow the waiting worker.
+      injectRegister: false,
+      // public/manifest.webmanifest is the app's manifest.
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,ttf,png,jpg,svg,webmanifest}'],
+        globIgnores: RUNTIMES,
+        // The app's own bundle is above Workbox's 2 MB default.
+        maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            // Hashed names: a cached copy is always the right one.
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && /^\/assets\/(linter-|sqlite3)/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'zova-runtimes-hashed', expiration: { maxEntries: 20 } },
+          },
+          {
+            // Fixed names: serve the cached copy, refresh it behind the scenes.
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && /^\/(brython[^/]*\.js|eliza[^/]*\.js|py\/)/.test(url.pathname),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'zova-runtimes' },
+          },
+        ],
+      },
+    }),
+  ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: { outDir: 'dist', sourcemap: true },

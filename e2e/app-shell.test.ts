@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { withoutPageLoadCuts, withoutReplicationStateConflicts } from '../src/test-support/browser-app';
+import { splashDone } from '../src/test-support/onboarding';
 import { startStandin, TEST_PASSWORD, type Standin } from '../src/test-support/standin';
 import { collectErrors, launchBrowser, phoneContext, screenshot, serveBuiltApp, type Served } from './harness';
 
@@ -38,17 +39,11 @@ function unexpected(errors: string[]): string[] {
 
 const slide = (page: Page, n: number) => page.getByTestId(`onboarding-slide-${n}`);
 const onSlide = (page: Page, n: number) => page.locator(`[data-testid=onboarding][data-slide="${n}"]`).waitFor({ timeout: 20_000 });
-/** The splash has handed over: the onboarding layer is in place and opaque. */
-const splashDone = (page: Page) =>
-  page.waitForFunction(() => {
-    const layer = document.querySelector('[data-testid=onboarding-layer]');
-    if (!layer) return false;
-    const style = getComputedStyle(layer);
-    return style.opacity === '1' && (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)');
-  });
 /** Waits for the carousel's spring to settle before a picture. */
 const settled = (page: Page) => page.waitForTimeout(700);
 const tabBar = (page: Page) => page.getByTestId('tab-bar');
+/** The tab labels: the titles of the pages they open. */
+const TAB_LABELS = ['Accueil', 'Fil', 'Défis', 'Classement', 'Profil'];
 
 /** Signs in through the stand-in's sign-in page, which opens in its own window. */
 async function signInOnPage(page: Page, email: string, displayName: string): Promise<void> {
@@ -176,7 +171,11 @@ describe('a new learner, then the same device later', () => {
     await tabBar(page).waitFor();
     await settled(page);
     await screenshot(page, 'tab-bar-360');
-    for (const label of ['Home', 'Feed', 'Défis', 'Leaders', 'Profile']) expect(await tabBar(page).getByText(label).isVisible()).toBe(false);
+    // Only icons show; each tab is still named by its page's title.
+    for (const label of TAB_LABELS) {
+      expect((await tabBar(page).getByText(label, { exact: true }).boundingBox())?.width).toBeLessThanOrEqual(1);
+      expect(await tabBar(page).getByRole('tab', { name: label, exact: true }).count()).toBe(1);
+    }
 
     adaUid = await sessionUid(page);
     expect(adaUid).toBeTruthy();
@@ -187,7 +186,7 @@ describe('a new learner, then the same device later', () => {
 
   it('shows the tab labels from 380 pixels of width', async () => {
     await page.setViewportSize({ width: 412, height: 740 });
-    for (const label of ['Home', 'Feed', 'Défis', 'Leaders', 'Profile']) await tabBar(page).getByText(label).waitFor();
+    for (const label of TAB_LABELS) await expect.poll(async () => (await tabBar(page).getByText(label, { exact: true }).boundingBox())?.width).toBeGreaterThan(1);
     await screenshot(page, 'tab-bar-412');
     await tabBar(page).getByText('Défis').click();
     await page.getByText('Défis\u00a0: bientôt disponible').waitFor();

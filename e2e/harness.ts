@@ -81,6 +81,61 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/**
+ * A picture of the whole shown page: Ionic scrolls inside the shown page's content element, so
+ * the viewport grows to the content's height for the picture and is then given back. Waits for
+ * entrance and answer animations to end first.
+ */
+export async function wholePageScreenshot(page: Page, name: string): Promise<string> {
+  await page.waitForTimeout(800);
+  const viewport = page.viewportSize() ?? { width: 360, height: 740 };
+  let height = viewport.height;
+  // Cards below the fold may grow once shown (pictures, editors): grow until nothing is hidden.
+  for (let tries = 0; tries < 4; tries++) {
+    const hidden = await page.evaluate(async () => {
+      // Hidden pages stay in the outlet: take the last content that is drawn.
+      const contents = [...document.querySelectorAll('ion-content')].filter((c) => c.getClientRects().length > 0);
+      const content = contents.at(-1) as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | undefined;
+      if (!content) return 0;
+      const scroller = await content.getScrollElement();
+      return scroller.scrollHeight - scroller.clientHeight;
+    });
+    if (hidden <= 0) break;
+    height += hidden;
+    await page.setViewportSize({ width: viewport.width, height });
+    await page.waitForTimeout(300);
+  }
+  const file = await screenshot(page, name);
+  if (height !== viewport.height) await page.setViewportSize(viewport);
+  return file;
+}
+
+/**
+ * Elements of the shown page that stick out of the screen sideways, described. Left out: fixed
+ * layers, dialogs, slides off screen (hidden from assistive technology), and what a box on
+ * screen clips (the splash's logo leaving to the left).
+ */
+export function sidewaysOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const outside = (r: DOMRect) => r.right > width + 1 || r.left < -1;
+    const clipped = (el: Element) => {
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        if (['hidden', 'clip'].includes(getComputedStyle(a).overflowX) && !outside(a.getBoundingClientRect())) return true;
+      }
+      return false;
+    };
+    return [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) *')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || !outside(r)) return false;
+        return !el.closest('[data-testid=modal-panel], [aria-hidden=true], [inert]') && getComputedStyle(el).position !== 'fixed' && !clipped(el);
+      })
+      .map((el) => `${el.tagName.toLowerCase()}.${String(el.className).slice(0, 40)}`)
+      .slice(0, 5);
+  });
+}
+
 export interface Served {
   url: string;
   close(): Promise<void>;

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../src/test-support/standin';
-import { SCREENSHOTS, collectErrors, launchBrowser, phoneContext, screenshot, type Served } from './harness';
+import { SCREENSHOTS, collectErrors, launchBrowser, phoneContext, screenshot, sidewaysOverflow, type Served } from './harness';
 import { serveLearningFixture } from './learning-server';
 import { withoutReplicationStateConflicts } from '../src/test-support/browser-app';
 import type { StoredVideoEvent } from './learning/main';
@@ -81,17 +81,7 @@ function unexpected(errors: string[]): string[] {
 
 /** The page's width is the viewport's: nothing sticks out sideways. */
 async function expectNoHorizontalOverflow(page: Page): Promise<void> {
-  const overflow = await page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    return [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) *')]
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && (r.right > width + 1 || r.left < -1) && !el.closest('[data-testid=modal-panel]') && getComputedStyle(el).position !== 'fixed';
-      })
-      .map((el) => `${el.tagName.toLowerCase()}.${String(el.className).slice(0, 40)}`)
-      .slice(0, 5);
-  });
-  expect(overflow).toEqual([]);
+  expect(await sidewaysOverflow(page)).toEqual([]);
 }
 
 const homeTab = (page: Page) => page.locator('ion-tab-button[tab=home]');
@@ -328,15 +318,15 @@ describe('a lesson video in a browser', () => {
     await page.waitForFunction((t) => (document.querySelector<HTMLVideoElement>('.ion-page:not(.ion-page-hidden) video')?.currentTime ?? 0) >= t, atLeast, { timeout: 20_000 });
   }
 
-  it('streams from the stand-in, asks for a rating once started, and writes its two events once when left', async () => {
+  it('streams from the stand-in, asks for a rating once started, writes its two events once when left and names the badge the rating earns', async () => {
     const { page } = learner;
     await open(page, '/video/css101');
     expect(await video(page).locator('source').getAttribute('src')).toBe(`${standin.url}/files/videos/css101.mp4`);
     expect(await visiblePage(page).getByTestId('video-download').count()).toBe(0);
-    expect(await visiblePage(page).getByText('As-tu aimé cette vidéo?').count()).toBe(0);
+    expect(await visiblePage(page).getByText('As-tu aimé cette vidéo\u00a0?').count()).toBe(0);
     await play(page, 1);
     await page.evaluate(() => document.querySelector<HTMLVideoElement>('.ion-page:not(.ion-page-hidden) video')?.pause());
-    await visiblePage(page).getByText('As-tu aimé cette vidéo?').waitFor();
+    await visiblePage(page).getByText('As-tu aimé cette vidéo\u00a0?').waitFor();
     await visiblePage(page).getByTestId('star-4').click();
     await visiblePage(page).getByLabel(/Merci de nous laisser un commentaire/).fill('Très clair');
     await settled(page);
@@ -346,6 +336,11 @@ describe('a lesson video in a browser', () => {
 
     await homeTab(page).click();
     await page.waitForURL(`${app.url}/home`);
+    // The first rating earns the critic's badge: the next screen names it.
+    const notice = page.locator('ion-toast.badge-toast');
+    await expect.poll(() => notice.evaluate((t) => t.shadowRoot?.textContent ?? ''), { timeout: 10_000 }).toContain('Nouveau badge\u00a0: «\u00a0Critic\u00a0», Level 1\u00a0!');
+    await settled(page);
+    await pageScreenshot(page, 'learning-badge-notice');
     // More navigation afterwards records nothing more.
     await visiblePage(page).getByTestId('home-banner').click();
     await page.waitForURL(`${app.url}/learningPaths/webdev`);
@@ -396,7 +391,7 @@ describe('on a phone', () => {
     await open(page, '/home');
     const prompt = page.getByTestId('new-version-available');
     await prompt.waitFor();
-    await prompt.getByText('Mise à jour disponible!').waitFor();
+    await prompt.getByText('Mise à jour disponible\u00a0!').waitFor();
     await prompt.getByAltText('Logo ZOVA').waitFor();
     await prompt.getByText('Télécharge-la au plus vite pour bénéficier des nouveaux modules').waitFor();
     await settled(page);

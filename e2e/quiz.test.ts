@@ -46,7 +46,7 @@ async function settledScreenshot(page: Page, name: string) {
   await page.waitForTimeout(900);
   await screenshot(page, name);
 }
-const levelName = (page: Page) => page.getByTestId('level').textContent();
+const levelName = (page: Page) => page.getByTestId('level').filter({ visible: true }).last().textContent();
 
 /** Moves the reorder items into `order` with the up buttons (a blank item shows as "␣"). */
 async function arrange(page: Page, order: string[]) {
@@ -76,7 +76,7 @@ async function playLevel1(page: Page, shoot = false) {
   await page.getByText('li.active', { exact: true }).click();
   await page.getByRole('button', { name: "J'ai terminé" }).click();
   await next(page);
-  expect(await page.getByTestId('progressText').textContent()).toBe('Dernière question!');
+  expect(await page.getByTestId('progressText').textContent()).toBe('Dernière question\u00a0!');
   await choose(page, 'sélecteur');
   expect(await page.getByTestId('score').textContent()).toBe('+110 XP');
   await next(page);
@@ -127,8 +127,11 @@ describe('playing the lesson', () => {
     await settledScreenshot(page, 'quiz-summary-end');
   });
 
-  it('the next-level button writes the rating once and plays level 2 with reorder, match, part name and display', async () => {
+  it('the next-level button writes the rating once and plays level 2, at its own address, with reorder, match, part name and display', async () => {
     await page.getByTestId('next-level').click();
+    await page.waitForURL(`${fixture.url}/quiz/css102/1`);
+    // The page of the new address replaces the one before.
+    await expect.poll(() => page.getByTestId('level').count()).toBe(1);
     expect(await levelName(page)).toBe('CSS 102 - Level 2');
     const rated = (await storedEvents(page)).filter((e): e is QuizLevelRatedEvent => e.type === 'quizLevelRated');
     expect(rated.map((e) => [e.rating, e.comment, e.quizLevelId])).toEqual([[4, 'Très clair', 'css102-1']]);
@@ -160,11 +163,18 @@ describe('playing the lesson', () => {
     expect(levelTwo.map((a) => a.prompt?.componentName)).toEqual(['SingleLinePromptComponent', 'CodeMatchPromptComponent', 'CodePartPromptComponent', 'SingleLinePromptComponent']);
   });
 
-  it('"Recommencer" goes back to the level the page was opened at, without a rating when none was given', async () => {
+  it('"Recommencer" plays the level of the address again, without a rating when none was given; a reload returns to that level', async () => {
     await page.getByRole('button', { name: 'Recommencer' }).click();
-    expect(await levelName(page)).toBe('CSS 102 - Level 1');
+    expect(await levelName(page)).toBe('CSS 102 - Level 2');
+    expect(new URL(page.url()).pathname).toBe('/quiz/css102/1');
     expect((await storedEvents(page)).filter((e) => e.type === 'quizLevelRated')).toHaveLength(1);
     expect(errors).toEqual([]);
+    // The address loaded anew, as a reload does (in a page of its own: a reload of this one would
+    // cut the requests still open, which the next cases' error checks would see).
+    const reloaded = await context.newPage();
+    await open(reloaded, new URL(page.url()).pathname);
+    expect(await levelName(reloaded)).toBe('CSS 102 - Level 2');
+    await reloaded.close();
   });
 
   it('plays the code-reading kinds of level 3 with their editors', async () => {
@@ -185,7 +195,7 @@ describe('playing the lesson', () => {
     await typeAnswer(page, '.');
     await next(page);
     // The wrong GuessCodeResult answer comes back last.
-    expect(await page.getByTestId('progressText').textContent()).toBe('Dernière question!');
+    expect(await page.getByTestId('progressText').textContent()).toBe('Dernière question\u00a0!');
     await choose(page, 'string');
     await next(page);
     await page.getByTestId('level-summary').waitFor();
@@ -216,6 +226,42 @@ describe('playing the lesson', () => {
     await typeAnswer(page, 'sélecteur');
     const last = answersOf(await storedEvents(page)).at(-1)!;
     expect([last.seed, last.input?.componentName]).toEqual([7, 'SingleLineInputComponent']);
+  });
+});
+
+/**
+ * Whether the elements of the shown question are wholly inside the visible part of the page's
+ * scrolling content (the part above the fold).
+ */
+function inView(page: Page, testIds: readonly string[]): Promise<boolean> {
+  return page.evaluate((ids) => {
+    const content = [...document.querySelectorAll('ion-content')].filter((c) => c.getClientRects().length > 0).at(-1);
+    if (!content) return false;
+    const box = content.getBoundingClientRect();
+    return ids.every((id) => {
+      const shown = [...content.querySelectorAll(`[data-testid="${id}"]`)].at(-1);
+      if (!shown) return false;
+      const rect = shown.getBoundingClientRect();
+      return rect.top >= box.top - 1 && rect.bottom <= box.bottom + 1;
+    });
+  }, testIds);
+}
+
+describe('after an answer to a question longer than the screen', () => {
+  it.each([
+    ['a wrong one: the explanation and Next come into view', 'number', ['explanation', 'next']],
+    ['a right one: Next comes into view', 'string', ['next']],
+  ])('%s', async (_case, choice, shown) => {
+    const context = await phoneContext(browser, { viewport: { width: 360, height: 420 } });
+    const page = await context.newPage();
+    await open(page, '/quiz/css102/2/q-css102-codeQuestion-typeof');
+    await page.getByTestId('code-editor').first().waitFor();
+    // The choice is scrolled just into view; what the answer adds lies below it.
+    await choose(page, choice);
+    await page.getByTestId('next').filter({ hasText: 'Suivant' }).waitFor();
+    await expect.poll(() => inView(page, shown), { timeout: 5000 }).toBe(true);
+    await settledScreenshot(page, `quiz-feedback-in-view-${choice}`);
+    await context.close();
   });
 });
 

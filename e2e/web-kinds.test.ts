@@ -171,7 +171,7 @@ describe('FixJS', () => {
     expect(Object.values(results).length).toBeGreaterThan(0);
     expect(Object.values(results).every((r) => r.passed === false && r.logs.some((l) => l.includes('Boucle infinie')))).toBe(true);
     // The page still answers: the explanation is there and a tab switch works.
-    await expect(page.getByTestId('explanation').textContent()).resolves.toContain('Les tests suivants ne passent pas:');
+    await expect(page.getByTestId('explanation').textContent()).resolves.toContain('Les tests suivants ne passent pas\u00a0:');
     await page.getByRole('tab', { name: 'TESTS' }).click();
     expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('TESTS');
     await screenshot(page, 'web-kinds-fixjs-loop');

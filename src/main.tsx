@@ -4,11 +4,13 @@ import { setupIonicReact } from '@ionic/react';
 import { App } from './app/App';
 import { configureTranslations } from './app/i18n';
 import { configureAdapters } from './app/start';
+import { registerServiceWorker } from './app/releases/service-worker';
 import './app/theme.css';
 
 configureAdapters();
 void configureTranslations();
 setupIonicReact();
+registerServiceWorker();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Root element not found');

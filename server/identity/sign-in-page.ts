@@ -26,8 +26,8 @@ body { font-family: system-ui, sans-serif; background: #f5f3ff; margin: 0; displ
 main { background: white; padding: 24px; border-radius: 12px; box-shadow: 0 2px 12px rgb(0 0 0 / 0.1); width: min(360px, 90vw); }
 h1 { font-size: 1.3rem; margin: 0 0 4px; } p.note { color: #555; font-size: 0.85rem; margin: 0 0 16px; }
 label { display: block; margin: 12px 0 4px; font-weight: 600; }
-input { box-sizing: border-box; width: 100%; padding: 8px; font-size: 1rem; border: 1px solid #bbb; border-radius: 6px; }
-button { margin-top: 20px; width: 100%; padding: 10px; font-size: 1rem; background: #7c3aed; color: white; border: 0; border-radius: 6px; }
+input { box-sizing: border-box; width: 100%; min-height: 44px; padding: 8px; font-size: 1rem; border: 1px solid #bbb; border-radius: 6px; }
+button { margin-top: 20px; width: 100%; min-height: 44px; padding: 10px; font-size: 1rem; background: #7c3aed; color: white; border: 0; border-radius: 6px; }
 p.error { color: #b91c1c; font-weight: 600; }`;
 
 export function escapeHtml(text: string): string {

@@ -51,7 +51,7 @@ const CONCEPT_ENTRIES: readonly ConceptEntry[] = [
     name: 'Web 101',
     description: "Découvre ce qui se passe quand tu ouvres une page web.",
     topicIds: ['webdev'],
-    video: ['Comment fonctionne le Web', "Navigateur, URL et requête : le trajet d'une page web jusqu'à ton écran."],
+    video: ['Comment fonctionne le Web', "Navigateur, URL et requête\u00a0: le trajet d'une page web jusqu'à ton écran."],
   },
   {
     id: 'http101',
@@ -65,7 +65,7 @@ const CONCEPT_ENTRIES: readonly ConceptEntry[] = [
     name: 'URL 101',
     description: "Apprends à reconnaître les parties d'une URL.",
     topicIds: ['webdev'],
-    video: ["Les parties d'une URL", "Protocole, nom d'hôte, chemin, paramètres et fragment : chaque partie d'une URL a son rôle."],
+    video: ["Les parties d'une URL", "Protocole, nom d'hôte, chemin, paramètres et fragment\u00a0: chaque partie d'une URL a son rôle."],
   },
   {
     id: 'web102',
@@ -79,14 +79,14 @@ const CONCEPT_ENTRIES: readonly ConceptEntry[] = [
     name: 'HTML 101',
     description: "Apprends à reconnaître les parties d'un élément HTML.",
     topicIds: ['webdev'],
-    video: ['Les éléments HTML', "Balise ouvrante, balise fermante et contenu : comment s'écrit un élément HTML."],
+    video: ['Les éléments HTML', "Balise ouvrante, balise fermante et contenu\u00a0: comment s'écrit un élément HTML."],
   },
   {
     id: 'css101',
     name: 'CSS 101',
     description: 'Apprends à lire et à modifier une règle CSS.',
     topicIds: ['webdev'],
-    video: ['Les règles CSS', "Sélecteur, propriété et valeur : les parties d'une règle CSS."],
+    video: ['Les règles CSS', "Sélecteur, propriété et valeur\u00a0: les parties d'une règle CSS."],
   },
   {
     id: 'html102',

@@ -34,7 +34,14 @@ export async function loadLearnerModel(learnerId: string): Promise<LoadedLearner
     base = await retryUntilTruthy(
       async () => {
         logger.info('fetching base from server');
-        return LearnerEventBaseRepository.getHosted(learnerId);
+        // The device looks online but the backend may be down: the local events then hold the
+        // learner's whole history on this device, and start-up goes on without the snapshot.
+        try {
+          return await LearnerEventBaseRepository.getHosted(learnerId);
+        } catch (error) {
+          logger.warn('Could not read the hosted LearnerEventBase, going on with the local events', error);
+          return undefined;
+        }
       },
       5,
       250,

@@ -12,6 +12,7 @@ import { LocalDocumentStore, jsonSafe } from './local-document-store';
 import { keyValueStore } from './ports';
 import { EVENT_WRITE_FAILED_NOTICE, EventWriteStore } from './stores/event-write-store';
 import { logger } from '../lib';
+import { noteUnsentAnswer } from './replication/unsent-answers';
 
 export const PENDING_EVENTS_KEY = 'zova.pendingLearnerEvents';
 export const NOTICE_AFTER_FAILURES = 3;
@@ -28,6 +29,7 @@ const inFlight = new Set<Promise<void>>();
 
 /** Starts the event's write without waiting; a failure queues the event for another try. */
 export function writeLearnerEvent(event: LearnerEvent): void {
+  noteUnsentAnswer(event);
   const write = LocalDocumentStore.add(COLLECTION, event as unknown as Record<string, unknown>)
     .catch((cause: unknown) => {
       report(cause);

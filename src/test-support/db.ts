@@ -7,6 +7,7 @@ import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import type { RxStorage } from 'rxdb';
 import { resetClockAndRandom } from '../lib';
 import { configureDataPorts, MemoryKeyValueStore, resetDataPorts } from '../data/ports';
+import { resetUnsentAnswers } from '../data/replication/unsent-answers';
 import { resetPendingEventWrites } from '../data/pending-event-writes';
 import { installAppEventRules } from '../data/app-event-rules';
 import { resetEventRules } from '../data/event-rules';
@@ -55,6 +56,7 @@ export async function openTestDatabase(learnerId = 'learner-1', storage: RxStora
 export async function resetDataLayer(): Promise<void> {
   await removeLocalDatabase();
   resetPendingEventWrites();
+  resetUnsentAnswers();
   resetEventRules();
   resetDataPorts();
   ReducerStore.setState({ reducer: undefined });

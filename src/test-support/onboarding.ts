@@ -14,11 +14,29 @@ export interface OnboardingAnswers {
   dailyGoal: DailyGoalId;
 }
 
+/** The splash has handed over: the onboarding layer is in place and opaque. */
+export function splashDone(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const layer = document.querySelector('[data-testid=onboarding-layer]');
+    if (!layer) return false;
+    const style = getComputedStyle(layer);
+    return style.opacity === '1' && (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)');
+  });
+}
+
+/** The onboarding slides of a page: slide n, waiting until it is the one shown, its "Continuer". */
+export function onboardingSlide(page: Page) {
+  const of = (n: number) => page.getByTestId(`onboarding-slide-${n}`);
+  return {
+    of,
+    shows: (n: number) => page.locator(`[data-testid=onboarding][data-slide="${n}"]`).waitFor({ timeout: 30_000 }),
+    continue: (n: number) => of(n).getByRole('button', { name: 'Continuer' }).click(),
+  };
+}
+
 /** From the loading overlay of the sign-in slide to the tabs at "/home"; the profile then holds the answers and "skipped". */
 export async function onboardNewLearner(page: Page, answers: OnboardingAnswers): Promise<void> {
-  const slide = (n: number) => page.getByTestId(`onboarding-slide-${n}`);
-  const onSlide = (n: number) => page.locator(`[data-testid=onboarding][data-slide="${n}"]`).waitFor({ timeout: 30_000 });
-  const next = (n: number) => slide(n).getByRole('button', { name: 'Continuer' }).click();
+  const { of: slide, shows: onSlide, continue: next } = onboardingSlide(page);
 
   await onSlide(3);
   await slide(3).getByText(PURPOSE_OPTIONS[answers.purpose].title).click();

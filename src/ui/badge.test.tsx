@@ -17,10 +17,11 @@ function renderBadge(badge: React.ReactElement) {
 
 describe('Badge', () => {
   it.each([
-    ['at level 0 is dimmed, with one icon and its caption', 0, undefined, true, 1, 'text-gray-400', 'Level 0'],
-    ['at level 3 is opaque, with one icon', 3, undefined, false, 1, 'text-purple-600', 'Level 3'],
-    ['at level 12 shows two icons, the first orange', 12, undefined, false, 2, 'text-blue-600', 'Level 12'],
-    ['extra-small has no caption and no margin', 2, 'extra-small' as const, false, 1, 'text-blue-600', undefined],
+    ['at level 0 is dimmed, with one icon, its name and its caption', 0, undefined, true, 1, 'text-gray-400', 'eXPerienceLevel 0'],
+    ['at level 3 is opaque, with one icon', 3, undefined, false, 1, 'text-purple-600', 'eXPerienceLevel 3'],
+    ['at level 12 shows two icons, the first orange', 12, undefined, false, 2, 'text-blue-600', 'eXPerienceLevel 12'],
+    // Its name and level are still read out.
+    ['extra-small has no caption shown and no margin', 2, 'extra-small' as const, false, 1, 'text-blue-600', 'eXPerience, Level 2'],
   ])('%s', (_name, level, size, dimmed, icons, color, caption) => {
     renderBadge(<Badge badgeId="xp" level={level} size={size} />);
     const tile = screen.getByTestId('badge-xp');
@@ -29,7 +30,7 @@ describe('Badge', () => {
     expect(shown).toHaveLength(icons);
     if (icons === 2) expect(shown[0]!.className).toContain('text-orange-500');
     expect(shown[shown.length - 1]!.className).toContain(color);
-    expect(tile.textContent).toBe(caption ?? '');
+    expect(tile.textContent).toBe(caption);
     if (size) expect(tile.className).toContain('m-0 p-0');
   });
 

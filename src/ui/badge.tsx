@@ -1,6 +1,7 @@
 /**
- * `Badge`: the tile of one badge at one level. Tapped, it opens a modal with the badge's title,
- * markdown description, icon and colour, and the call to action given as `CTAButton`.
+ * `Badge`: the tile of one badge at one level, with the badge's name above its level. Tapped, it
+ * opens a modal with the badge's title, markdown description, icon and colour, and the call to
+ * action given as `CTAButton`.
  *
  * The bug-hunter badge also hides the way into the developer page: from the seventh tap on its
  * modal's icon (a tap made when six were already counted), every tap opens "/debug". The count
@@ -69,11 +70,20 @@ export function Badge({ badgeId, level, size, CTAButton }: BadgeProps) {
       confirmButton={CTAButton}
       onConfirmation={(close) => close()}
     >
-      <span className="flex items-center justify-center" aria-label={`${definition.title} level ${level}`}>
+      <span className="flex items-center justify-center">
         {level >= TWO_ICONS_FROM && <IonIcon icon={icon} aria-hidden="true" className={`${small ? 'h-6 w-6' : 'h-10 w-10'} text-orange-500`} data-testid="badge-icon" />}
         <IonIcon icon={icon} aria-hidden="true" className={`${small ? 'h-6 w-6' : 'h-10 w-10'} ${color}`} data-testid="badge-icon" />
       </span>
-      {!small && <span className="mt-1 text-xs whitespace-nowrap text-gray-600">{`Level ${level}`}</span>}
+      {small ? (
+        <span className="sr-only">{`${definition.title}, Level ${level}`}</span>
+      ) : (
+        <>
+          <span className="mt-1 text-xs font-semibold whitespace-nowrap text-gray-900">
+            {definition.title}
+          </span>
+          <span className="text-xs whitespace-nowrap text-gray-600">{`Level ${level}`}</span>
+        </>
+      )}
     </ModalButton>
   );
 }

@@ -26,6 +26,8 @@ export interface CodeEditorProps {
   /** Placed after the language mode (lint sources, gutters). */
   extensions?: Extension[];
   ref?: Ref<ReactCodeMirrorRef>;
+  /** The editor's name for assistive technology; "Code" with the language by default. */
+  label?: string;
 }
 
 type LanguageMode = (options: object) => Extension;
@@ -51,20 +53,21 @@ const LANGUAGES: Readonly<Record<string, LanguageMode>> = {
   diff: () => diffLanguage,
 };
 
+// Solarized light, each hue darkened just enough to read at 4.5:1 on its background (WCAG AA).
 const SOLARIZED = {
-  base00: '#657b83',
+  base00: '#5e737a',
   base01: '#586e75',
-  base1: '#93a1a1',
+  base1: '#637272',
   base2: '#eee8d5',
   base3: '#fdf6e3',
-  yellow: '#b58900',
-  orange: '#cb4b16',
-  red: '#dc322f',
-  magenta: '#d33682',
-  violet: '#6c71c4',
-  blue: '#268bd2',
-  cyan: '#2aa198',
-  green: '#859900',
+  yellow: '#8c6a00',
+  orange: '#c24815',
+  red: '#d72724',
+  magenta: '#cb2c79',
+  violet: '#6166c0',
+  blue: '#2074af',
+  cyan: '#207b74',
+  green: '#667500',
 };
 
 const solarizedLight: Extension = [
@@ -91,18 +94,18 @@ const solarizedLight: Extension = [
       { tag: [tags.operator, tags.punctuation, tags.bracket], color: SOLARIZED.base01 },
       { tag: tags.function(tags.variableName), color: SOLARIZED.violet },
       // The overrides every exercise relies on.
-      { tag: tags.deleted, color: '#dc322f' },
-      { tag: tags.inserted, color: '#859900' },
-      { tag: tags.propertyName, color: '#B58900' },
-      { tag: tags.atom, color: '#2AA198' },
-      { tag: tags.special(tags.atom), color: 'red' },
+      { tag: tags.deleted, color: SOLARIZED.red },
+      { tag: tags.inserted, color: SOLARIZED.green },
+      { tag: tags.propertyName, color: SOLARIZED.yellow },
+      { tag: tags.atom, color: SOLARIZED.cyan },
+      { tag: tags.special(tags.atom), color: SOLARIZED.red },
     ]),
   ),
 ];
 
 const LONG_DOCUMENT_LINES = 100;
 
-export function CodeEditor({ code, lang, langOptions, readOnly, onChange, autocompletion, extensions, ref }: CodeEditorProps) {
+export function CodeEditor({ code, lang, langOptions, readOnly, onChange, autocompletion, extensions, ref, label }: CodeEditorProps) {
   const host = useRef<HTMLDivElement>(null);
   const [shadow, setShadow] = useState<ShadowRoot | null>(null);
   // Changes go to the callback of the first render only.
@@ -115,7 +118,7 @@ export function CodeEditor({ code, lang, langOptions, readOnly, onChange, autoco
   }, []);
 
   const mode = lang !== undefined ? LANGUAGES[lang] : undefined;
-  const allExtensions: Extension[] = [...(mode ? [mode(langOptions ?? {})] : []), ...(extensions ?? [])];
+  const allExtensions: Extension[] = [...(mode ? [mode(langOptions ?? {})] : []), ...(extensions ?? []), editorAttributes(label ?? defaultLabel(lang, readOnly))];
 
   return (
     <div className="mx-auto w-full max-w-xl">
@@ -139,6 +142,21 @@ export function CodeEditor({ code, lang, langOptions, readOnly, onChange, autoco
       </div>
     </div>
   );
+}
+
+const LANGUAGE_NAMES: Readonly<Record<string, string>> = { html: 'HTML', css: 'CSS', javascript: 'JavaScript', python: 'Python', sql: 'SQL', diff: 'différences' };
+
+function defaultLabel(lang: string | undefined, readOnly: boolean | undefined): string {
+  const name = lang !== undefined ? LANGUAGE_NAMES[lang] : undefined;
+  return `${readOnly ? 'Code' : 'Éditeur de code'}${name ? ` ${name}` : ''}`;
+}
+
+/**
+ * A name for the text area, and a tab stop on it (read-only ones have none of their own), so a
+ * keyboard reaches it and can scroll a long line.
+ */
+function editorAttributes(label: string): Extension {
+  return EditorView.contentAttributes.of({ 'aria-label': label, tabindex: '0' });
 }
 
 function foldLongDocument(view: EditorView): void {

@@ -17,11 +17,11 @@ export interface OptionTitle {
 export const PURPOSE_OPTIONS = {
   job: {
     title: 'Trouver un emploi dans le numérique',
-    confirmation: 'Les entreprises recherchent des développeurs et des développeuses : chaque concept appris te rapproche de ton premier emploi.',
+    confirmation: 'Les entreprises recherchent des développeurs et des développeuses\u00a0: chaque concept appris te rapproche de ton premier emploi.',
   },
   career: {
     title: 'Évoluer dans mon travail actuel',
-    confirmation: 'Savoir coder est un atout dans tous les métiers : tu pourras automatiser tes tâches et mieux travailler avec les équipes techniques.',
+    confirmation: 'Savoir coder est un atout dans tous les métiers\u00a0: tu pourras automatiser tes tâches et mieux travailler avec les équipes techniques.',
   },
   business: {
     title: 'Créer mon entreprise ou mon projet',
@@ -48,10 +48,10 @@ export const INTEREST_OPTIONS = {
 
 /** The home feed turns them into 2, 4, 6 and 8 review levels a day. */
 export const DAILY_GOAL_OPTIONS = {
-  casual: { title: 'Tranquille : 5 minutes par jour' },
-  regular: { title: 'Régulier : 10 minutes par jour' },
-  serious: { title: 'Sérieux : 15 minutes par jour' },
-  intense: { title: 'Intense : 20 minutes par jour' },
+  casual: { title: 'Tranquille\u00a0: 5 minutes par jour' },
+  regular: { title: 'Régulier\u00a0: 10 minutes par jour' },
+  serious: { title: 'Sérieux\u00a0: 15 minutes par jour' },
+  intense: { title: 'Intense\u00a0: 20 minutes par jour' },
 } as const satisfies Record<'casual' | 'regular' | 'serious' | 'intense', OptionTitle>;
 
 export type PurposeId = keyof typeof PURPOSE_OPTIONS;

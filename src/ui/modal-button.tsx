@@ -17,6 +17,8 @@ export interface ModalButtonProps {
   modalIconColor?: string;
   onModalIconClick?: () => void;
   modalTitle?: string;
+  /** Names the dialog when it has no title. */
+  modalLabel?: string;
   modalBody?: ReactElement | string;
   /** A click on it closes the modal. */
   cancelButton?: ReactElement;
@@ -46,7 +48,7 @@ export function ModalButton(props: ModalButtonProps) {
       >
         {props.children}
       </div>
-      <SmallModal show={open} onClose={closeModal}>
+      <SmallModal show={open} onClose={closeModal} label={props.modalTitle ?? props.modalLabel}>
         <ModalContent {...props} closeModal={closeModal} />
       </SmallModal>
     </>

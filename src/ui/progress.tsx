@@ -1,7 +1,8 @@
 /** The progress bar and the loading spinner the screens share. */
 import { IonSpinner } from '@ionic/react';
 
-export function ProgressBar({ current, max, className, testId }: { current: number; max: number; className?: string; testId?: string }) {
+/** `label` names the bar for assistive technology ("Progression du niveau"). */
+export function ProgressBar({ current, max, label, className, testId }: { current: number; max: number; label: string; className?: string; testId?: string }) {
   const percent = max > 0 ? Math.min(100, Math.max(0, (current / max) * 100)) : 0;
   return (
     <div
@@ -9,6 +10,7 @@ export function ProgressBar({ current, max, className, testId }: { current: numb
       aria-valuemin={0}
       aria-valuemax={max}
       aria-valuenow={current}
+      aria-label={label}
       data-testid={testId}
       className={`h-3 w-full overflow-hidden rounded-full bg-gray-200 ${className ?? ''}`}
     >

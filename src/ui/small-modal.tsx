@@ -13,10 +13,12 @@ export const MODAL_LEAVE_MS = 200;
 export interface SmallModalProps {
   show: boolean;
   onClose: () => void;
+  /** The dialog's name for assistive technology, usually its title. */
+  label?: string;
   children?: ReactNode;
 }
 
-export function SmallModal({ show, onClose, children }: SmallModalProps) {
+export function SmallModal({ show, onClose, label, children }: SmallModalProps) {
   const [mounted, setMounted] = useState(show);
   const [visible, setVisible] = useState(false);
   if (show && !mounted) setMounted(true);
@@ -46,7 +48,7 @@ export function SmallModal({ show, onClose, children }: SmallModalProps) {
   if (!mounted) return null;
   const entered = show && visible;
   return createPortal(
-    <div className="relative z-[1000]" role="dialog" aria-modal="true">
+    <div className="relative z-[1000]" role="dialog" aria-modal="true" aria-label={label}>
       <div
         data-testid="modal-backdrop"
         className={`fixed inset-0 bg-gray-500/75 transition-opacity ${entered ? 'opacity-100 duration-300 ease-out' : 'opacity-0 duration-200 ease-in'}`}
@@ -64,7 +66,7 @@ export function SmallModal({ show, onClose, children }: SmallModalProps) {
               entered ? 'translate-y-0 opacity-100 duration-300 ease-out sm:scale-100' : 'translate-y-4 opacity-0 duration-200 ease-in sm:translate-y-0 sm:scale-95'
             }`}
           >
-            <button type="button" aria-label="Fermer" onClick={onClose} className="absolute top-3 right-3 text-gray-400 hover:text-gray-600">
+            <button type="button" aria-label="Fermer" onClick={onClose} className="absolute top-1 right-1 flex h-11 w-11 items-center justify-center text-gray-600 hover:text-gray-800">
               <IonIcon icon={close} aria-hidden="true" className="h-6 w-6" />
             </button>
             {children}

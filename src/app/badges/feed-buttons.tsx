@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, gift, school, shieldCheckmark } from 'ionicons/icons';
+import { ConceptRepository } from '../../catalogue/concept-repository';
 import { OrgChallengeRepository } from '../../community/challenges/org-challenge-repository';
 import { StatDefinitions } from '../../community/profile/stat-definitions';
 import { Level } from '../../model/leagues/level';
@@ -13,6 +14,9 @@ import { ConceptDetails } from '../learning-paths/concept-details';
 import { NavigatingModalButton } from '../learning/navigating-modal-button';
 
 const TILE = 'flex cursor-pointer items-center justify-center rounded-xl border border-gray-200 bg-white p-2';
+
+/** The concept's name, or its id when this version does not know it. */
+const conceptName = (conceptId: string) => ConceptRepository.get(conceptId, true)?.name ?? conceptId;
 
 /** The level colour of the concept id's last digit; the app's green when it ends in a letter. */
 export function conceptColorClass(conceptId: string): string {
@@ -30,7 +34,7 @@ export function ConceptMasteredButton({ conceptId }: { conceptId: string }) {
 
 function ConceptFeedButton({ conceptId, icon, testId }: { conceptId: string; icon: string; testId: string }) {
   return (
-    <NavigatingModalButton className={TILE} modalBody={<ConceptDetails conceptId={conceptId} />} data-testid={testId}>
+    <NavigatingModalButton className={TILE} aria-label={conceptName(conceptId)} modalLabel={conceptName(conceptId)} modalBody={<ConceptDetails conceptId={conceptId} />} data-testid={testId}>
       <IonIcon icon={icon} aria-hidden="true" className={`h-10 w-10 ${conceptColorClass(conceptId)}`} />
     </NavigatingModalButton>
   );

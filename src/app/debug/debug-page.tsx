@@ -144,15 +144,15 @@ export function DebugPage() {
             </p>
           ))}
           <div className="flex flex-wrap gap-2 pt-3">
-            <IonButton color="warning" disabled={refreshing} onClick={() => void forceReducerRefresh()}>
+            <IonButton color="warning" className="h-11" disabled={refreshing} onClick={() => void forceReducerRefresh()}>
               <IonIcon slot="start" icon={reload} aria-hidden="true" />
               Reducer
             </IonButton>
-            <IonButton disabled={refreshing} onClick={() => page.reload()}>
+            <IonButton className="h-11" disabled={refreshing} onClick={() => page.reload()}>
               <IonIcon slot="start" icon={reload} aria-hidden="true" />
               Page
             </IonButton>
-            <IonButton disabled={refreshing} onClick={() => page.replace('/')}>
+            <IonButton className="h-11" disabled={refreshing} onClick={() => page.replace('/')}>
               Home
             </IonButton>
           </div>

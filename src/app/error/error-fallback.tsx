@@ -37,10 +37,10 @@ export function ErrorFallback({ error }: FallbackProps) {
           Retour à l'accueil
         </Button>
       </div>
-      <button type="button" className="absolute right-3 bottom-3 text-xs text-gray-500 underline" onClick={() => setShowDebug(true)}>
+      <button type="button" className="absolute right-1 bottom-1 min-h-11 min-w-11 px-2 text-xs text-gray-700 underline" onClick={() => setShowDebug(true)}>
         Debug info
       </button>
-      <SmallModal show={showDebug} onClose={() => setShowDebug(false)}>
+      <SmallModal show={showDebug} onClose={() => setShowDebug(false)} label="Debug info">
         <div className="space-y-1 text-left text-xs break-words text-gray-800" data-testid="debug-info">
           <p>learnerId: {learner?.id ?? ''}</p>
           <p>username: {learner?.profile.username ?? ''}</p>
@@ -48,11 +48,11 @@ export function ErrorFallback({ error }: FallbackProps) {
           <p>build: {info?.build ?? ''}</p>
           <p>version: {info?.version ?? ''}</p>
           <p className="pt-2 font-semibold">{error.message}</p>
-          <pre className="max-h-60 overflow-auto bg-gray-100 p-2 text-[10px] whitespace-pre-wrap" data-testid="error-stack">
+          <pre className="max-h-60 overflow-auto bg-gray-100 p-2 text-[10px] whitespace-pre-wrap" tabIndex={0} data-testid="error-stack">
             {(error.stack ?? '').slice(0, STACK_SHOWN)}
           </pre>
           <div className="flex justify-center pt-2">
-            <Button onClick={() => setShowDebug(false)} className="bg-gray-200 px-6 py-2 text-gray-800">
+            <Button onClick={() => setShowDebug(false)} className="min-h-11 bg-gray-200 px-6 py-2 text-sm text-gray-800">
               Fermer
             </Button>
           </div>

@@ -11,7 +11,9 @@ import { useEffect } from 'react';
 import { Link } from 'react-router-dom';
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronForward, school } from 'ionicons/icons';
+import { useUnsentAnswerCount } from '../../data/hooks';
 import { getHomeFeed, type HomeTask } from '../../model/home/home-feed';
+import { UnsentAnswersIndicator } from '../../ui/unsent-answers-indicator';
 import { ConceptDetails } from '../learning-paths/concept-details';
 import { useLearnerModel, useRedrawOnViewEnter, useScreenName } from '../learning/hooks';
 import { learningServices } from '../learning/services';
@@ -27,16 +29,18 @@ export function Home() {
   useExitOnBackButton();
   const { learner, reducer } = useLearnerModel();
   const feed = getHomeFeed(learner, reducer);
+  const unsent = useUnsentAnswerCount();
 
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Home</IonTitle>
+          <IonTitle>Accueil</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         <div className="flex flex-col gap-4 px-3 pt-3 pb-8" data-testid="home">
+          <UnsentAnswersIndicator count={unsent} />
           <Link to="/learningPaths/webdev" className="flex items-center gap-3 rounded-2xl bg-violet-700 px-4 py-3 text-white shadow-sm" data-testid="home-banner">
             <IonIcon icon={school} aria-hidden="true" className="h-8 w-8 shrink-0" />
             <h2 className="flex-1 text-lg font-semibold">Fullstack Web Development</h2>

@@ -16,7 +16,7 @@ export function ConceptProgressButton({ conceptId }: { conceptId: string }) {
   const concept = ConceptRepository.get(conceptId, learner.isZovaTeam);
   const built = concept !== undefined && hasLesson(concept);
   return (
-    <NavigatingModalButton data-testid={`concept-progress-button-${conceptId}`} className="cursor-pointer" modalBody={<ConceptDetails conceptId={conceptId} />}>
+    <NavigatingModalButton data-testid={`concept-progress-button-${conceptId}`} className="cursor-pointer" modalLabel={concept?.name ?? conceptId} modalBody={<ConceptDetails conceptId={conceptId} />}>
       {built ? <ConceptProgress conceptId={conceptId} /> : <ConceptTileUnderConstruction title={concept?.name ?? conceptId} conceptId={conceptId} />}
     </NavigatingModalButton>
   );
@@ -30,7 +30,7 @@ function ConceptTileUnderConstruction({ title, conceptId }: { title: string; con
       </span>
       <div className="min-w-0 flex-1">
         <p className="truncate text-sm font-semibold text-gray-500">{title}</p>
-        <p className="text-xs text-gray-400">Bientôt disponible</p>
+        <p className="text-xs text-gray-600">Bientôt disponible</p>
       </div>
     </div>
   );

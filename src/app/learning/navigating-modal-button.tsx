@@ -14,11 +14,14 @@ export interface NavigatingModalButtonProps {
   modalIcon?: string;
   modalIconColor?: string;
   modalTitle?: string;
+  /** Names the dialog when it has no title. */
+  modalLabel?: string;
   modalBody: ReactNode;
+  'aria-label'?: string;
   'data-testid'?: string;
 }
 
-export function NavigatingModalButton({ className, children, modalIcon, modalIconColor, modalTitle, modalBody, ...rest }: NavigatingModalButtonProps) {
+export function NavigatingModalButton({ className, children, modalIcon, modalIconColor, modalTitle, modalLabel, modalBody, ...rest }: NavigatingModalButtonProps) {
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
   // Ionic keeps a page that was left in its stack: leaving it closes the modal; so does a change
@@ -39,6 +42,7 @@ export function NavigatingModalButton({ className, children, modalIcon, modalIco
         role="button"
         tabIndex={0}
         className={className}
+        aria-label={rest['aria-label']}
         data-testid={rest['data-testid']}
         onClick={() => setOpen(true)}
         onKeyDown={(e) => {
@@ -50,7 +54,7 @@ export function NavigatingModalButton({ className, children, modalIcon, modalIco
       >
         {children}
       </div>
-      <SmallModal show={open} onClose={close}>
+      <SmallModal show={open} onClose={close} label={modalTitle ?? modalLabel}>
         <div className="flex flex-col items-center text-center">
           {modalIcon !== undefined && (
             <div className="mx-auto flex h-12 w-12 items-center justify-center rounded-xl bg-gray-100">

@@ -199,6 +199,22 @@ describe('the learner model', () => {
   });
 });
 
+describe('the backend down while the device looks online', () => {
+  it('a learner with a local profile but no snapshot yet starts on the local events', async () => {
+    await openTestDatabase(ADA.uid);
+    await LearnerProfileRepository.upsert(ADA.uid, { username: 'ada' });
+    const answer = fixtureEvent('questionAnswered', { learnerId: ADA.uid, at: local(2024, 12, 5, 10) });
+    await LocalDocumentStore.add('learnerEvents', answer as never);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const get = vi.spyOn(app.backend.documents, 'get').mockRejectedValue(new BackendError('unavailable', 'Network error'));
+
+    const { last } = await follow(signedIn(app, ADA));
+    expect(last).toEqual({ state: 'cacheLoaded', failed: false });
+    expect(get.mock.calls.map(([collection]) => collection)).toContain('learnerEventBases');
+    expect(ReducerStore.getState().getReducer().ownEventsAfterBase().map((e) => e.id)).toEqual([answer.id]);
+  });
+});
+
 describe('a second learner in the same page life', () => {
   it('reloads the page instead of running on the first learner\'s database and replications', async () => {
     offline();

@@ -38,7 +38,7 @@ describe('NotificationSetup', () => {
     );
     await expect.poll(() => app.notifications.listenerCount()).toBe(2);
     expect(app.notifications.actionTypes.map((t) => t.id)).toEqual(ids);
-    expect(app.notifications.actionTypes[0]?.actions ?? []).toEqual(ids.length ? [{ id: 'view', title: 'Au travail!' }] : []);
+    expect(app.notifications.actionTypes[0]?.actions ?? []).toEqual(ids.length ? [{ id: 'view', title: 'Au travail\u00a0!' }] : []);
   });
 
   it('records what arrived before the learner was loaded, the last of each kind, once loaded', async () => {

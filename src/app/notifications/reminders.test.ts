@@ -58,9 +58,9 @@ describe('the reminder series', () => {
   ])('a learner called %s is greeted as %s', (displayName, firstName) => {
     const series = reminderSeries({ displayName }, new Date(NOW));
     expect(series.map((n) => n.body)).toEqual([
-      `${firstName} en apprenant un peu chaque jour, tu atteindra ton objectif!`,
+      `${firstName} en apprenant un peu chaque jour, tu atteindras ton objectif\u00a0!`,
       `${firstName} profites-en pour apprendre avec ZOVA`,
-      `${firstName} en apprenant un peu chaque jour, tu atteindra ton objectif!`,
+      `${firstName} en apprenant un peu chaque jour, tu atteindras ton objectif\u00a0!`,
       `${firstName} profites-en pour apprendre avec ZOVA`,
       `${firstName} nous pausons les notifications car elles n'ont pas l'air de fonctionner pour toi.`,
     ]);
@@ -72,13 +72,13 @@ describe('the reminder series', () => {
     const series = reminderSeries({ displayName: 'Ada' }, from);
     expect(series.map((n) => n.id)).toEqual([1, 2, 3, 4, 5]);
     expect(series.map((n) => n.schedule!.at.getTime())).toEqual([10, 11, 13, 15, 17].map((d) => local(2024, 3, d, 12)));
-    expect(series[0]).toMatchObject({ smallIcon: 'ic_notification', iconColor: '#fde047', actionTypeId: 'REMINDER', title: "👋🏽 C'est l'heure d'apprendre!" });
+    expect(series[0]).toMatchObject({ smallIcon: 'ic_notification', iconColor: '#fde047', actionTypeId: 'REMINDER', title: "👋🏽 C'est l'heure d'apprendre\u00a0!" });
     expect(series.map((n) => n.title)).toEqual([
-      "👋🏽 C'est l'heure d'apprendre!",
-      '🙏🏾 As tu 5 minutes?',
-      "👋🏽 C'est l'heure d'apprendre!",
-      '🙏🏾 As tu 5 minutes?',
-      '🙁 On arrete les notifications?',
+      "👋🏽 C'est l'heure d'apprendre\u00a0!",
+      '🙏🏾 As-tu 5 minutes\u00a0?',
+      "👋🏽 C'est l'heure d'apprendre\u00a0!",
+      '🙏🏾 As-tu 5 minutes\u00a0?',
+      '🙁 On arrête les notifications\u00a0?',
     ]);
   });
 });

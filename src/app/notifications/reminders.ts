@@ -16,11 +16,11 @@ import { isPhone } from '../../platform/device/port';
 import type { LocalNotificationSchema, NotificationActionType } from '../../platform/notifications/port';
 import { appServices } from '../services';
 
-export const REMINDER_ACTION_TYPE: NotificationActionType = { id: 'REMINDER', actions: [{ id: 'view', title: 'Au travail!' }] };
+export const REMINDER_ACTION_TYPE: NotificationActionType = { id: 'REMINDER', actions: [{ id: 'view', title: 'Au travail\u00a0!' }] };
 
-const TIME_TO_LEARN = { title: "👋🏽 C'est l'heure d'apprendre!", body: 'en apprenant un peu chaque jour, tu atteindra ton objectif!' };
-const FIVE_MINUTES = { title: '🙏🏾 As tu 5 minutes?', body: 'profites-en pour apprendre avec ZOVA' };
-const PAUSING = { title: '🙁 On arrete les notifications?', body: "nous pausons les notifications car elles n'ont pas l'air de fonctionner pour toi." };
+const TIME_TO_LEARN = { title: "👋🏽 C'est l'heure d'apprendre\u00a0!", body: 'en apprenant un peu chaque jour, tu atteindras ton objectif\u00a0!' };
+const FIVE_MINUTES = { title: '🙏🏾 As-tu 5 minutes\u00a0?', body: 'profites-en pour apprendre avec ZOVA' };
+const PAUSING = { title: '🙁 On arrête les notifications\u00a0?', body: "nous pausons les notifications car elles n'ont pas l'air de fonctionner pour toi." };
 
 const SERIES = [
   { id: 1, days: 1, text: TIME_TO_LEARN },

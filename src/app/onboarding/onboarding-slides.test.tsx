@@ -8,6 +8,7 @@ import { openTestDatabase } from '../../test-support/db';
 import { resetTestApp, signedIn, setUpTestApp, type TestApp } from '../../test-support/app';
 import { configureTranslations } from '../i18n';
 import { OnboardingSlides } from './onboarding-slides';
+import { NOTIFICATIONS_REFUSED_TEXT } from './slides';
 
 const ADA = { uid: 'uid-ada', email: 'ada@example.org', displayName: 'Ada Lovelace' };
 
@@ -137,6 +138,36 @@ describe('a learner who quit half way', () => {
     fireEvent.click(current().getByRole('button', { name: 'Pas maintenant' }));
     await waitForSlide(8);
     expect(profile().notificationsStatus).toBe('skipped');
+  });
+});
+
+describe('a learner who refuses the notification permission', () => {
+  it('saves "denied" and reads why and how to change it later before moving on', async () => {
+    const app = newApp();
+    app.notifications.answer = 'denied';
+    await openTestDatabase(ADA.uid);
+    await LearnerProfileRepository.upsert(ADA.uid, { username: 'ada' });
+    signedIn(app, ADA);
+    renderCarousel();
+    await waitForSlide(3);
+    fireEvent.click(current().getByLabelText('Par curiosité'));
+    next();
+    await waitForSlide(4);
+    next();
+    await waitForSlide(5);
+    fireEvent.click(current().getByLabelText('Programmer en Python'));
+    next();
+    await waitForSlide(6);
+    fireEvent.click(current().getByLabelText('Tranquille : 5 minutes par jour'));
+    next();
+    await waitForSlide(7);
+    fireEvent.click(current().getByRole('button', { name: 'Active les notifications' }));
+    const explanation = await current().findByRole('alert');
+    expect(explanation.textContent).toBe(NOTIFICATIONS_REFUSED_TEXT);
+    expect(slideNumber()).toBe(7);
+    expect(profile().notificationsStatus).toBe('denied');
+    next();
+    await waitForSlide(8);
   });
 });
 

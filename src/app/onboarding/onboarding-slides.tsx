@@ -65,13 +65,13 @@ export function OnboardingSlides({ onOnboardingComplete }: { onOnboardingComplet
           type="button"
           aria-label="Retour"
           onClick={prevSlide}
-          className={`flex h-9 w-9 shrink-0 items-center justify-center rounded-lg bg-gray-100 text-gray-700 ${index < FIRST_WITH_BACK ? 'invisible' : ''}`}
+          className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-lg bg-gray-100 text-gray-700 ${index < FIRST_WITH_BACK ? 'invisible' : ''}`}
           tabIndex={index < FIRST_WITH_BACK ? -1 : 0}
           aria-hidden={index < FIRST_WITH_BACK}
         >
           <IonIcon icon={arrowBack} aria-hidden="true" className="h-5 w-5" />
         </button>
-        <ProgressBar current={index + 1} max={SLIDES.length} testId="onboarding-progress" />
+        <ProgressBar current={index + 1} max={SLIDES.length} label="Progression de l'accueil" testId="onboarding-progress" />
       </div>
       <div className="relative flex-1 overflow-clip">
         <animated.div className="flex h-full w-full" style={{ transform: strip.x.to((x) => `translateX(${x}%)`) }}>

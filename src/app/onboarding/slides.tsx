@@ -1,9 +1,10 @@
 /** The onboarding slides other than sign-in, in their order. */
 import { useState } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
-import { checkmarkCircle, codeSlash, notifications, rocket } from 'ionicons/icons';
+import { checkmarkCircle, codeSlash, notifications, notificationsOff, rocket } from 'ionicons/icons';
 import { useLearnerStore } from '../../data/hooks';
 import { Button } from '../../ui/button';
+import { Notice } from '../../ui/notice';
 import { DAILY_GOAL_OPTIONS, INTEREST_OPTIONS, PURPOSE_OPTIONS, optionList } from '../../ui/learning-preferences';
 import { appServices } from '../services';
 import { Illustration, NextSlideButton, SelectOneSlide, SlideContent, SlideHeading } from './slide-parts';
@@ -16,6 +17,9 @@ export interface SlideProps {
 }
 
 const NBSP = '\u00a0';
+
+/** What a learner who refused the permission reads, with the way to change it later. */
+export const NOTIFICATIONS_REFUSED_TEXT = `Les notifications sont refusées sur cet appareil. Tu pourras les activer plus tard dans les réglages de ton téléphone (dans un navigateur${NBSP}: le cadenas à côté de l'adresse, puis «${NBSP}Notifications${NBSP}»).`;
 
 function SaveFailed({ failed }: { failed: boolean }) {
   return failed ? (
@@ -34,7 +38,7 @@ export function AboutThisApp({ onNextSlide }: SlideProps) {
           <img src="/icons/icon-192.png" alt="ZOVA" width={96} height={96} className="rounded-3xl shadow-md" />
         </div>
         <p className="text-center font-semibold">
-          {t('aboutThisApp', "Deviens un·e expert·e du développement d'applications grace à une méthode scientifiquement prouvée.")}
+          {t('aboutThisApp', "Deviens un·e expert·e du développement d'applications grâce à une méthode scientifiquement prouvée.")}
         </p>
         <Illustration icon={codeSlash} />
       </SlideContent>
@@ -69,7 +73,7 @@ export function ConfirmAppFitsPurpose({ onNextSlide }: SlideProps) {
   return (
     <>
       <SlideContent>
-        <SlideHeading>Tu as bien choisi!</SlideHeading>
+        <SlideHeading>{`Tu as bien choisi${NBSP}!`}</SlideHeading>
         <p>Tu vas apprendre les concepts clés du développement d'applications.</p>
         {confirmation !== undefined && <p className="font-semibold text-purple-700">{confirmation}</p>}
         <Illustration icon={checkmarkCircle} tone="green" />
@@ -89,7 +93,7 @@ export function SelectInterests({ onNextSlide }: SlideProps) {
         <SlideHeading>{`Quels sujets t'intéressent le plus${NBSP}?`}</SlideHeading>
         <p className="text-sm text-gray-600 italic">Cela nous permettra d'adapter les recommendations.</p>
         <fieldset>
-          <legend className="sr-only">Quels sujets t'intéressent le plus?</legend>
+          <legend className="sr-only">{`Quels sujets t'intéressent le plus${NBSP}?`}</legend>
           <div className="flex flex-col gap-2">
             {optionList(INTEREST_OPTIONS).map((option) => {
               const ticked = selection.includes(option.id);
@@ -138,11 +142,16 @@ export function SelectDailyGoal({ onNextSlide }: SlideProps) {
 export function EnableNotifications({ onNextSlide }: SlideProps) {
   const { save, saving, failed } = useProfileSave();
   const [asking, setAsking] = useState(false);
+  const [refused, setRefused] = useState(false);
   const enable = async () => {
     setAsking(true);
     try {
       const state = await appServices().localNotifications.requestPermissions();
-      if (await save({ notificationsStatus: state })) onNextSlide();
+      // A refusal is explained before the learner moves on.
+      if (await save({ notificationsStatus: state })) {
+        if (state === 'denied') setRefused(true);
+        else onNextSlide();
+      }
     } catch (error) {
       logger.error('Could not ask for the notification permission', error);
     } finally {
@@ -162,22 +171,34 @@ export function EnableNotifications({ onNextSlide }: SlideProps) {
             components={{ strong: <strong /> }}
           />
         </p>
-        <Illustration icon={notifications} tone="yellow" />
+        {refused ? (
+          <div role="alert">
+            <Notice category="warning" icon={notificationsOff}>
+              {NOTIFICATIONS_REFUSED_TEXT}
+            </Notice>
+          </div>
+        ) : (
+          <Illustration icon={notifications} tone="yellow" />
+        )}
       </SlideContent>
-      <div className="flex w-full flex-col gap-3 pt-4">
-        <Button onClick={enable} disabled={saving || asking} className="w-full bg-purple-600 text-white shadow-sm">
-          Active les notifications
-        </Button>
-        <Button
-          onClick={async () => {
-            if (await save({ notificationsStatus: 'skipped' })) onNextSlide();
-          }}
-          disabled={saving || asking}
-          className="w-full bg-gray-200 text-gray-800"
-        >
-          Pas maintenant
-        </Button>
-      </div>
+      {refused ? (
+        <NextSlideButton onClick={onNextSlide} />
+      ) : (
+        <div className="flex w-full flex-col gap-3 pt-4">
+          <Button onClick={enable} disabled={saving || asking} className="w-full bg-purple-600 text-white shadow-sm">
+            Active les notifications
+          </Button>
+          <Button
+            onClick={async () => {
+              if (await save({ notificationsStatus: 'skipped' })) onNextSlide();
+            }}
+            disabled={saving || asking}
+            className="w-full bg-gray-200 text-gray-800"
+          >
+            Pas maintenant
+          </Button>
+        </div>
+      )}
       <SaveFailed failed={failed} />
     </>
   );
@@ -187,7 +208,7 @@ export function OnboardingCompleted({ onNextSlide }: SlideProps) {
   return (
     <>
       <SlideContent>
-        <SlideHeading>Allons-y!</SlideHeading>
+        <SlideHeading>{`Allons-y${NBSP}!`}</SlideHeading>
         <p>{`Merci d'avoir répondu à nos questions${NBSP}🙏🏾.`}</p>
         <p>{`Il est temps d'apprendre les meilleures méthodes de développement d'applications${NBSP}🤓.`}</p>
         <Illustration icon={rocket} tone="pink" />

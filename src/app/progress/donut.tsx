@@ -7,11 +7,12 @@ export function donutGeometry(size: number, percent: number): { r: number; circu
   return { r, circumference, offset: circumference - (percent / 100) * circumference };
 }
 
-export function Donut({ percent, size, color }: { percent: number; size: number; color?: string }) {
+/** `label` says what the percent counts, for screen readers (the ring itself is a picture). */
+export function Donut({ percent, size, color, label }: { percent: number; size: number; color?: string; label?: string }) {
   const { r, circumference, offset } = donutGeometry(size, percent);
   const centre = size / 2;
   return (
-    <div className={`relative shrink-0 ${color ?? ''}`} style={{ width: size, height: size }} data-testid="donut">
+    <div className={`relative shrink-0 ${color ?? ''}`} style={{ width: size, height: size }} data-testid="donut" role={label ? 'img' : undefined} aria-label={label}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} className="-rotate-90" aria-hidden="true">
         <circle cx={centre} cy={centre} r={r} fill="none" stroke="#e5e7eb" strokeWidth={STROKE_WIDTH} />
         <circle
@@ -26,7 +27,7 @@ export function Donut({ percent, size, color }: { percent: number; size: number;
           data-testid="donut-arc"
         />
       </svg>
-      <span className="absolute inset-0 flex items-center justify-center text-[10px] font-semibold text-gray-700">{`${percent}%`}</span>
+      <span className="absolute inset-0 flex items-center justify-center text-[10px] font-semibold text-gray-700" aria-hidden={label ? true : undefined}>{`${percent}%`}</span>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
 import { ME, fixtureEvent } from '../../test-support/events';
 import { setLocalNow } from '../../test-support/progress';
 import { naming } from '../../test-support/lessons';
-import { progressCaption, ringColor } from './concept-progress';
+import { progressCaption, ringColor, ringMeaning } from './concept-progress';
 import { donutGeometry } from './donut';
 import { nextReviewSentence } from '../../ui/quiz-review-next-date';
 import { reviewXPEstimate } from './review-xp-estimate';
@@ -47,14 +47,17 @@ describe('the XP estimate of a review session', () => {
 
 describe('ConceptProgress figures', () => {
   it.each([
-    [{ currentLevel: 1, maxLevel: 4, percent: 25, status: 'inProgress' as const }, 'text-green-600', 'Level 2/4'],
-    [{ currentLevel: 2, maxLevel: 5, percent: 50, status: 'completed' as const }, 'text-orange-500', 'Révision 3/5'],
-    [{ currentLevel: 0, maxLevel: 5, percent: 0, status: 'completed' as const }, 'text-cyan-500', 'Révision 1/5'],
-    [{ currentLevel: 0, maxLevel: 3, percent: 0, status: 'new' as const }, 'text-cyan-500', 'Level 1/3'],
-    [{ currentLevel: 5, maxLevel: 5, percent: 100, status: 'mastered' as const }, undefined, 'Maîtrisé'],
-  ])('%j: ring %s, caption %s', (progress, color, caption) => {
+    [{ currentLevel: 1, maxLevel: 4, percent: 25, status: 'inProgress' as const }, 'text-green-600', 'Level 2/4', '1 niveau terminé sur 4 (25\u00a0%)'],
+    [{ currentLevel: 2, maxLevel: 5, percent: 50, status: 'completed' as const }, 'text-orange-500', 'Révision 3/5', '50\u00a0% des questions ont passé la révision 3'],
+    // web101 just completed, every question once right: the second revision has not started.
+    [{ currentLevel: 1, maxLevel: 5, percent: 0, status: 'completed' as const }, 'text-yellow-400', 'Révision 2/5', '0\u00a0% des questions ont passé la révision 2'],
+    [{ currentLevel: 0, maxLevel: 5, percent: 63, status: 'completed' as const }, 'text-cyan-500', 'Révision 1/5', '63\u00a0% des questions ont passé la révision 1'],
+    [{ currentLevel: 0, maxLevel: 3, percent: 0, status: 'new' as const }, 'text-cyan-500', 'Level 1/3', '0 niveau terminé sur 3 (0\u00a0%)'],
+    [{ currentLevel: 5, maxLevel: 5, percent: 100, status: 'mastered' as const }, undefined, 'Maîtrisé', 'Module maîtrisé'],
+  ])('%j: ring %s, caption %s, the ring read as %s', (progress, color, caption, meaning) => {
     expect(ringColor(progress)).toBe(color);
     expect(progressCaption(progress)).toBe(caption);
+    expect(ringMeaning(progress)).toBe(meaning);
   });
 
   it.each([

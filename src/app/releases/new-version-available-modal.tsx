@@ -10,9 +10,9 @@ const TEXT = 'Une nouvelle version de l\'application ZOVA est disponible.\n\nTé
 
 export function NewVersionAvailableModal({ show, onClose }: { show: boolean; onClose: () => void }) {
   return (
-    <SmallModal show={show} onClose={onClose}>
+    <SmallModal show={show} onClose={onClose} label="Mise à jour disponible">
       <div data-testid="new-version-available">
-        <h3 className="pr-8 text-lg font-semibold text-gray-900">Mise à jour disponible!</h3>
+        <h3 className="pr-8 text-lg font-semibold text-gray-900">{'Mise à jour disponible\u00a0!'}</h3>
         <div className="mt-3 text-sm text-gray-700">
           <WigglingLogo />
           <Markdown className="space-y-2">{TEXT}</Markdown>

@@ -5,8 +5,10 @@
  *   else a pending friend challenge invitation the learner can accept -> the invitation reminder
  *   else nothing
  *
- * In a browser no newer version is ever available. Closing the modal hides it until the home page
- * is mounted again. A hidden `splash-decision` element carries the decision ("pending" before).
+ * In a browser the newer version is the web build that the service worker has downloaded and
+ * holds waiting; the invitation also shows when that happens while the home page is open.
+ * Closing the modal hides it until the home page is mounted again.
+ * A hidden `splash-decision` element carries the decision ("pending" before).
  */
 import { useEffect, useState } from 'react';
 import { FriendChallengeInviteModal } from '../../community/challenges/friend-challenge-invite-modal';
@@ -17,12 +19,13 @@ import { appServices } from '../services';
 import { NewVersionAvailableModal } from './new-version-available-modal';
 import { isNewerReleaseAvailable } from './newer-release';
 import { logger } from '../../lib';
+import { WebUpdateStore } from './web-update';
 
 export type Splash = 'newVersionAvailable' | 'friendChallengeInvitePending';
 
 export async function newerVersionAvailable(): Promise<boolean> {
   const { device } = appServices();
-  if (!isPhone(device.platform())) return false;
+  if (!isPhone(device.platform())) return WebUpdateStore.getState().waiting;
   const [info, releases] = await Promise.all([device.nativeAppInfo(), AppReleaseRepository.getAll()]);
   return isNewerReleaseAvailable(info.build, releases);
 }
@@ -48,8 +51,12 @@ export function SplashNotification() {
       setSplash(next);
       setDecided(true);
     });
+    const unsubscribe = WebUpdateStore.subscribe((update, before) => {
+      if (mounted && update.waiting && !before.waiting) setSplash('newVersionAvailable');
+    });
     return () => {
       mounted = false;
+      unsubscribe();
     };
   }, []);
   const onClose = () => setSplash(undefined);

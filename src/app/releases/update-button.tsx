@@ -1,8 +1,13 @@
-/** `UpdateButton`: "Mettre à jour" opens the app's store page (Android's on Android, the App Store's elsewhere). */
+/**
+ * `UpdateButton`: "Mettre à jour" opens the app's store page (Android's on Android, the App Store's
+ * elsewhere); in a browser holding a newer web build, it switches to that build instead.
+ */
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { ButtonWithIcon } from '../../ui/button';
 import { learningServices } from '../learning/services';
+import { isPhone } from '../../platform/device/port';
 import { appServices } from '../services';
+import { WebUpdateStore } from './web-update';
 
 export function storePageURL(): string {
   const { storePages } = learningServices();
@@ -17,7 +22,9 @@ export function UpdateButton({ onClick }: { onClick?: () => void }) {
       data-testid="update-button"
       onClick={() => {
         onClick?.();
-        window.open(storePageURL(), '_blank', 'noopener,noreferrer');
+        const update = WebUpdateStore.getState();
+        if (update.waiting && !isPhone(appServices().device.platform())) void update.apply();
+        else window.open(storePageURL(), '_blank', 'noopener,noreferrer');
       }}
     />
   );

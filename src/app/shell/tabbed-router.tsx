@@ -1,7 +1,9 @@
 /**
  * The tabbed router shown after onboarding: every route of the app in one outlet, and the bottom
- * tab bar (icons only below 380 px of width, icons and labels from 380 px). Paths match exactly;
- * a trailing slash ("/home/") reaches the same route.
+ * tab bar (icons only below 380 px of width, icons and labels from 380 px). The labels are the
+ * titles of the pages they open; below 380 px they are still read out, so each tab keeps its
+ * name (the tab itself carries no label: Ionic's tab list allows only plain tabs in it). Paths
+ * match exactly; a trailing slash ("/home/") reaches the same route.
  */
 import type { ReactElement } from 'react';
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
@@ -57,11 +59,11 @@ export const ROUTES: readonly (readonly [path: string, element: ReactElement])[]
 ];
 
 export const TABS = [
-  { tab: 'home', href: '/home', icon: home, label: 'Home' },
-  { tab: 'feed', href: '/feed', icon: notifications, label: 'Feed' },
+  { tab: 'home', href: '/home', icon: home, label: 'Accueil' },
+  { tab: 'feed', href: '/feed', icon: notifications, label: 'Fil' },
   { tab: 'challenge', href: '/challenge', icon: gift, label: 'Défis' },
-  { tab: 'leaders', href: '/leaders', icon: podium, label: 'Leaders' },
-  { tab: 'profile', href: '/profile', icon: person, label: 'Profile' },
+  { tab: 'leaders', href: '/leaders', icon: podium, label: 'Classement' },
+  { tab: 'profile', href: '/profile', icon: person, label: 'Profil' },
 ] as const;
 
 export function TabbedRouter() {
@@ -77,9 +79,9 @@ export function TabbedRouter() {
           </IonRouterOutlet>
           <IonTabBar slot="bottom" data-testid="tab-bar">
             {TABS.map(({ tab, href, icon, label }) => (
-              <IonTabButton key={tab} tab={tab} href={href} aria-label={label}>
+              <IonTabButton key={tab} tab={tab} href={href}>
                 <IonIcon icon={icon} aria-hidden="true" className="h-6 w-6" />
-                <IonLabel className="hidden xs:block">{label}</IonLabel>
+                <IonLabel className="sr-only xs:not-sr-only">{label}</IonLabel>
               </IonTabButton>
             ))}
           </IonTabBar>

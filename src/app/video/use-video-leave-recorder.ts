@@ -2,7 +2,7 @@
  * What the video page records when the learner leaves it: one `videoWatched` event (the playback
  * position in seconds; dismissed unless the video reached its end) and, when a star was chosen,
  * one `videoRated` event with the same figures. Then everything starts over, so a second leave
- * without a new playback writes nothing.
+ * without a new playback writes nothing. A badge these events earn is named in a notice.
  *
  * `leave` is called before every navigation away from the page (Ionic's will-leave, a change of
  * location, the page going away, the page's own buttons); all of them may run for one navigation
@@ -14,6 +14,7 @@ import { useIonToast, useIonViewWillLeave } from '@ionic/react';
 import { LearnerEventRepository } from '../../data/repositories/learner-event-repository';
 import type { VideoSession } from '../../model/sessions/video-session';
 import { logger } from '../../lib';
+import { useBadgeToast } from '../../ui/badge-toast';
 
 export const VIDEO_NOT_SAVED_NOTICE = "Ta vidéo n'a pas pu être enregistrée.";
 
@@ -31,6 +32,7 @@ export function useVideoLeaveRecorder(learnerId: string, videoSession: VideoSess
   // Kept outside rendering: read and reset synchronously by `leave`.
   const state = useRef({ played: false, rating: undefined as number | undefined, comment: '', dismissed: true });
   const [presentToast] = useIonToast();
+  const showBadges = useBadgeToast();
 
   const leaveNow = () => {
     const s = state.current;
@@ -41,8 +43,9 @@ export function useVideoLeaveRecorder(learnerId: string, videoSession: VideoSess
     state.current = { played: false, rating: undefined, comment: '', dismissed: true };
     setPlayed(false);
     try {
-      LearnerEventRepository.createVideoWatchedEvent({ learnerId, videoSession, duration, dismissed });
-      if (rating !== undefined) LearnerEventRepository.createVideoRatedEvent({ learnerId, videoSession, duration, dismissed, rating, comment });
+      const created = [...LearnerEventRepository.createVideoWatchedEvent({ learnerId, videoSession, duration, dismissed })];
+      if (rating !== undefined) created.push(...LearnerEventRepository.createVideoRatedEvent({ learnerId, videoSession, duration, dismissed, rating, comment }));
+      showBadges(created);
     } catch (error) {
       logger.error('Could not record the video of', videoSession.conceptId, error);
       void presentToast({ message: VIDEO_NOT_SAVED_NOTICE, duration: 3000, color: 'warning' });

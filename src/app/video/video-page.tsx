@@ -39,7 +39,7 @@ function VideoPageContent({ learnerId, concept, videoSession }: { learnerId: str
           <VideoPlayer ref={video} videoURL={videoSession.video.videoURL} imageURL={videoSession.video.imageURL} autoPlay onPlay={recorder.onPlay} onEnded={recorder.onEnded} />
           {recorder.played && (
             <div className="flex w-full flex-col items-center gap-2" data-testid="video-rating">
-              <p className="font-semibold text-gray-900">As-tu aimé cette vidéo?</p>
+              <p className="font-semibold text-gray-900">{'As-tu aimé cette vidéo\u00a0?'}</p>
               <Rating onRating={recorder.onRating} />
             </div>
           )}

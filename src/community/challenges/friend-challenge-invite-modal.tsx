@@ -15,9 +15,9 @@ export function FriendChallengeInviteModal({ show, onClose }: { show: boolean; o
   const creatorId = challenge?.createdId;
   const creator = usePublicProfileStore((s) => (creatorId === undefined ? undefined : s.allPublicProfiles.find((p) => p.learnerId === creatorId)));
   return (
-    <SmallModal show={show} onClose={onClose}>
+    <SmallModal show={show} onClose={onClose} label="Nouveau défi">
       <div className="flex flex-col items-center gap-3 text-center" data-testid="friend-challenge-invite">
-        <h3 className="text-lg font-semibold text-gray-900">Nouveau défi!</h3>
+        <h3 className="text-lg font-semibold text-gray-900">{'Nouveau défi\u00a0!'}</h3>
         <div className="flex items-center gap-3">
           {creator?.profilePictureURL ? (
             <img src={creator.profilePictureURL} alt="" className="h-12 w-12 rounded-full object-cover" />
@@ -25,7 +25,7 @@ export function FriendChallengeInviteModal({ show, onClose }: { show: boolean; o
             <IonIcon icon={personCircle} aria-hidden="true" className="h-12 w-12 text-gray-400" />
           )}
           <p className="text-left text-gray-800">
-            <span className="font-semibold">{creator?.username ? `@${creator.username}` : 'Un ami'}</span> t'as lancé un défi!
+            <span className="font-semibold">{creator?.username ? `@${creator.username}` : 'Un ami'}</span>{' t\'as lancé un défi\u00a0!'}
           </p>
         </div>
         <div className="flex w-full flex-wrap items-center justify-center gap-3 pt-2">

@@ -29,3 +29,4 @@ export const usePublicProfile = createPublicProfileHook<Learner, LearnerEventRed
   publicProfileStore: PublicProfileStore,
   buildOwn: buildPublicProfile,
 });
+export { useUnsentAnswerCount } from './unsent-answers';

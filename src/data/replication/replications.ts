@@ -38,6 +38,7 @@ import { type CollectionName, type FeedShard, type ReplicatedCollectionName, col
 import { ManagedReplication } from './managed-replication';
 import { type PullOptions, replicateCollection } from './replicate-collection';
 import { logger } from '../../lib';
+import { followSentAnswers } from './unsent-answers';
 
 export type ReplicationName =
   | 'feedShards'
@@ -146,8 +147,8 @@ export class ReplicationSet {
     const identifier = recipe.perLearner ? `${address}/learners/${encodeURIComponent(learnerId)}` : address;
     const logged = name === 'learnerEvents';
     const pushes = recipe.pushes(learnerId);
-    const create = () =>
-      replicateCollection<Document>({
+    const create = () => {
+      const state = replicateCollection<Document>({
         collection,
         hostedName: recipe.hosted,
         replicationIdentifier: identifier,
@@ -157,6 +158,8 @@ export class ReplicationSet {
         onError: logged ? (error) => logger.error(`Learner event replication error: ${messageOf(error)}`, error) : undefined,
         onActive: logged ? (active) => logger.debug(`Learner event replication active: ${active}`) : undefined,
       });
+      return logged ? followSentAnswers(state, collection) : state;
+    };
     void this.slots[name]?.cancel();
     this.slots[name] = new ManagedReplication(create, collection.database, recipe.hosted);
     if (logged) logger.info('Learner event replication setup');

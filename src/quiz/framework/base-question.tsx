@@ -5,27 +5,23 @@
  * reports it with the `questionParams` an answer event stores: the concept, the seed and the
  * stored names and props of the prompt and the input.
  */
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useRef, type ComponentType, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowForward, sync } from 'ionicons/icons';
 import { defaultIsCorrect } from '../../lesson';
 import { Markdown } from '../../ui/markdown-renderer';
 import { Appear } from './animations';
 import type { InputProps, KindProps, QuestionParams, SessionProps } from './types';
+import { useFeedbackInView } from './use-feedback-in-view';
 
 export type BaseQuestionProps = SessionProps & KindProps;
 
 export function BaseQuestionComponent(props: BaseQuestionProps) {
   const { prompt, input, answer, answerIsCorrect, XPgained, conceptId, seed } = props;
   const spacer = useRef<HTMLDivElement>(null);
-
+  const feedback = useRef<HTMLDivElement>(null);
   // An empty answer means "not answered", whatever `answerIsCorrect` still says.
-  const answeredCorrectly = answer !== '' && answerIsCorrect;
-  useEffect(() => {
-    if (!answeredCorrectly) return;
-    const timer = setTimeout(() => spacer.current?.scrollIntoView?.({ block: 'end', behavior: 'instant' }), 0);
-    return () => clearTimeout(timer);
-  }, [answeredCorrectly]);
+  useFeedbackInView(feedback, spacer, answer !== '');
 
   const check = (text: string) => (props.isCorrect ? props.isCorrect(text) : defaultIsCorrect(text, props.correctAnswer));
   const explain = (text: string): ReactNode =>
@@ -50,12 +46,14 @@ export function BaseQuestionComponent(props: BaseQuestionProps) {
         <Prompt {...prompt.props} />
       </div>
       <Input {...input.props} answer={answer} answerIsCorrect={answerIsCorrect} onAnswer={onInputAnswer} />
-      {showExplanation && (
-        <Appear kind="fade" className="rounded-xl border border-green-200 bg-green-50 p-4 text-gray-800" data-testid="explanation">
-          {explain(answer)}
-        </Appear>
-      )}
-      <NextButton answer={answer} answerIsCorrect={answerIsCorrect} XPgained={XPgained} onContinue={props.onContinue} />
+      <div ref={feedback} className="flex flex-col gap-4">
+        {showExplanation && (
+          <Appear kind="fade" className="rounded-xl border border-green-200 bg-green-50 p-4 text-gray-800" data-testid="explanation">
+            {explain(answer)}
+          </Appear>
+        )}
+        <NextButton answer={answer} answerIsCorrect={answerIsCorrect} XPgained={XPgained} onContinue={props.onContinue} />
+      </div>
       <div ref={spacer} className="h-4" data-testid="question-end" />
     </div>
   );
@@ -69,7 +67,7 @@ function NextButton({ answer, answerIsCorrect, XPgained, onContinue }: Pick<Sess
       disabled={!known}
       onClick={() => onContinue(answerIsCorrect)}
       data-testid="next"
-      className="flex w-full items-center justify-between gap-2 rounded-xl bg-purple-600 px-4 py-3 font-semibold text-white shadow-sm transition active:scale-[0.98] disabled:bg-gray-300 disabled:text-gray-600"
+      className={`flex w-full items-center justify-between gap-2 rounded-xl bg-purple-600 px-4 py-3 font-semibold text-white shadow-sm transition active:scale-[0.98] disabled:bg-gray-300 disabled:text-gray-600 ${known ? 'sticky bottom-3 z-10' : ''}`}
     >
       <span className="flex flex-1 items-center justify-center gap-2">
         {known ? (

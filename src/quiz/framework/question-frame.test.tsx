@@ -39,18 +39,18 @@ describe('the question frame', () => {
     expect(screen.getByTestId('next').textContent).toBe('Suivant');
   });
 
-  it('scrolls to its end after a right answer only', async () => {
+  it('scrolls to its end after an answer, right or wrong', async () => {
     const scrolled: Element[] = [];
     Element.prototype.scrollIntoView = function (this: Element) {
       scrolled.push(this);
     };
-    const wrong = renderQuestion(naming);
-    fireEvent.click(within(wrong.container).getByRole('button', { name: 'DNS' }));
-    // A right answer given after it: once its scroll has come, the wrong one's would have too.
-    const right = renderQuestion(naming);
-    fireEvent.click(within(right.container).getByRole('button', { name: 'URL' }));
-    await vi.waitFor(() => expect(scrolled).not.toEqual([]));
-    expect(scrolled.map((e) => [right.container.contains(e), (e as HTMLElement).dataset.testid])).toEqual([[true, 'question-end']]);
+    for (const option of ['DNS', 'URL']) {
+      const view = renderQuestion(naming);
+      fireEvent.click(within(view.container).getByRole('button', { name: option }));
+      await vi.waitFor(() => expect(scrolled.some((e) => view.container.contains(e))).toBe(true));
+      expect(scrolled.filter((e) => view.container.contains(e)).map((e) => (e as HTMLElement).dataset.testid)).toContain('question-end');
+      view.unmount();
+    }
     delete (Element.prototype as Partial<Element>).scrollIntoView;
   });
 

@@ -10,6 +10,7 @@ import { ConceptRepository } from '../../catalogue/concept-repository';
 import { LearnerEventRepository } from '../../data/repositories/learner-event-repository';
 import { isBadgeEarnedEvent, isQuestionAnsweredEvent } from '../../model/events/guards';
 import type { LearnerEvent } from '../../model/events/types';
+import { useBadgeToast } from '../../ui/badge-toast';
 import { ButtonWithIcon } from '../../ui/button';
 import { BadgesEarned } from '../rating/badges-earned';
 import { Rating } from '../rating/rating';
@@ -55,12 +56,13 @@ export function LevelSummary({ state, learnerId, onRestart, onNextLevel }: Level
   const nextLevel = quizSession.levels[levelIndex + 1];
   const totalXP = eventsCreated.reduce((sum, e) => sum + e.XP, 0);
   const videoConceptId = videoConceptToReview(eventsCreated);
+  const showBadges = useBadgeToast();
 
   const persistRating = () => {
     const rated = pending.current;
     if (!rated) return;
     try {
-      LearnerEventRepository.createQuizLevelRatedEvent({ learnerId, rating: rated.rating, comment: rated.comment, quizSession, quizLevel: level });
+      showBadges(LearnerEventRepository.createQuizLevelRatedEvent({ learnerId, rating: rated.rating, comment: rated.comment, quizSession, quizLevel: level }));
     } catch (error) {
       logger.error('Could not save the rating of level', level.id, error);
     }
@@ -76,7 +78,7 @@ export function LevelSummary({ state, learnerId, onRestart, onNextLevel }: Level
       <div className="flex h-24 w-24 items-center justify-center rounded-full bg-yellow-100 text-5xl" aria-hidden="true">
         👏🏽
       </div>
-      <h1 className="text-3xl font-bold text-gray-900">Bravo!</h1>
+      <h1 className="text-3xl font-bold text-gray-900">Bravo&nbsp;!</h1>
 
       {totalXP > 0 && (
         <table className="w-full overflow-hidden rounded-xl border border-gray-200 text-left" data-testid="xp-table">
@@ -100,14 +102,14 @@ export function LevelSummary({ state, learnerId, onRestart, onNextLevel }: Level
       )}
 
       <div className="flex w-full flex-col items-center gap-2">
-        <p className="font-semibold text-gray-800">As-tu aimé ce niveau?</p>
+        <p className="font-semibold text-gray-800">As-tu aimé ce niveau&nbsp;?</p>
         <Rating onRating={(rating, comment) => (pending.current = { rating, comment })} />
       </div>
 
       <BadgesEarned badges={eventsCreated.filter(isBadgeEarnedEvent)} />
 
       <div className="flex w-full flex-col gap-3">
-        {videoConceptId !== undefined && <ButtonWithIcon text={`Revoir la vidéo ${videoConceptId}`} href={`/video/${videoConceptId}`} onClick={leave} className="w-full bg-white text-purple-700 border-2 border-purple-600" />}
+        {videoConceptId !== undefined && <ButtonWithIcon text={`Revoir la vidéo «\u00a0${ConceptRepository.get(videoConceptId)?.name ?? videoConceptId}\u00a0»`} href={`/video/${videoConceptId}`} onClick={leave} className="w-full bg-white text-purple-700 border-2 border-purple-600" />}
         {nextLevel ? (
           <ButtonWithIcon
             text={nextLevel.name}
@@ -125,7 +127,7 @@ export function LevelSummary({ state, learnerId, onRestart, onNextLevel }: Level
 
       <div className="flex w-full gap-3">
         <ButtonWithIcon text="Recommencer" icon={refresh} href={`${location.pathname}${location.search}`} onClick={leave} className="flex-1 bg-gray-100 text-gray-800" />
-        <ButtonWithIcon text="Home" href="/home/" onClick={leave} className="flex-1 bg-gray-100 text-gray-800" />
+        <ButtonWithIcon text="Accueil" href="/home/" onClick={leave} className="flex-1 bg-gray-100 text-gray-800" />
       </div>
     </div>
   );

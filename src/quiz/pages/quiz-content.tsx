@@ -26,11 +26,16 @@ export interface QuizContentProps {
   levelIndex: number;
   /** The `seed` query text, or null. */
   forceSeed: string | null;
+  /**
+   * Asked to move the session on to a level by a new address (the page built for it plays it);
+   * false when the page has no address for it, and this content moves on by itself.
+   */
+  onLevelChange?: (levelIndex: number) => boolean;
 }
 
 const learnerModel = () => ReducerStore.getState().getReducer();
 
-export function QuizContent({ quizSession, levelIndex, forceSeed }: QuizContentProps) {
+export function QuizContent({ quizSession, levelIndex, forceSeed, onLevelChange }: QuizContentProps) {
   const [state, dispatch] = useReducer(reducer, { quizSession, levelIndex, learnerEvents: learnerModel() }, initQuizContentState);
   const [saveFailed, setSaveFailed] = useState(false);
 
@@ -76,7 +81,7 @@ export function QuizContent({ quizSession, levelIndex, forceSeed }: QuizContentP
   const continueSession = () => dispatch({ type: QuizContentActionType.NextLevel, learnerEvents: learnerModel(), levelIndex: state.levelIndex + 1 });
 
   if (state.levelComplete) {
-    return <LevelSummary state={state} learnerId={learnerModel().learnerId} onRestart={() => resetState(levelIndex)} onNextLevel={continueSession} />;
+    return <LevelSummary state={state} learnerId={learnerModel().learnerId} onRestart={() => resetState(levelIndex)} onNextLevel={() => onLevelChange?.(state.levelIndex + 1) || continueSession()} />;
   }
 
   const level = state.quizSession.levels[state.levelIndex]!;
@@ -86,13 +91,13 @@ export function QuizContent({ quizSession, levelIndex, forceSeed }: QuizContentP
   return (
     <div className="mx-auto flex w-full max-w-xl flex-col gap-4 px-4 pt-[calc(env(safe-area-inset-top)+1rem)] pb-6" data-testid="quiz-content">
       <div className="flex flex-col gap-2">
-        <ProgressBar current={Math.min(100, Math.round(((answered + 1) / total) * 100))} max={100} testId="progressBar" />
+        <ProgressBar current={Math.min(100, Math.round(((answered + 1) / total) * 100))} max={100} label="Progression du niveau" testId="progressBar" />
         <div className="flex items-baseline justify-between gap-2 text-sm">
           <span className="font-semibold text-gray-800" data-testid="level">
             {level.name}
           </span>
           <span className="shrink-0 text-gray-500" data-testid="progressText">
-            {state.remainingQuestions.length === 1 ? 'Dernière question!' : `Question ${answered + 1} / ${total}`}
+            {state.remainingQuestions.length === 1 ? 'Dernière question\u00a0!' : `Question ${answered + 1} / ${total}`}
           </span>
         </div>
       </div>

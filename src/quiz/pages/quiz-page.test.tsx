@@ -6,6 +6,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedClock, seededRandom, setClock, setRandomSource } from '../../lib';
+import { ConceptRepository } from '../../catalogue/concept-repository';
 import { buildLearner } from '../../data/learner';
 import { whenEventWritesSettled } from '../../data/pending-event-writes';
 import { LearnerStore } from '../../data/stores/learner-store';
@@ -60,6 +61,12 @@ function Where() {
   return <p data-testid="where">{location.pathname}</p>;
 }
 
+/** The address bar: the path and query of the current entry. */
+function Address() {
+  const location = useLocation();
+  return <p data-testid="address">{`${location.pathname}${location.search}`}</p>;
+}
+
 function openAt(url: string) {
   return render(
     <MemoryRouter initialEntries={[url]} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
@@ -73,6 +80,7 @@ function openAt(url: string) {
           <Route path="*" element={<Where />} />
         </Routes>
       </Boundary>
+      <Address />
     </MemoryRouter>,
   );
 }
@@ -93,7 +101,7 @@ function playLevel1() {
   fireEvent.click(screen.getByLabelText('li.active'));
   click("J'ai terminé");
   next();
-  expect(screen.getByTestId('progressText').textContent).toBe('Dernière question!');
+  expect(screen.getByTestId('progressText').textContent).toBe('Dernière question\u00a0!');
   // Seed 0 again: the same variant, with options.
   click('sélecteur');
 }
@@ -120,7 +128,7 @@ describe('playing a level', () => {
     expect(screen.getByTestId('xp-row-questionAnswered').textContent).toBe('Réponses justes30');
     expect(screen.getByTestId('xp-row-quizLevelCompleted').textContent).toBe('Niveau terminé100');
     // The concept of the wrong answer has a video.
-    expect(screen.getByRole('button', { name: 'Revoir la vidéo css102' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Revoir la vidéo «\u00a0${ConceptRepository.get('css102')!.name}\u00a0»` })).toBeTruthy();
     await whenEventWritesSettled();
   });
 
@@ -144,20 +152,22 @@ describe('playing a level', () => {
     next();
     fireEvent.click(screen.getByTestId('star-4'));
     fireEvent.change(screen.getByLabelText(COMMENT_LABEL), { target: { value: 'ok' } });
-    click('Home');
+    click('Accueil');
     const rated = model.ownEventsAfterBase().filter((e) => e.type === 'quizLevelRated') as QuizLevelRatedEvent[];
     expect(rated.map((e) => [e.rating, e.comment, e.quizLevelId])).toEqual([[4, 'ok', 'css102-1']]);
     expect(screen.getByTestId('where').textContent).toBe('/home/');
   });
 
-  it('the next-level button writes the rating and plays level 2; "Recommencer" restarts at the page’s level', () => {
-    openAt('/quiz/css102');
+  it('the next-level button writes the rating and plays level 2 at its own address; "Recommencer" restarts the level of the address', () => {
+    openAt('/quiz/css102?seed=0');
     playLevel1();
     next();
     fireEvent.click(screen.getByTestId('star-5'));
     click('CSS 102 - Level 2');
     expect(eventTypes(model.ownEventsAfterBase()).filter((t) => t === 'quizLevelRated')).toHaveLength(1);
     expect(screen.getByTestId('level').textContent).toBe('CSS 102 - Level 2');
+    // The query stays; a reload of this address opens level 2.
+    expect(screen.getByTestId('address').textContent).toBe('/quiz/css102/1?seed=0');
     // Reorder, offered in the right order.
     click("J'ai terminé");
     next();
@@ -170,7 +180,7 @@ describe('playing a level', () => {
     next();
     expect(screen.getByTestId('level-summary')).toBeTruthy();
     click('Recommencer');
-    expect(screen.getByTestId('level').textContent).toBe('CSS 102 - Level 1');
+    expect(screen.getByTestId('level').textContent).toBe('CSS 102 - Level 2');
     // No rating was given on level 2, so no second event.
     expect(eventTypes(model.ownEventsAfterBase()).filter((t) => t === 'quizLevelRated')).toHaveLength(1);
   });
@@ -193,17 +203,21 @@ describe('playing a level', () => {
 describe('the route', () => {
   it('plays a single question of a level when it names one', () => {
     openAt('/quiz/css102/1/q-css102-reorder-selector');
-    expect(screen.getByTestId('progressText').textContent).toBe('Dernière question!');
+    expect(screen.getByTestId('progressText').textContent).toBe('Dernière question\u00a0!');
     click("J'ai terminé");
     expect(screen.getByTestId('score').textContent).toBe('+60 XP');
   });
 
-  it('leaves out later levels completed since the snapshot', () => {
+  it('leaves out later levels completed since the snapshot; the address names the level as the whole lesson counts it', () => {
     model.append(fixtureEvent('quizLevelCompleted', { learnerId: L, levelId: 'css102-2', conceptIds: ['css102'], quizSessionId: 'css102', at: NOW - 60_000 }));
     openAt('/quiz/css102');
     playLevel1();
     next();
     expect(screen.getByTestId('next-level').textContent).toBe('CSS 102 - Level 3');
+    click('CSS 102 - Level 3');
+    expect(screen.getByTestId('level').textContent).toBe('CSS 102 - Level 3');
+    // Opened again, "/quiz/css102/2" plays level 3, the level left out before it included.
+    expect(screen.getByTestId('address').textContent).toBe('/quiz/css102/2');
   });
 
   it.each([
@@ -236,7 +250,7 @@ describe('the route', () => {
     const levels = screen.getAllByTestId('quiz-index-level');
     expect(levels.map((l) => l.querySelector('p')?.textContent)).toEqual(['CSS 102 - Level 1 css102-1', 'CSS 102 - Level 2 css102-2', 'CSS 102 - Level 3 css102-3']);
     await act(async () => fireEvent.click(screen.getByRole('link', { name: 'q-css102-reorder-selector' })));
-    expect(screen.getByTestId('progressText').textContent).toBe('Dernière question!');
+    expect(screen.getByTestId('progressText').textContent).toBe('Dernière question\u00a0!');
     expect(prompt()).toBe('Remets le sélecteur dans l’ordre');
   });
 });

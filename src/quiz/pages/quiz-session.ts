@@ -30,6 +30,20 @@ export function levelIndexOf(route: Pick<QuizRoute, 'levelIndexString'>): number
 }
 
 export function buildQuizPageSession(route: QuizRoute, model: LearnerEventReducer, isZovaTeam: boolean): QuizSession {
+  return buildAddressedQuizPageSession(route, model, isZovaTeam).session;
+}
+
+/** The page's session and, for each of its levels, the level index an address names it by. */
+export interface AddressedQuizSession {
+  session: QuizSession;
+  /**
+   * The level's index in the session built before completed later levels were left out, so
+   * "/quiz/<conceptId>/<index>" opened again (a reload) plays the same level.
+   */
+  addressIndexes: number[];
+}
+
+export function buildAddressedQuizPageSession(route: QuizRoute, model: LearnerEventReducer, isZovaTeam: boolean): AddressedQuizSession {
   const { conceptId, questionId } = route;
   const levelIndex = levelIndexOf(route);
   const reviewConceptIds = route.reviewConceptIds.length > 0 ? route.reviewConceptIds : model.concept.needReviewIds();
@@ -37,7 +51,7 @@ export function buildQuizPageSession(route: QuizRoute, model: LearnerEventReduce
     concepts: ConceptRepository.getAllByConceptIds(reviewConceptIds, isZovaTeam),
     questionAnswered: model.questionAnswered,
   });
-  if (conceptId === undefined) return review;
+  if (conceptId === undefined) return { session: review, addressIndexes: review.levels.map((_, i) => i) };
 
   const concept = ConceptRepository.get(conceptId, isZovaTeam);
   if (!concept) throw new Error(`Concept ${conceptId} not found`);
@@ -52,8 +66,9 @@ export function buildQuizPageSession(route: QuizRoute, model: LearnerEventReduce
     levels = levels.map((l, i) => (i === levelIndex ? { ...level, questions } : l));
   }
 
+  let addressIndexes = levels.map((_, i) => i);
   if (!model.conceptCompleted.exists(conceptId)) {
-    levels = levels.filter((level, i) => i <= levelIndex || !model.quizLevelCompleted.existsAfterBase(level.id));
+    addressIndexes = addressIndexes.filter((i) => i <= levelIndex || !model.quizLevelCompleted.existsAfterBase(levels[i]!.id));
   }
-  return { ...own, levels };
+  return { session: { ...own, levels: addressIndexes.map((i) => levels[i]!) }, addressIndexes };
 }

@@ -23,7 +23,7 @@ export function BadgesEarned({ badges }: { badges: readonly BadgeEarnedEvent[] }
   return (
     <div className="flex flex-col items-center gap-3" data-testid="badges-earned">
       <Appear kind="fadeFromAbove">
-        <h2 className="text-center text-lg font-bold text-gray-900">{badges.length === 1 ? 'Tu as gagné un nouveau Badge!' : 'Tu as gagné de nouveaux Badges!'}</h2>
+        <h2 className="text-center text-lg font-bold text-gray-900">{badges.length === 1 ? 'Tu as gagné un nouveau badge\u00a0!' : 'Tu as gagné de nouveaux badges\u00a0!'}</h2>
       </Appear>
       <Appear kind="jump" className="flex flex-wrap justify-center gap-2">
         {badges.map((event) => (

@@ -45,11 +45,11 @@ describe('BadgesEarned', () => {
   });
 
   it.each([
-    [[fixtureEvent('badgeEarned', { badgeId: 'xp', level: 1 })], 'Tu as gagné un nouveau Badge!'],
-    [[fixtureEvent('badgeEarned', { badgeId: 'xp', level: 1 }), fixtureEvent('badgeEarned', { badgeId: 'xp', level: 2 })], 'Tu as gagné de nouveaux Badges!'],
+    [[fixtureEvent('badgeEarned', { badgeId: 'xp', level: 1 })], 'Tu as gagné un nouveau badge\u00a0!'],
+    [[fixtureEvent('badgeEarned', { badgeId: 'xp', level: 1 }), fixtureEvent('badgeEarned', { badgeId: 'xp', level: 2 })], 'Tu as gagné de nouveaux badges\u00a0!'],
   ])('shows one tile per event under the heading', (badges, heading) => {
     inRouter(<BadgesEarned badges={badges} />);
     expect(screen.getByRole('heading').textContent).toBe(heading);
-    expect(screen.getAllByTestId('badge-xp').map((b) => b.textContent)).toEqual(badges.map((b) => `Level ${b.level}`));
+    expect(screen.getAllByTestId('badge-xp').map((b) => b.textContent)).toEqual(badges.map((b) => `eXPerienceLevel ${b.level}`));
   });
 });

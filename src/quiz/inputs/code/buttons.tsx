@@ -1,6 +1,6 @@
 /**
  * The two buttons under the code editors: "J'ai terminé" (dark unless told otherwise, then green
- * with a bounce or red with a shake once answered) and "Reinitialiser", both disabled once answered.
+ * with a bounce or red with a shake once answered) and "Réinitialiser", both disabled once answered.
  */
 import { useRef } from 'react';
 import { answerResult, resultClasses, useAnswerAnimation } from '../../framework/animations';
@@ -41,7 +41,7 @@ export function FinishAndResetButtons({
         onClick={onReset}
         className="flex-1 rounded-xl border-2 border-gray-400 bg-white px-4 py-3 font-semibold text-gray-800 disabled:opacity-50"
       >
-        Reinitialiser
+        Réinitialiser
       </button>
     </div>
   );
@@ -58,7 +58,7 @@ export function TabButtons<T extends string>({ tabs, open, onOpen, label }: { ta
           role="tab"
           aria-selected={tab === open}
           onClick={() => onOpen(tab)}
-          className={`rounded-md px-3 py-1 text-sm font-semibold ${tab === open ? 'bg-purple-600 text-white' : 'text-gray-700'}`}
+          className={`min-h-11 rounded-md px-3 py-1 text-sm font-semibold ${tab === open ? 'bg-purple-600 text-white' : 'text-gray-700'}`}
         >
           {tab}
         </button>

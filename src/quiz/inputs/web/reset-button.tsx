@@ -20,9 +20,9 @@ export function ResetButton({ disabled, onReset }: { disabled: boolean; onReset:
       modalIcon={warning}
       modalIconColor="text-yellow-500"
       modalTitle="Reset"
-      modalBody="Effacer toutes les modifications et recommencer avec le code original?"
-      confirmButton={<button type="button" className="rounded-lg bg-red-600 px-4 py-2 font-semibold text-white">Reset</button>}
-      cancelButton={<button type="button" className="rounded-lg bg-gray-100 px-4 py-2 font-semibold text-gray-800">Annuler</button>}
+      modalBody="Effacer toutes les modifications et recommencer avec le code original\u00a0?"
+      confirmButton={<button type="button" className="min-h-11 rounded-lg bg-red-600 px-4 py-2 font-semibold text-white">Reset</button>}
+      cancelButton={<button type="button" className="min-h-11 rounded-lg bg-gray-100 px-4 py-2 font-semibold text-gray-800">Annuler</button>}
       onConfirmation={(close) => {
         onReset();
         close();

@@ -149,7 +149,7 @@ export const WebEditorInputComponent = storedInput('WebEditorInputComponent', fu
             role="tab"
             aria-selected={tab === t.tab}
             onClick={() => openTab(t.tab)}
-            className={`rounded-md px-3 py-1 text-sm font-semibold ${tab === t.tab ? 'bg-purple-600 text-white' : 'text-gray-700'}`}
+            className={`min-h-11 rounded-md px-3 py-1 text-sm font-semibold ${tab === t.tab ? 'bg-purple-600 text-white' : 'text-gray-700'}`}
           >
             {t.label}
           </button>

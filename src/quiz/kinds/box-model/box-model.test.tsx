@@ -27,7 +27,7 @@ describe('BoxModel', () => {
     expect(screen.getByText('padding: 25px')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: "J'ai terminé" }));
     expect(view.last()!.answerIsCorrect).toBe(false);
-    expect(screen.getByTestId('explanation').textContent).toContain('Il fallait modifier les properties comme suit:boxSizing: border-box');
+    expect(screen.getByTestId('explanation').textContent).toContain('Il fallait modifier les properties comme suit\u00a0:boxSizing: border-box');
     // Shown again with the answer, the box is the answered one and the controls are disabled.
     expect(screen.getByText('padding: 25px')).toBeTruthy();
     expect((screen.getByLabelText('padding') as HTMLInputElement).disabled).toBe(true);

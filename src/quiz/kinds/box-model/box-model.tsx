@@ -17,7 +17,7 @@ export function BoxModelQuestionComponent({ samples, ...session }: BoxModelProps
       explanation={() => (
         <div className="flex flex-col gap-2">
           <p>
-            Il fallait modifier les <em>properties</em> comme suit:
+            Il fallait modifier les <em>properties</em> comme suit&nbsp;:
           </p>
           <ul className="list-disc pl-5">
             {changedBoxKeys(sample).map((key) => (

@@ -11,7 +11,7 @@ export const CodePartPromptComponent = storedPrompt('CodePartPromptComponent', f
   }, []);
   return (
     <div className="flex flex-col gap-3">
-      <h2 className="text-xl font-bold text-gray-900">Comment s'appelle cette partie de code?</h2>
+      <h2 className="text-xl font-bold text-gray-900">Comment s'appelle cette partie de code&nbsp;?</h2>
       <pre className="overflow-x-auto rounded-lg bg-gray-50 p-3 font-mono text-sm whitespace-pre text-gray-800" data-testid="code-part">
         {before}
         <span ref={partRef} className="rounded bg-green-300 text-gray-900" data-testid="highlighted-part">

@@ -11,7 +11,7 @@ describe('DefaultDisplay', () => {
     [2, 'div'],
   ])('at seed %i asks about %s, with the four display values', (seed, tag) => {
     const view = renderQuestion(defaultDisplayQuestion('css103', ['div', 'span'], 'block'), { seed });
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(`Quelle est la valeur par default de la property display pour l'element ${tag} ?`);
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(`Quelle est la valeur par défaut de la property display pour l'élément ${tag}\u00a0?`);
     expect(screen.getAllByRole('button').slice(0, 4).map((b) => b.textContent)).toEqual(['block', 'inline', 'none', 'default']);
     chooseOption('block');
     expect(view.last()).toMatchObject({ answerIsCorrect: true, questionParams: { input: { componentName: 'MultipleChoiceInputComponent' } } });

@@ -12,7 +12,7 @@ export function DefaultDisplayQuestionComponent(props: DefaultDisplayProps & Ses
   const tag = props.tagNames[props.seed % props.tagNames.length];
   return (
     <MultipleChoiceQuestionComponent
-      promptText={`Quelle est la valeur par default de la _property_ \`display\` pour l'element \`${tag}\` ?`}
+      promptText={`Quelle est la valeur par défaut de la _property_ \`display\` pour l'élément \`${tag}\`\u00a0?`}
       options={DISPLAY_OPTIONS}
       {...props}
     />

@@ -1,6 +1,6 @@
 /**
  * `CodeInputComponent`: an editor holding the current code, which starts as the answer when there
- * is one, else the initial code; "J'ai terminé" answers it, "Reinitialiser" puts the initial code
+ * is one, else the initial code; "J'ai terminé" answers it, "Réinitialiser" puts the initial code
  * back. Once answered the editor is read-only and both buttons are disabled.
  */
 import { useState } from 'react';

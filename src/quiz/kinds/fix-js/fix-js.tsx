@@ -40,7 +40,7 @@ export function FixJSQuestionComponent({ samples, ...session }: FixJSProps & Ses
             {!ran && <p>Les tests n'ont pas pu être lancés.</p>}
             {Object.keys(failed).length > 0 && (
               <>
-                <p>Les tests suivants ne passent pas:</p>
+                <p>Les tests suivants ne passent pas&nbsp;:</p>
                 <TestResults testResults={failed} />
               </>
             )}
@@ -50,7 +50,7 @@ export function FixJSQuestionComponent({ samples, ...session }: FixJSProps & Ses
                 <DiffView label="CHANGES" before={startJS} after={edited.editedJSCode} />
               </>
             )}
-            <p>Il fallait faire la modification suivante: </p>
+            <p>Il fallait faire la modification suivante&nbsp;: </p>
             <DiffView label="ANSWER" before={startJS} after={sample.jsCode} />
             {sample.explanationDetails && <Markdown>{sample.explanationDetails}</Markdown>}
           </div>

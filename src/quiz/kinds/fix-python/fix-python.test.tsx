@@ -29,10 +29,10 @@ describe('FixPython', () => {
     expect(editorContent().textContent).toContain('return x - 2');
     expect(editorContent().getAttribute('contenteditable')).toBe('false');
     expect((screen.getByRole('button', { name: "J'ai terminé" }) as HTMLButtonElement).disabled).toBe(true);
-    expect((screen.getByRole('button', { name: 'Reinitialiser' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: 'Réinitialiser' }) as HTMLButtonElement).disabled).toBe(true);
     const explanation = screen.getByTestId('explanation');
     expect(explanation.textContent).toContain('Des tests ne passent pas. ☹️');
-    expect(explanation.textContent).toContain('Il fallait faire la modification suivante:');
+    expect(explanation.textContent).toContain('Il fallait faire la modification suivante\u00a0:');
     const diff = screen.getByTestId('diff-CODE').querySelector('[data-testid=code-editor]')!.shadowRoot!.textContent;
     expect(diff).toContain('-    return x + 2');
     expect(diff).toContain('+    return x * 2');

@@ -26,7 +26,7 @@ export function FixPythonQuestionComponent({ samples, ...session }: FixPythonPro
       explanation={() => (
         <div className="flex flex-col gap-2">
           <p>Des tests ne passent pas. ☹️</p>
-          <p>Il fallait faire la modification suivante: </p>
+          <p>Il fallait faire la modification suivante&nbsp;: </p>
           <WrappedDiffView label="CODE" before={startCode} after={sample.userCode} />
         </div>
       )}

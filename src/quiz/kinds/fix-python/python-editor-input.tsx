@@ -111,7 +111,7 @@ export const PythonEditorInputComponent = storedInput('PythonEditorInputComponen
         type="button"
         disabled={!state.ready || !listed}
         onClick={runTests}
-        className="flex items-center justify-center gap-2 rounded-xl bg-purple-600 px-4 py-2 font-semibold text-white active:scale-[0.98] disabled:bg-gray-300 disabled:text-gray-600"
+        className="flex min-h-11 items-center justify-center gap-2 rounded-xl bg-purple-600 px-4 py-2 font-semibold text-white active:scale-[0.98] disabled:bg-gray-300 disabled:text-gray-600"
       >
         <IonIcon icon={refresh} aria-hidden="true" className={`h-5 w-5 ${pending ? 'animate-spin' : ''}`} />
         Relancer les tests

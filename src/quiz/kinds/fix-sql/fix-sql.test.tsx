@@ -63,7 +63,7 @@ describe('FixSQL', () => {
     // Shown afresh with the answer: a new database, both buttons disabled, "Run Query" still usable.
     await waitFor(() => expect(screen.getByTestId('sql-editor')).toBeTruthy(), { timeout: 20_000 });
     expect((screen.getByRole('button', { name: "J'ai terminé" }) as HTMLButtonElement).disabled).toBe(true);
-    expect((screen.getByRole('button', { name: 'Reinitialiser' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: 'Réinitialiser' }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Run Query' }));
     expect(screen.getByTestId('sql-results').dataset.kind).toBe('error');
   }, 30_000);
@@ -81,18 +81,18 @@ describe('FixSQL', () => {
     const explanation = screen.getByTestId('explanation');
     expect(explanation.textContent).toContain('La requête SQL ne retourne pas le bon résultat.');
     expect([...explanation.querySelectorAll('li')].map((li) => li.textContent)).toEqual(hints);
-    expect(explanation.textContent).toContain('Il fallait faire la modification suivante:');
+    expect(explanation.textContent).toContain('Il fallait faire la modification suivante\u00a0:');
     expect(screen.getByTestId('diff-SQL')).toBeTruthy();
   }, 30_000);
 
-  it('shows the schema read-only and goes back to the start query on "Reinitialiser"', async () => {
+  it('shows the schema read-only and goes back to the start query on "Réinitialiser"', async () => {
     await openEditor();
     await typeQuery('SELECT 1');
     fireEvent.click(screen.getByRole('tab', { name: 'Schema' }));
     const editorText = () => document.querySelector('[data-testid=code-editor]')!.shadowRoot!.querySelector('.cm-content')!.textContent;
     expect(editorText()).toContain('CREATE TABLE Pets (Name TEXT, Kind TEXT, Age INTEGER)');
     expect(document.querySelector('[data-testid=code-editor]')!.shadowRoot!.querySelector('.cm-content')!.getAttribute('contenteditable')).toBe('false');
-    fireEvent.click(screen.getByRole('button', { name: 'Reinitialiser' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Réinitialiser' }));
     expect(screen.getByRole('tab', { name: 'Query' }).getAttribute('aria-selected')).toBe('true');
     expect(editorText()).toBe(fixSQLStartQuery(sample));
   }, 30_000);

@@ -40,7 +40,7 @@ export function FixSQLQuestionComponent({ samples, ...session }: FixSQLProps & S
                 ))}
               </ul>
             )}
-            <p>Il fallait faire la modification suivante: </p>
+            <p>Il fallait faire la modification suivante&nbsp;: </p>
             <WrappedDiffView label="SQL" before={startQuery} after={sample.query} />
           </div>
         );

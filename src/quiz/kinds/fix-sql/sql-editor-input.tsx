@@ -151,7 +151,7 @@ export const SQLEditorInputComponent = storedInput('SQLEditorInputComponent', fu
       <button
         type="button"
         onClick={() => void runUserQuery()}
-        className="flex items-center justify-center gap-2 self-start rounded-xl bg-purple-600 px-4 py-2 font-semibold text-white active:scale-[0.98]"
+        className="flex min-h-11 items-center justify-center gap-2 self-start rounded-xl bg-purple-600 px-4 py-2 font-semibold text-white active:scale-[0.98]"
       >
         <IonIcon icon={refresh} aria-hidden="true" className="h-5 w-5" />
         Run Query

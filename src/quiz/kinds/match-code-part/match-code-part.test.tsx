@@ -28,14 +28,14 @@ describe('MatchCodePart', () => {
   it.each<[string, boolean, string[]]>([
     ['li', true, []],
     ['ul li', false, ["ul li cible les bonnes parties mais ce n'est pas la réponse la plus courte."]],
-    ['ul', false, ['ul manque de cibler ces parties:', 'ul cible ces parties en trop:']],
+    ['ul', false, ['ul manque de cibler ces parties\u00a0:', 'ul cible ces parties en trop\u00a0:']],
   ])('typing "%s" is right: %s', (typed, correct, sentences) => {
     const view = renderQuestion(question);
     typeAnswer(typed);
     expect(view.last()).toMatchObject({ answer: typed, answerIsCorrect: correct, questionParams: { prompt: { componentName: 'CodeMatchPromptComponent' }, input: { componentName: 'SingleLineInputComponent' } } });
     if (correct) return;
     const paragraphs = [...screen.getByTestId('explanation').querySelectorAll('p')].map((p) => p.textContent);
-    expect(paragraphs).toEqual(['La bonne réponse était:', ...sentences]);
+    expect(paragraphs).toEqual(['La bonne réponse était\u00a0:', ...sentences]);
   });
 
   it('after a wrong answer, draws the parts of the submitted text, the extra one in red', () => {

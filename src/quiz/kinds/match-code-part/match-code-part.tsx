@@ -32,7 +32,7 @@ export function MatchCodePartQuestionComponent({ promptText, partSplitterForAnsw
 function MatchExplanation({ answer, correctAnswer, result }: { answer: string; correctAnswer: string; result: ActualVsExpected }) {
   return (
     <div className={PROSE_CLASSES}>
-      <p>La bonne réponse était:</p>
+      <p>La bonne réponse était&nbsp;:</p>
       <pre className="overflow-x-auto rounded bg-white p-2 font-mono whitespace-pre">{correctAnswer}</pre>
       {result.correctlyMatches && !result.isMinimal && (
         <p>
@@ -42,7 +42,7 @@ function MatchExplanation({ answer, correctAnswer, result }: { answer: string; c
       {result.missingParts.length > 0 && (
         <>
           <p>
-            <code>{answer}</code> manque de cibler ces parties:
+            <code>{answer}</code> manque de cibler ces parties&nbsp;:
           </p>
           <ul>
             {result.missingParts.map((part, i) => (
@@ -56,7 +56,7 @@ function MatchExplanation({ answer, correctAnswer, result }: { answer: string; c
       {result.extraParts.length > 0 && (
         <>
           <p>
-            <code>{answer}</code> cible ces parties en trop:
+            <code>{answer}</code> cible ces parties en trop&nbsp;:
           </p>
           <ul>
             {result.extraParts.map((part, i) => (

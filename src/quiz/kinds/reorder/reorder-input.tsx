@@ -36,7 +36,7 @@ export const ReorderInputComponent = storedInput('ReorderInputComponent', functi
           <li key={item.key} className="flex items-center gap-2 rounded-xl border border-gray-300 bg-white py-1 pr-1 pl-3" data-testid="reorder-item">
             <span className="w-6 shrink-0 text-sm text-gray-500">{i + 1}.</span>
             <span data-testid="reorder-step" className={`min-w-0 flex-1 whitespace-pre-wrap break-words text-gray-900 ${isProse(item.title) ? '' : 'font-mono'}`}>{item.title === ' ' ? '␣' : item.title}</span>
-            <button type="button" aria-label={`Monter ${item.title}`} disabled={answered || i === 0} onClick={() => move(i, i - 1)} className="shrink-0 rounded-lg p-2 text-gray-700 disabled:opacity-30">
+            <button type="button" aria-label={`Monter ${item.title}`} disabled={answered || i === 0} onClick={() => move(i, i - 1)} className="flex h-11 w-11 shrink-0 items-center justify-center rounded-lg text-gray-700 disabled:opacity-30">
               <IonIcon icon={chevronUp} aria-hidden="true" className="block h-5 w-5" />
             </button>
             <button
@@ -44,7 +44,7 @@ export const ReorderInputComponent = storedInput('ReorderInputComponent', functi
               aria-label={`Descendre ${item.title}`}
               disabled={answered || i === order.length - 1}
               onClick={() => move(i, i + 1)}
-              className="shrink-0 rounded-lg p-2 text-gray-700 disabled:opacity-30"
+              className="flex h-11 w-11 shrink-0 items-center justify-center rounded-lg text-gray-700 disabled:opacity-30"
             >
               <IonIcon icon={chevronDown} aria-hidden="true" className="block h-5 w-5" />
             </button>

@@ -24,7 +24,7 @@ export function ReorderQuestionComponent({ getSample, PromptComponent, ...sessio
       isCorrect={(answer) => isReorderCorrect(sample, answer)}
       explanation={() => (
         <div className={PROSE_CLASSES}>
-          <p>La bonne réponse était:</p>
+          <p>La bonne réponse était&nbsp;:</p>
           <ol>
             {sample.stepsInOrder.map((step, i) => (
               <li key={i}>

@@ -20,7 +20,7 @@ export function SelectMultipleQuestionComponent({ samples, explanationDetails, .
       isCorrect={(answer) => isSelectMultipleCorrect(sample, answer)}
       explanation={() => (
         <div className={PROSE_CLASSES}>
-          <p>La bonne réponse était:</p>
+          <p>La bonne réponse était&nbsp;:</p>
           <ul>
             {sample.options
               .filter((o) => o.correct)

@@ -1,0 +1,20 @@
+/**
+ * Registers the web build's service worker (made by vite-plugin-pwa at build time; the
+ * development server has none). Only the page's entry imports this file: the virtual module
+ * exists in builds only.
+ */
+import { registerSW } from 'virtual:pwa-register';
+import { logger } from '../../lib';
+import { webUpdateWaiting } from './web-update';
+
+export function registerServiceWorker(): void {
+  if (!('serviceWorker' in navigator)) return;
+  const updateSW = registerSW({
+    onNeedRefresh: () => webUpdateWaiting(() => updateSW(true)),
+    onOfflineReady: () => logger.info('The app is ready to start offline'),
+    onRegisterError: (error: unknown) => {
+      // The app still works online without it.
+      logger.error('Service worker not registered', error);
+    },
+  });
+}
