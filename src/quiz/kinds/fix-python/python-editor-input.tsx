@@ -149,7 +149,7 @@ function parseEditedCode(answer: string): string | undefined {
 function Compiling() {
   return (
     <div className="flex flex-col items-center gap-3 py-4" data-testid="python-compiling">
-      <p className="animate-pulse font-semibold text-gray-700">Compiling Python Code...</p>
+      <p className="animate-text-pulse font-semibold text-gray-900">Compiling Python Code...</p>
       <IonIcon icon={logoPython} aria-hidden="true" className="h-16 w-16 animate-spin text-blue-600" />
     </div>
   );
