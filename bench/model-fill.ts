@@ -13,7 +13,7 @@
  *   npx tsx bench/model-fill.ts [runs]
  */
 import { pathToFileURL } from 'node:url';
-import { reviewXPEstimate } from '../src/app/progress/review-xp-estimate';
+import { reviewXPEstimate } from '../src/model/sessions/review-xp-estimate';
 import { QuizRepository } from '../src/catalogue';
 import { FixedClock, type RandomSource, addDaysToDayKey, dayKey, localDateTimeText, ms2ts, seededRandom, setClock } from '../src/lib';
 import type { LearnerEvent } from '../src/model/events';

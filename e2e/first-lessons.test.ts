@@ -13,7 +13,7 @@ import { getHomeFeed, reviewLevelsForDailyGoal } from '../src/model/home';
 import { LearnerEventReducer, type LearnerEventBase } from '../src/model/reducer';
 import { buildReviewQuizSession, buildSingleConceptQuizSession, type QuizSession } from '../src/model/sessions';
 import type { Question } from '../src/lesson';
-import { reviewXPEstimate } from '../src/app/progress/review-xp-estimate';
+import { reviewXPEstimate } from '../src/model/sessions/review-xp-estimate';
 import { sessionUid, signInThroughPage, standinContext, withoutPageLoadCuts, withoutReplicationStateConflicts } from '../src/test-support/browser-app';
 import { expectedQuestion, formOf, giveAnswer, identifyQuestion, nextQuestion, type ExpectedQuestion } from '../src/test-support/lesson-player';
 import { onboardNewLearner } from '../src/test-support/onboarding';

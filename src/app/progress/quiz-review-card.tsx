@@ -11,7 +11,7 @@ import { Button } from '../../ui/button';
 import { ModalButton } from '../../ui/modal-button';
 import { ConceptProgressButton } from '../learning-paths/concept-progress-button';
 import { useLearnerModel } from '../learning/hooks';
-import { reviewXPEstimate } from './review-xp-estimate';
+import { reviewXPEstimate } from '../../model/sessions/review-xp-estimate';
 
 export const SPACED_REPETITION_HELP =
   "La répétition espacée c'est le meilleur moyen pour apprendre durablement. Cette technique scientifiquement prouvée consiste à répéter avec de plus en plus d'espace dans le temps les informations que l'on veut retenir, jusqu'à ce qu'elles soient ancrées dans notre mémoire à long terme.";
