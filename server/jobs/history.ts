@@ -5,8 +5,7 @@
  * the learner's last known UTC offset).
  */
 import { ms2ts, now, ulid } from '../../src/lib';
-import type { LearnerEvent } from '../../src/model/events/types';
-import { LearnerEventReducer } from '../../src/model/reducer/learner-event-reducer';
+import { type LearnerEvent, LearnerEventReducer } from '../../src/model';
 import type { ServerContext } from '../context';
 import { clientDocument, collectionRule, storedFields, type CollectionRule } from '../documents/collections';
 import { writeAsBackend } from '../documents/writes';

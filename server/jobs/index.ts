@@ -17,8 +17,8 @@
  * `updateAllPublicProfiles` (every learner's profile rebuilt, other entries kept),
  * `addMissingBadges`.
  */
-import type { LearnerEvent } from '../../src/model/events/types';
-import { isChallengeEventType } from '../../src/model/events/vocabulary';
+import type { LearnerEvent } from '../../src/model';
+import { isChallengeEventType } from '../../src/model';
 import type { ServerContext } from '../context';
 import { clientDocument } from '../documents/collections';
 import type { Commit } from '../storage/port';

@@ -13,8 +13,7 @@
  * Each shard changes in one transaction (read, change, write), and only when its content changes.
  */
 import { ms2ts, ts2ms } from '../../src/lib';
-import type { LearnerEvent } from '../../src/model/events/types';
-import { isPublicEventType } from '../../src/model/events/vocabulary';
+import { type LearnerEvent, isPublicEventType } from '../../src/model';
 import type { ServerContext } from '../context';
 import { clientDocument, storedFields } from '../documents/collections';
 import { setWrite } from '../documents/writes';

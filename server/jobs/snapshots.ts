@@ -4,7 +4,7 @@
  * events made later by the backend stay for the next snapshot, as the model expects. Written only
  * when it changed, so a snapshot write never starts another.
  */
-import { LearnerEventBaseFactory } from '../../src/model/reducer/learner-event-base';
+import { LearnerEventBaseFactory } from '../../src/model';
 import type { ServerContext } from '../context';
 import { writeAsBackend } from '../documents/writes';
 import { learnerHistory, learnerModel, ruleOf, storedAlready } from './history';

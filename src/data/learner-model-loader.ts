@@ -9,8 +9,7 @@
  * from then on into that model.
  */
 import { logger, now, retryUntilTruthy } from '../lib';
-import { eventSecond } from '../model/events/event-time';
-import { LearnerEventReducer } from '../model/reducer/learner-event-reducer';
+import { eventSecond, LearnerEventReducer } from '../model';
 import { networkPort } from './ports';
 import { FriendChallengeBaseRepository } from './repositories/friend-challenge-base-repository';
 import { LearnerEventBaseRepository } from './repositories/learner-event-base-repository';

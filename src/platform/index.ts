@@ -7,3 +7,4 @@ export type * from './share/port';
 export type * from './back-button/port';
 export { isPhone } from './device/port';
 export type * from './backend/port';
+export { isBackendError, BackendError } from './backend/port';

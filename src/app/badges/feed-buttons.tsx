@@ -5,10 +5,9 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, gift, school, shieldCheckmark } from 'ionicons/icons';
-import { OrgChallengeRepository } from '../../community/challenges/org-challenge-repository';
-import { StatDefinitions } from '../../community/profile/stat-definitions';
-import { Level } from '../../model/leagues/level';
-import { ModalButton } from '../../ui/modal-button';
+import { OrgChallengeRepository, StatDefinitions } from '../../community';
+import { Level } from '../../model';
+import { ModalButton } from '../../ui';
 import { ConceptDetails } from '../learning-paths/concept-details';
 import { NavigatingModalButton } from '../learning/navigating-modal-button';
 

@@ -11,7 +11,7 @@ import { useEffect } from 'react';
 import { Link } from 'react-router-dom';
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronForward, school } from 'ionicons/icons';
-import { getHomeFeed, type HomeTask } from '../../model/home/home-feed';
+import { getHomeFeed, type HomeTask } from '../../model/with-catalogue';
 import { ConceptDetails } from '../learning-paths/concept-details';
 import { useLearnerModel, useRedrawOnViewEnter, useScreenName } from '../learning/hooks';
 import { learningServices } from '../learning/services';

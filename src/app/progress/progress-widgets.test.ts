@@ -3,7 +3,7 @@ import { resetClockAndRandom } from '../../lib';
 import { setLocalNow } from '../../test-support/progress';
 import { progressCaption, ringColor } from './concept-progress';
 import { donutGeometry } from './donut';
-import { nextReviewSentence } from '../../ui/quiz-review-next-date';
+import { nextReviewSentence } from '../../ui';
 
 let NOW = 0;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 /** `UpdateButton`: "Mettre à jour" opens the app's store page (Android's on Android, the App Store's elsewhere). */
 import { cloudDownloadOutline } from 'ionicons/icons';
-import { ButtonWithIcon } from '../../ui/button';
+import { ButtonWithIcon } from '../../ui';
 import { learningServices } from '../learning/services';
 import { appServices } from '../services';
 
