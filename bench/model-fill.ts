@@ -13,14 +13,10 @@
  *   npx tsx bench/model-fill.ts [runs]
  */
 import { pathToFileURL } from 'node:url';
-import { reviewXPEstimate } from '../src/app/progress/review-xp-estimate';
+import { reviewXPEstimate, type LearnerEvent, LearnerEventReducer, type SessionConcept } from '../src/model';
 import { QuizRepository } from '../src/catalogue';
 import { FixedClock, type RandomSource, addDaysToDayKey, dayKey, localDateTimeText, ms2ts, seededRandom, setClock } from '../src/lib';
-import type { LearnerEvent } from '../src/model/events';
-import { getHomeFeed } from '../src/model/home';
-import { getQuestsProgress } from '../src/model/quests';
-import { LearnerEventReducer } from '../src/model/reducer';
-import type { SessionConcept } from '../src/model/sessions';
+import { getHomeFeed, getQuestsProgress } from '../src/model/with-catalogue';
 import type { Quiz } from '../src/lesson';
 
 const ME = 'bench-learner';

@@ -9,7 +9,7 @@
 import { pathToFileURL } from 'node:url';
 import type { RxDatabase } from 'rxdb';
 import { localDateTimeText, ms2ts, wait } from '../src/lib';
-import type { LearnerEvent } from '../src/model/events/types';
+import type { LearnerEvent } from '../src/model';
 import { openDeviceDatabase, replicationsOf, signedInBackend, startRestartableServer } from '../src/test-support/replication';
 
 const RAW_BATCH = 100;

@@ -8,8 +8,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { ConceptRepository, hasLesson } from '../src/catalogue';
-import { LearnerEventReducer } from '../src/model/reducer';
-import { buildSingleConceptQuizSession } from '../src/model/sessions';
+import { LearnerEventReducer, buildSingleConceptQuizSession } from '../src/model';
 import { standinContext } from '../src/test-support/browser-app';
 import { expectedQuestion, formOf, giveAnswer, identifyQuestion, nextQuestion, type ExpectedQuestion } from '../src/test-support/lesson-player';
 import { onboardingSlide, splashDone } from '../src/test-support/onboarding';

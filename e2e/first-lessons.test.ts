@@ -8,12 +8,19 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { ConceptRepository, hasLesson, type ConceptWithLesson } from '../src/catalogue';
 import { FixedClock, resetClockAndRandom, setClock, ts2ms } from '../src/lib';
-import type { LearnerEvent, QuestionAnsweredEvent, QuizLevelCompletedEvent } from '../src/model/events/types';
-import { getHomeFeed, reviewLevelsForDailyGoal } from '../src/model/home';
-import { LearnerEventReducer, type LearnerEventBase } from '../src/model/reducer';
-import { buildReviewQuizSession, buildSingleConceptQuizSession, type QuizSession } from '../src/model/sessions';
+import {
+  type LearnerEvent,
+  type QuestionAnsweredEvent,
+  type QuizLevelCompletedEvent,
+  LearnerEventReducer,
+  type LearnerEventBase,
+  buildReviewQuizSession,
+  buildSingleConceptQuizSession,
+  type QuizSession,
+  reviewXPEstimate,
+} from '../src/model';
+import { getHomeFeed, reviewLevelsForDailyGoal } from '../src/model/with-catalogue';
 import type { Question } from '../src/lesson';
-import { reviewXPEstimate } from '../src/app/progress/review-xp-estimate';
 import { sessionUid, signInThroughPage, standinContext, withoutPageLoadCuts, withoutReplicationStateConflicts } from '../src/test-support/browser-app';
 import { expectedQuestion, formOf, giveAnswer, identifyQuestion, nextQuestion, type ExpectedQuestion } from '../src/test-support/lesson-player';
 import { onboardNewLearner } from '../src/test-support/onboarding';

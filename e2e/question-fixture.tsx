@@ -7,8 +7,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import type { Question } from '../src/lesson';
-import type { QuestionParams } from '../src/quiz/framework/types';
-import { QuizQuestionComponent } from '../src/quiz/kinds/registry';
+import { type QuestionParams, QuizQuestionComponent } from '../src/quiz';
 import '../src/app/theme.css';
 
 export interface ReportedAnswer {

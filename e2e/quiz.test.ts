@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { collectErrors, launchBrowser, phoneContext, screenshot, type Served } from './harness';
 import { buildQuizFixture, builtScripts, serveQuizFixture } from './quiz-fixture/build';
 import { INPUT_COMPONENT_NAMES, PROMPT_COMPONENT_NAMES, QUESTION_KIND_NAMES } from '../src/lesson';
-import type { LearnerEvent, QuestionAnsweredEvent, QuizLevelRatedEvent } from '../src/model/events/types';
+import type { LearnerEvent, QuestionAnsweredEvent, QuizLevelRatedEvent } from '../src/model';
 
 let browser: Browser;
 let fixture: Served;

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// The folder ladder: each layer imports only the layers on its line, and runtime imports never
-// form a cycle. Fails (exit 1) with one line per offending import.
+// The folder ladder: each layer imports only the layers on its line, another layer folder only
+// through its faces (FACE_RULES), no module of the app for its side effects alone, and runtime
+// imports never form a cycle. Fails (exit 1) with one line per offending import.
 //
 //   node scripts/check-imports.mjs [projectRoot]
 //
@@ -40,6 +41,69 @@ export function layerOf(rel) {
   }
   return second;
 }
+
+// The faces of the layer folders of src/: another folder (and server/, e2e/, bench/, the tests)
+// imports a layer only through them. A layer's face is its index.ts; the named faces beside it
+// keep apart what must not load together. The first rule whose pattern matches a file names the
+// face it is imported through; a face is its own. Imports inside a layer folder, and of
+// stylesheets and other non-code files, are not faced.
+export const FACE_RULES = [
+  // Ports (types and a few pure helpers) for data/ and the screens; the adapters apart, so a port
+  // never loads one: the stand-in backend's client, the phone plug-ins (a service's other real
+  // adapter), both picked by start-up only, and the in-memory ones of the tests.
+  { pattern: /^src\/platform\/[^/]+\/port\.ts$/, face: 'src/platform/index.ts' },
+  { pattern: /^src\/platform\/[^/]+\/memory\.ts$/, face: 'src/platform/memory.ts' },
+  { pattern: /^src\/platform\/backend\/standin(\/|\.ts$)/, face: 'src/platform/standin.ts' },
+  { pattern: /^src\/platform\/[^/]+\//, face: 'src/platform/capacitor.ts' },
+  // The helpers lesson folders share, without assembling every lesson as the content index does.
+  { pattern: /^src\/content\/shared\//, face: 'src/content/shared/index.ts' },
+  // The parts of the model that read the catalogue when they run, and so load every lesson; and
+  // the app's event rules over them. Apart, so the events, the reducers and what draws or stores
+  // them load no lesson.
+  { pattern: /^src\/model\/(home\/|rules\/|quests\/quests-progress\.ts$)/, face: 'src/model/with-catalogue.ts' },
+  { pattern: /^src\/data\/app-event-rules\.ts$/, face: 'src/data/app-event-rules.ts' },
+  // The schemas, the one part of data/ the stand-in server reads; the React hooks over the stores,
+  // so the rest of data/ loads without React.
+  { pattern: /^src\/data\/schemas\//, face: 'src/data/schemas/index.ts' },
+  { pattern: /^src\/data\/(hooks\/|sync\/hooks\.ts$)/, face: 'src/data/hooks/index.ts' },
+  // One face per runner family, so loading one never loads another's runtime.
+  { pattern: /^src\/runners\/([^/]+)\//, face: (family) => `src/runners/${family}/index.ts` },
+  // The code editor (CodeMirror with every language) and the markdown renderer that draws code
+  // blocks with it: a screen that needs a button does not load them.
+  { pattern: /^src\/ui\/(code-editor|markdown-renderer)\.tsx$/, face: 'src/ui/editor.ts' },
+  // The quiz screens, which read the database and the catalogue, apart from what draws one
+  // question; the rating widgets, which screens outside the quiz show without loading any kind.
+  { pattern: /^src\/quiz\/pages\//, face: 'src/quiz/pages/index.ts' },
+  { pattern: /^src\/quiz\/rating\//, face: 'src/quiz/rating/index.ts' },
+  // Start-up picks the adapters; the root loads every screen. The rest of the app, what start-up
+  // and the tests wire, is its index.
+  { pattern: /^src\/app\/start\.ts$/, face: 'src/app/start.ts' },
+  { pattern: /^src\/app\/(App\.tsx|i18n\.ts)$/, face: 'src/app/root.ts' },
+];
+
+/** The layer folder of a file of src/ (`src/data`), or undefined for a file elsewhere or at the top of src/. */
+export function layerFolderOf(rel) {
+  const parts = rel.split('/');
+  return parts[0] === 'src' && parts.length > 2 && parts[1] !== 'test-support' ? `src/${parts[1]}` : undefined;
+}
+
+/** The face a file of a layer is imported through (itself when it is one), or undefined for a file of no layer. */
+export function faceOf(rel) {
+  const folder = layerFolderOf(rel);
+  if (!folder) return undefined;
+  if (FACES.has(rel)) return rel;
+  for (const { pattern, face } of FACE_RULES) {
+    const match = pattern.exec(rel);
+    if (match) return typeof face === 'function' ? face(...match.slice(1)) : face;
+  }
+  return `${folder}/index.ts`;
+}
+
+const FACES = new Set(FACE_RULES.map((r) => r.face).filter((f) => typeof f === 'string'));
+/** Whether a file is a face of its layer. */
+export const isFace = (rel) => faceOf(rel) === rel;
+
+const CODE_FILE = /\.(tsx?|mts|mjs|jsx?)$/;
 
 // The rule a layer follows: every lesson folder follows the same one.
 const ruleOf = (layer) => (layer.startsWith('content/') && layer !== 'content/shared' ? 'content/<lesson>' : layer);
@@ -123,7 +187,8 @@ function importsOf(file) {
       } else {
         typeOnly = node.isTypeOnly;
       }
-      found.push({ spec: node.moduleSpecifier.text, typeOnly, line: source.getLineAndCharacterOfPosition(node.getStart()).line + 1 });
+      const bare = ts.isImportDeclaration(node) && !node.importClause;
+      found.push({ spec: node.moduleSpecifier.text, typeOnly, bare, line: source.getLineAndCharacterOfPosition(node.getStart()).line + 1 });
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
       found.push({ spec: node.arguments[0].text, typeOnly: false, line: source.getLineAndCharacterOfPosition(node.getStart()).line + 1 });
     }
@@ -157,7 +222,7 @@ export function checkImports(root) {
     const layer = layerOf(rel);
     const edges = [];
     graph.set(rel, edges);
-    for (const { spec, typeOnly, line } of importsOf(file)) {
+    for (const { spec, typeOnly, bare, line } of importsOf(file)) {
       if (!spec.startsWith('.')) {
         if (noReact(rel, layer) && !isTest(rel) && REACT_PACKAGES.test(spec)) problems.push(`${rel}:${line}: ${layer}/ must not import ${spec}`);
         continue;
@@ -170,6 +235,13 @@ export function checkImports(root) {
       const targetRel = path.relative(root, target).split(path.sep).join('/');
       if (!typeOnly) edges.push({ to: targetRel, line });
       if (layer === 'tooling') continue;
+      // package.json declares the app's modules free of side effects (stylesheets aside), so the
+      // build drops a module that a face re-exports and nobody uses; an import for side effects
+      // alone would be dropped with it.
+      if (bare && CODE_FILE.test(targetRel) && rel.startsWith('src/') && !isTest(rel)) {
+        problems.push(`${rel}:${line}: imports ${targetRel} for its side effects, which the build drops: export what it does and call it`);
+        continue;
+      }
       if (!isTest(rel) && isTest(targetRel)) {
         problems.push(`${rel}:${line}: production code imports test code ${targetRel}`);
         continue;
@@ -182,6 +254,11 @@ export function checkImports(root) {
       if (!counted.some((l) => allowed.includes(l))) {
         const hint = counted.includes('platform-adapter') ? ', an adapter: only src/app/start.ts picks adapters' : '';
         problems.push(`${rel}:${line}: ${layer}/ may not import ${toLayer}/ (${targetRel}${hint})`);
+        continue;
+      }
+      const face = faceOf(targetRel);
+      if (face && face !== targetRel && layerFolderOf(targetRel) !== layerFolderOf(rel) && CODE_FILE.test(targetRel)) {
+        problems.push(`${rel}:${line}: imports ${targetRel} past its layer's face: import it from ${face}`);
       }
     }
   }

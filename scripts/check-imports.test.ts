@@ -58,8 +58,8 @@ describe('folder ladder', () => {
   });
 
   it.each([
-    ['data importing a platform port', { 'src/platform/network/port.ts': 'export type N = 1;', 'src/data/d.ts': "import type { N } from '../platform/network/port';\nexport type D = N;" }],
-    ['server importing a data schema', { 'src/data/schemas/events.ts': 'export const s = {};', 'server/s.ts': "export { s } from '../src/data/schemas/events';" }],
+    ['data importing the platform ports', { 'src/platform/network/port.ts': 'export type N = 1;', 'src/platform/index.ts': "export type * from './network/port';", 'src/data/d.ts': "import type { N } from '../platform';\nexport type D = N;" }],
+    ['server importing the data schemas', { 'src/data/schemas/events.ts': 'export const s = {};', 'src/data/schemas/index.ts': "export * from './events';", 'server/s.ts': "export { s } from '../src/data/schemas';" }],
     [
       'the content index over lesson folders over shared content and the lesson layer, read by the catalogue',
       {
@@ -70,15 +70,72 @@ describe('folder ladder', () => {
         'src/catalogue/c.ts': "export { lessons } from '../content';",
       },
     ],
-    ['app importing anything', { 'src/data/db.ts': 'export const db = 1;', 'src/community/c.ts': 'export const c = 1;', 'src/app/a.ts': "import { db } from '../data/db';\nimport { c } from '../community/c';\nexport const a = db + c;" }],
-    ['a test reaching for an adapter', { 'src/platform/network/memory.ts': 'export const n = 1;', 'src/data/d.test.ts': "import { n } from '../platform/network/memory';\nconsole.log(n);" }],
-    ['start-up picking an adapter', { 'src/platform/network/capacitor.ts': 'export const n = 1;', 'src/app/start.ts': "export { n } from '../platform/network/capacitor';" }],
-    ['a lesson folder importing shared content and the lesson layer', { 'src/lesson/kinds/fix-css/kind.ts': 'export const k = 1;', 'src/content/shared/page.ts': 'export const p = 1;', 'src/content/css101/lesson.ts': "import { k } from '../../lesson/kinds/fix-css/kind';\nimport { p } from '../shared/page';\nexport const l = k + p;" }],
+    [
+      'app importing anything',
+      {
+        'src/data/db.ts': 'export const db = 1;',
+        'src/data/index.ts': "export * from './db';",
+        'src/community/c.ts': 'export const c = 1;',
+        'src/community/index.ts': "export * from './c';",
+        'src/app/a.ts': "import { db } from '../data';\nimport { c } from '../community';\nexport const a = db + c;",
+      },
+    ],
+    ['a test reaching for an adapter', { 'src/platform/network/memory.ts': 'export const n = 1;', 'src/platform/memory.ts': "export * from './network/memory';", 'src/data/d.test.ts': "import { n } from '../platform/memory';\nconsole.log(n);" }],
+    ['start-up picking an adapter', { 'src/platform/network/capacitor.ts': 'export const n = 1;', 'src/platform/capacitor.ts': "export * from './network/capacitor';", 'src/app/start.ts': "export { n } from '../platform/capacitor';" }],
+    [
+      'a lesson folder importing shared content and the lesson layer',
+      {
+        'src/lesson/kinds/fix-css/kind.ts': 'export const k = 1;',
+        'src/lesson/index.ts': "export * from './kinds/fix-css/kind';",
+        'src/content/shared/page.ts': 'export const p = 1;',
+        'src/content/css101/lesson.ts': "import { k } from '../../lesson';\nimport { p } from '../shared/page';\nexport const l = k + p;",
+      },
+    ],
     ['the content assembly and the catalogue reading lesson folders', { 'src/content/web101/lesson.ts': 'export const l = 1;', 'src/content/index.ts': "export { l } from './web101/lesson';", 'src/catalogue/c.ts': "export { l } from '../content';" }],
     ['a kind importing a widget and the framework', { 'src/quiz/framework/base.tsx': 'export const B = 1;', 'src/quiz/preview/preview.tsx': 'export const P = 1;', 'src/quiz/kinds/fix-css/fix-css.tsx': "import { B } from '../../framework/base';\nimport { P } from '../../preview/preview';\nexport const F = B + P;" }],
     ['a widget importing another widget folder', { 'src/quiz/rating/stars.tsx': 'export const S = 1;', 'src/quiz/prompts/p.tsx': "export { S } from '../rating/stars';" }],
-    ['test support importing production code, an adapter and the server', { 'src/platform/network/memory.ts': 'export const n = 1;', 'server/main.ts': 'export const s = 1;', 'src/test-support/t.ts': "import { n } from '../platform/network/memory';\nimport { s } from '../../server/main';\nexport const t = n + s;" }],
+    [
+      'test support importing production code, an adapter and the server',
+      {
+        'src/platform/network/memory.ts': 'export const n = 1;',
+        'src/platform/memory.ts': "export * from './network/memory';",
+        'server/main.ts': 'export const s = 1;',
+        'src/test-support/t.ts': "import { n } from '../platform/memory';\nimport { s } from '../../server/main';\nexport const t = n + s;",
+      },
+    ],
     ['a benchmark importing the browser-test harness and test support', { 'e2e/harness.ts': 'export const h = 1;', 'src/test-support/t.ts': 'export const t = 1;', 'bench/b.ts': "import { h } from '../e2e/harness';\nimport { t } from '../src/test-support/t';\nexport const b = h + t;" }],
+  ])('accepts %s', (_name, tree) => {
+    expect(problems(tree as Tree)).toEqual([]);
+  });
+});
+
+describe('faces', () => {
+  const MODEL = { 'src/model/events/types.ts': 'export type E = 1;', 'src/model/index.ts': "export type * from './events/types';" };
+  const WIDGETS = { 'src/ui/button.tsx': 'export const Button = 1;', 'src/ui/index.ts': "export * from './button';" };
+  const EDITOR = { 'src/ui/code-editor.tsx': 'export const CodeEditor = 1;', 'src/ui/editor.ts': "export * from './code-editor';" };
+
+  it.each([
+    ['a screen importing a widget past the ui face', { ...WIDGETS, 'src/app/home/h.tsx': "export { Button } from '../../ui/button';" }, 'src/app/home/h.tsx:1: imports src/ui/button.tsx past its layer\'s face: import it from src/ui/index.ts'],
+    ['a screen importing the code editor past its own face', { ...EDITOR, 'src/quiz/kinds/k/k.tsx': "export { CodeEditor } from '../../../ui/code-editor';" }, 'src/quiz/kinds/k/k.tsx:1: imports src/ui/code-editor.tsx past its layer\'s face: import it from src/ui/editor.ts'],
+    ['a repository importing a port by its file', { 'src/platform/network/port.ts': 'export type N = 1;', 'src/data/d.ts': "import type { N } from '../platform/network/port';\nexport type D = N;" }, 'src/data/d.ts:1: imports src/platform/network/port.ts past its layer\'s face: import it from src/platform/index.ts'],
+    ['start-up picking an adapter by its file', { 'src/platform/network/capacitor.ts': 'export const n = 1;', 'src/app/start.ts': "export { n } from '../platform/network/capacitor';" }, 'src/app/start.ts:1: imports src/platform/network/capacitor.ts past its layer\'s face: import it from src/platform/capacitor.ts'],
+    ['the server importing one schema file', { 'src/data/schemas/events.ts': 'export const s = {};', 'server/s.ts': "export { s } from '../src/data/schemas/events';" }, 'server/s.ts:1: imports src/data/schemas/events.ts past its layer\'s face: import it from src/data/schemas/index.ts'],
+    ['a unit test importing another layer past its face', { ...MODEL, 'src/data/d.test.ts': "import type { E } from '../model/events/types';\nexport type D = E;" }, 'src/data/d.test.ts:1: imports src/model/events/types.ts past its layer\'s face: import it from src/model/index.ts'],
+    ['test support importing a memory adapter by its file', { 'src/platform/network/memory.ts': 'export const n = 1;', 'src/test-support/t.ts': "export { n } from '../platform/network/memory';" }, 'src/test-support/t.ts:1: imports src/platform/network/memory.ts past its layer\'s face: import it from src/platform/memory.ts'],
+    ['a browser-test page importing a file of a runner family', { 'src/runners/web/preview-document.ts': 'export const p = 1;', 'e2e/page/main.ts': "export { p } from '../../src/runners/web/preview-document';" }, 'e2e/page/main.ts:1: imports src/runners/web/preview-document.ts past its layer\'s face: import it from src/runners/web/index.ts'],
+    ['a benchmark importing a model file', { ...MODEL, 'bench/b.ts': "import type { E } from '../src/model/events/types';\nexport type B = E;" }, 'bench/b.ts:1: imports src/model/events/types.ts past its layer\'s face: import it from src/model/index.ts'],
+    ['a module imported for its side effects', { 'src/quiz/kinds/k/register.ts': 'globalThis.k = 1;', 'src/quiz/kinds/index.ts': "import './k/register';" }, 'src/quiz/kinds/index.ts:1: imports src/quiz/kinds/k/register.ts for its side effects, which the build drops: export what it does and call it'],
+  ])('refuses %s', (_name, tree, message) => {
+    expect(problems(tree as Tree)).toEqual([message]);
+  });
+
+  it.each([
+    ['a screen importing the widgets face and the editor face', { ...WIDGETS, ...EDITOR, 'src/quiz/kinds/k/k.tsx': "import { Button } from '../../../ui';\nimport { CodeEditor } from '../../../ui/editor';\nexport const K = Button + CodeEditor;" }],
+    ['a layer importing its own files past its index', { ...MODEL, 'src/model/reducer/r.ts': "import type { E } from '../events/types';\nexport type R = E;" }],
+    ['a quiz kind importing the question framework by its file', { 'src/quiz/framework/base.tsx': 'export const B = 1;', 'src/quiz/kinds/k/k.tsx': "export { B } from '../../framework/base';" }],
+    ['a runner family face and the runners face', { 'src/runners/outcome.ts': 'export type O = 1;', 'src/runners/index.ts': "export type * from './outcome';", 'src/runners/sql/index.ts': 'export const q = 1;', 'src/quiz/kinds/k/k.tsx': "import type { O } from '../../../runners';\nimport { q } from '../../../runners/sql';\nexport const K: O = q;" }],
+    ['a browser-test page importing the app stylesheet', { 'src/app/theme.css': 'body {}', 'e2e/page/main.ts': "import '../../src/app/theme.css';" }],
+    ['a browser test importing test support and the server by their files', { 'src/test-support/events.ts': 'export const e = 1;', 'server/jobs/x.ts': 'export const x = 1;', 'e2e/x.test.ts': "import { e } from '../src/test-support/events';\nimport { x } from '../server/jobs/x';\nconsole.log(e, x);" }],
   ])('accepts %s', (_name, tree) => {
     expect(problems(tree as Tree)).toEqual([]);
   });

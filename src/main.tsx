@@ -1,10 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { App } from './app/App';
-import { configureTranslations } from './app/i18n';
+import { App, configureTranslations } from './app/root';
 import { configureAdapters } from './app/start';
-import { registerServiceWorker } from './app/releases/service-worker';
+import { registerServiceWorker } from './app';
 import './app/theme.css';
 
 configureAdapters();

@@ -10,17 +10,18 @@
  *
  * Each phase puts its figures on `window.__result` (and in #result), or `{ error }`.
  */
-import { LearnerEventRepository } from '../../src/data/repositories/learner-event-repository';
-import { configureDataPorts } from '../../src/data/ports';
-import { setupLocalDatabase } from '../../src/data/setup';
-import { EventWriteStore } from '../../src/data/stores/event-write-store';
-import { ReducerStore } from '../../src/data/stores/reducer-store';
-import { installEventRules, NO_EVENT_RULES } from '../../src/data/event-rules';
-import { whenEventWritesSettled } from '../../src/data/pending-event-writes';
-import type { QuizSessionRef } from '../../src/model/events/builders';
-import { LearnerEventReducer } from '../../src/model/reducer/learner-event-reducer';
-import { MemoryDevice } from '../../src/platform/device/memory';
-import { MemoryNetwork } from '../../src/platform/network/memory';
+import { LearnerEventRepository } from '../../src/data';
+import {
+  configureDataPorts,
+  setupLocalDatabase,
+  EventWriteStore,
+  ReducerStore,
+  installEventRules,
+  NO_EVENT_RULES,
+  whenEventWritesSettled,
+} from '../../src/data';
+import { type QuizSessionRef, LearnerEventReducer } from '../../src/model';
+import { MemoryDevice, MemoryNetwork } from '../../src/platform/memory';
 
 export const LEARNER_ID = 'e2e-learner';
 

@@ -2,7 +2,7 @@
  * A phone's cache directory for the fixture page: a download fetches the file (from the stand-in)
  * and keeps it as a blob for the page's life; the recorded downloads let the test count them.
  */
-import type { CacheFilesPort } from '../../src/platform/filesystem/port';
+import type { CacheFilesPort } from '../../src/platform';
 
 export class BlobCacheFiles implements CacheFilesPort {
   readonly files = new Map<string, { uri: string; size: number }>();

@@ -13,20 +13,20 @@ import { IonApp, IonContent, IonPage, IonRouterOutlet, setupIonicReact } from '@
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { installAppEventRules } from '../../src/data/app-event-rules';
-import { buildLearner } from '../../src/data/learner';
-import { configureDataPorts } from '../../src/data/ports';
-import { whenEventWritesSettled } from '../../src/data/pending-event-writes';
-import { LearnerEventRepository } from '../../src/data/repositories/learner-event-repository';
-import { setupLocalDatabase } from '../../src/data/setup';
-import { LearnerStore } from '../../src/data/stores/learner-store';
-import { ReducerStore } from '../../src/data/stores/reducer-store';
-import type { LearnerEvent } from '../../src/model/events/types';
-import { LearnerEventReducer } from '../../src/model/reducer/learner-event-reducer';
-import { MemoryDevice } from '../../src/platform/device/memory';
-import { MemoryNetwork } from '../../src/platform/network/memory';
+import {
+  buildLearner,
+  configureDataPorts,
+  whenEventWritesSettled,
+  LearnerEventRepository,
+  setupLocalDatabase,
+  LearnerStore,
+  ReducerStore,
+} from '../../src/data';
+import { type LearnerEvent, LearnerEventReducer } from '../../src/model';
+import { MemoryDevice, MemoryNetwork } from '../../src/platform/memory';
 import { QuizIndexPage, QuizPage } from '../../src/quiz/pages';
-import { registries } from '../../src/quiz/kinds/registry';
-import { ButtonWithIcon } from '../../src/ui/button';
+import { registries } from '../../src/quiz';
+import { ButtonWithIcon } from '../../src/ui';
 import '../../src/app/theme.css';
 
 const LEARNER_ID = 'e2e-quiz-learner';

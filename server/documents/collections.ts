@@ -22,7 +22,7 @@
  * server's alone) and `_deleted` (a column of its own).
  */
 import { COLLECTIONS, type HostedCollectionName, KEY_MAX_LENGTH } from '../../src/data/schemas';
-import { LearnerEventType } from '../../src/model/events/types';
+import { LearnerEventType } from '../../src/model';
 import type { JsonObject, Readers, StoredDocument } from '../storage/port';
 
 export type ClientWrites = 'own' | 'claim' | 'backend';

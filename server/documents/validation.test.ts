@@ -1,6 +1,6 @@
 // Every write is checked against the device's own schemas and the size bounds, over real HTTP.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CAR_SPRITES } from '../../src/content/js105/car-sprites';
+import { CAR_SPRITES } from '../../src/content';
 import { fixtureEvent } from '../../src/test-support/events';
 import { startStandin, type Standin, type TestAccount } from '../../src/test-support/standin';
 import { MAX_DEPTH, MAX_EVENT_BYTES } from './validation';

@@ -4,7 +4,7 @@
  * added as `badgeEarned` events made by the backend (the device makes the same badges as it goes;
  * this catches those a device missed).
  */
-import type { BadgeRef } from '../../src/model/badges/badge-ids';
+import type { BadgeRef } from '../../src/model';
 import type { ServerContext } from '../context';
 import { backendEvent, learnerHistory, learnerModel, ruleOf, writeEvents } from './history';
 

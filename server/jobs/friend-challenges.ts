@@ -21,10 +21,14 @@
  * the record in turn; each step writes only what is missing, so the records settle.
  */
 import { ts2ms, now } from '../../src/lib';
-import { isChallengeCreatedEvent, isChallengeEvent } from '../../src/model/events/guards';
-import type { ChallengeCreatedEvent, LearnerEvent } from '../../src/model/events/types';
-import type { FriendChallengeBase } from '../../src/model/reducer/challenge-reducer';
-import { FriendChallengeReducer } from '../../src/model/reducer/friend-challenge-reducer';
+import {
+  isChallengeCreatedEvent,
+  isChallengeEvent,
+  type ChallengeCreatedEvent,
+  type LearnerEvent,
+  type FriendChallengeBase,
+  FriendChallengeReducer,
+} from '../../src/model';
 import type { ServerContext } from '../context';
 import { clientDocument } from '../documents/collections';
 import { writeAsBackend } from '../documents/writes';

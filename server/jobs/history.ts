@@ -4,9 +4,9 @@
  * the events the backend makes itself (no XP unless a rule says so, no device fields, dated now in
  * the learner's last known UTC offset).
  */
-import { logger, ms2ts, now, ulid } from '../../src/lib';
-import type { LearnerEvent } from '../../src/model/events/types';
-import { LearnerEventReducer } from '../../src/model/reducer/learner-event-reducer';
+import { ms2ts, now, ulid } from '../../src/lib';
+import { type LearnerEvent, LearnerEventReducer } from '../../src/model';
+import { logger } from '../../src/lib';
 import type { ServerContext } from '../context';
 import { clientDocument, collectionRule, FRIEND_ADDRESSED_EVENT_TYPES, storedFields, type CollectionRule } from '../documents/collections';
 import { schemaProblem } from '../documents/validation';

@@ -25,9 +25,8 @@
  * `updateAllPublicProfiles` (every learner's profile rebuilt, other entries kept),
  * `addMissingBadges`.
  */
+import { isChallengeEventType, isPublicEventType } from '../../src/model';
 import { logger } from '../../src/lib';
-import { isChallengeEventType } from '../../src/model/events/vocabulary';
-import { isPublicEventType } from '../../src/model/events/vocabulary';
 import type { ServerContext } from '../context';
 import type { ChangedDocument, JsonObject, OwedJob } from '../storage/port';
 import { publishAppReleases } from './app-releases';

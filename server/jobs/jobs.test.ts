@@ -1,7 +1,7 @@
 // The backend jobs on a real SQLite storage: documents go in as commits, the jobs' outputs are read back.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FixedClock, ms2ts, resetClockAndRandom, setClock } from '../../src/lib';
-import type { LearnerEvent } from '../../src/model/events/types';
+import type { LearnerEvent } from '../../src/model';
 import { type JobBackend, openJobBackend } from '../../src/test-support/backend-jobs';
 import { FRIEND, ME, OTHER, fixtureEvent, local } from '../../src/test-support/events';
 import type { Caller } from '../identity/accounts';

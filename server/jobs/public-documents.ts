@@ -8,9 +8,8 @@
  * a key, or a value of another shape, is left out. A public profile keeps the fields
  * `buildPublicProfileFromStats` picks, with texts cut and lists capped.
  */
-import type { PublicEventTypeName } from '../../src/model/events/vocabulary';
-import { isPublicEventType } from '../../src/model/events/vocabulary';
-import type { PublicEvent, PublicProfile } from '../../src/model/public-profile';
+import type { PublicEventTypeName } from '../../src/model';
+import { isPublicEventType, type PublicEvent, type PublicProfile } from '../../src/model';
 import { KEY_MAX_LENGTH } from '../../src/data/schemas';
 import type { JsonObject } from '../storage/port';
 

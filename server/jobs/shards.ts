@@ -14,8 +14,9 @@
  * A document that cannot be read (an event, a learner's statistics) is logged and left out: the
  * others of the batch are published all the same.
  */
-import { logger, ms2ts, ts2ms } from '../../src/lib';
-import type { LearnerEvent } from '../../src/model/events/types';
+import { ms2ts, ts2ms } from '../../src/lib';
+import type { LearnerEvent } from '../../src/model';
+import { logger } from '../../src/lib';
 import type { ServerContext } from '../context';
 import { storedFields } from '../documents/collections';
 import { usernameKey } from '../documents/usernames';

@@ -10,8 +10,8 @@
  * earlier (a device whose clock is behind, one that was offline): then an event dated before F
  * that reaches the server only after the snapshot is unlikely, and the list stays a week long.
  */
+import { LearnerEventBaseFactory } from '../../src/model';
 import { now, ts2ms } from '../../src/lib';
-import { LearnerEventBaseFactory } from '../../src/model/reducer/learner-event-base';
 import type { ServerContext } from '../context';
 import { writeAsBackend } from '../documents/writes';
 import { learnerArrivals, learnerModel, ruleOf, storedAlready } from './history';

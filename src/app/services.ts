@@ -2,11 +2,9 @@
  * The adapters the app runs on, chosen once at start-up (`main.tsx`) or by a test, and read by
  * the screens and background components. Nothing else in the app picks an adapter.
  */
-import type { HostedBackend } from '../data/ports';
-import type { LocalDatabaseOptions } from '../data/setup';
-import type { DevicePort } from '../platform/device/port';
-import type { NetworkPort } from '../platform/network/port';
-import type { LocalNotificationsPort } from '../platform/notifications/port';
+import type { HostedBackend } from '../data';
+import type { LocalDatabaseOptions } from '../data';
+import type { DevicePort, NetworkPort, LocalNotificationsPort } from '../platform';
 import type { Replications } from './login/replications';
 
 /** Whole-page navigation: a reload, or loading an address as a new page. */

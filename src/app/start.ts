@@ -12,19 +12,12 @@
  * prints the per-write and per-push lines too); the debug page keeps them.
  */
 import { parseLogLevel, setLogLevel } from '../lib';
-import { DEFAULT_VIDEO_BASE_URL, getVideoBaseURL, setVideoBaseURL } from '../catalogue/video-storage';
+import { DEFAULT_VIDEO_BASE_URL, getVideoBaseURL, setVideoBaseURL } from '../catalogue';
 import { installAppEventRules } from '../data/app-event-rules';
-import { configureDataPorts } from '../data/ports';
+import { configureDataPorts, setLocalNotificationRescheduler, keepLoggerLines, createReplications } from '../data';
 import { REPLICATED_COLLECTIONS } from '../data/schemas';
-import { setLocalNotificationRescheduler } from '../data/event-rules';
-import { keepLoggerLines } from '../data/stores/log-store';
-import { capacitorBackButton } from '../platform/back-button/capacitor';
-import { createStandinBackend } from '../platform/backend/standin';
-import { capacitorDevice } from '../platform/device/capacitor';
-import { capacitorCacheFiles } from '../platform/filesystem/capacitor';
-import { capacitorNetwork } from '../platform/network/capacitor';
-import { capacitorLocalNotifications } from '../platform/notifications/capacitor';
-import { createReplications } from '../data/replication/replications';
+import { capacitorBackButton, capacitorDevice, capacitorCacheFiles, capacitorNetwork, capacitorLocalNotifications } from '../platform/capacitor';
+import { createStandinBackend } from '../platform/standin';
 import { configureLearningServices } from './learning/services';
 import { rescheduleLocalNotifications } from './notifications/reminders';
 import { browserPage, configureAppServices } from './services';

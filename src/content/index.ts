@@ -5,7 +5,7 @@
  * they take a whole section as a list. A new lesson is its folder plus its entry in this list.
  */
 import type { Quiz } from '../lesson';
-import type { SampleCatalog } from '../lesson/samples';
+import type { SampleCatalog } from '../lesson';
 import { assembleLessonFolders, type LessonFolder, type LessonSamples, type SampleSection } from './shared';
 import { css101 } from './css101';
 import { css102 } from './css102';
@@ -63,3 +63,4 @@ export const cssSampleCatalog: SampleCatalog = content.css;
 export const jsSampleCatalog: SampleCatalog = content.js;
 /** What `src/catalogue/` serves, by lesson id. */
 export const builtLessons: Readonly<Record<string, Quiz>> = content.lessons;
+export { CAR_SPRITES } from './js105/car-sprites';

@@ -4,7 +4,7 @@
  * `LearnerEventRepository` and the reminder port of `event-rules.ts`. Start-up installs them, and
  * so do the test set-ups; importing a module installs nothing.
  */
-import { createEventRules } from '../model/rules/event-rules';
+import { createEventRules } from '../model/with-catalogue';
 import { installEventRules, rescheduleLocalNotifications } from './event-rules';
 import { LearnerEventRepository } from './repositories/learner-event-repository';
 import { LearnerStore } from './stores/learner-store';

@@ -17,7 +17,7 @@ import { RxDBLeaderElectionPlugin } from 'rxdb/plugins/leader-election';
 import { RxDBMigrationSchemaPlugin } from 'rxdb/plugins/migration-schema';
 import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
 import { getValidator } from 'rxdb/plugins/validate-ajv';
-import type { LearnerEvent } from '../model/events/types';
+import type { LearnerEvent } from '../model';
 import {
   type AppRelease,
   COLLECTIONS,

@@ -2,9 +2,8 @@
 // real model and the catalogue with fixture lessons (css101 with two levels, css102 with one).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKey, setClock } from '../lib';
-import type { QuizLevelCompletedEvent } from '../model/events';
+import { type QuizLevelCompletedEvent, type LearnerEventBase, LearnerEventReducer } from '../model';
 import type { Question } from '../lesson';
-import { type LearnerEventBase, LearnerEventReducer } from '../model/reducer';
 import { fixtureBase, fixtureEvent, local } from '../test-support/events';
 import { compactAnswer } from '../test-support/answers';
 import { openTestDatabase, resetDataLayer, useTestDevice } from '../test-support/db';

@@ -11,10 +11,10 @@
  * notifications through the port set here (`setLocalNotificationRescheduler`), without waiting
  * for it. The app shell sets it; until then it does nothing.
  */
-import type { EventRules } from '../model/rules/event-rules';
+import type { EventRules } from '../model/with-catalogue';
 import type { Learner } from './learner';
 
-export type { EventRules } from '../model/rules/event-rules';
+export type { EventRules } from '../model/with-catalogue';
 
 export type LocalNotificationRescheduler = (learner: Learner) => Promise<void> | void;
 

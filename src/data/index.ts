@@ -1,11 +1,14 @@
-/** The data layer: local database, store facade, repositories, the learner-model loader and global stores. */
+/**
+ * The data layer's face: local database, store facade, repositories, the learner-model loader and
+ * global stores, without React. The stores' React hooks are `./hooks`, the schemas the stand-in
+ * reads `./schemas`, and the app's event rules, which read the catalogue, `./app-event-rules.ts`.
+ */
 export * from './database';
 export * from './setup';
 export * from './ports';
 export * from './local-document-store';
 export * from './pending-event-writes';
 export * from './event-rules';
-export * from './app-event-rules';
 export * from './learner';
 export * from './schemas';
 export * from './stores';
@@ -19,3 +22,5 @@ export * from './repositories/friend-challenge-base-repository';
 export * from './repositories/username-repository';
 export * from './repositories/app-release-repository';
 export * from './learner-model-loader';
+export * from './replication/replications';
+export * from './replication/unsent-answers';

@@ -1,7 +1,7 @@
 // The learner model the sign-in sequence starts from, over a real local database and the hosted
 // store in memory: where the snapshot comes from and which events join it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryUser } from '../platform/backend/memory';
+import { memoryUser } from '../platform/memory';
 import { createMemoryBackend, type TestMemoryBackend } from '../test-support/memory-backend';
 import { openTestDatabase, resetDataLayer, useTestDevice, type TestDevice } from '../test-support/db';
 import { fixtureBase, fixtureEvent, local } from '../test-support/events';

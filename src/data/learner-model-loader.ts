@@ -9,9 +9,7 @@
  * from then on into that model.
  */
 import { logger, now, retryUntilTruthy } from '../lib';
-import { eventSecond } from '../model/events/event-time';
-import { unfoldedFromSecond } from '../model/reducer/learner-event-base';
-import { LearnerEventReducer } from '../model/reducer/learner-event-reducer';
+import { eventSecond, LearnerEventReducer, unfoldedFromSecond } from '../model';
 import { networkPort } from './ports';
 import { FriendChallengeBaseRepository } from './repositories/friend-challenge-base-repository';
 import { LearnerEventBaseRepository } from './repositories/learner-event-base-repository';

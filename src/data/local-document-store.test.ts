@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryDevice } from '../platform/device/memory';
-import { MemoryNetwork } from '../platform/network/memory';
+import { MemoryDevice, MemoryNetwork } from '../platform/memory';
 import { openTestDatabase, resetDataLayer, useTestDevice } from '../test-support/db';
 import { LocalDocumentStore, camelToSnakeCase } from './local-document-store';
 

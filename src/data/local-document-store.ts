@@ -4,7 +4,7 @@
  * documents added with an `id`, and the device fields added to every added document.
  */
 import type { RxCollection, RxQuery } from 'rxdb';
-import { isPhone } from '../platform/device/port';
+import { isPhone } from '../platform';
 import { getLocalDatabase } from './database';
 import { devicePort, networkPort } from './ports';
 

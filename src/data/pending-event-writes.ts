@@ -7,7 +7,7 @@
  * NOTICE_AFTER_FAILURES failures in a row the learner sees a notice. Writes are insert-or-replace
  * by id, so writing an event twice stores it once.
  */
-import type { LearnerEvent } from '../model/events/types';
+import type { LearnerEvent } from '../model';
 import { LocalDocumentStore, jsonSafe } from './local-document-store';
 import { keyValueStore } from './ports';
 import { EVENT_WRITE_FAILED_NOTICE, EventWriteStore } from './stores/event-write-store';

@@ -5,9 +5,8 @@
  * and the hosted store's direct document reads and writes (snapshot and profile fallbacks,
  * usernames).
  */
-import type { Backend, DocumentsPort, ReplicationTransportPort } from '../platform/backend/port';
-import type { DevicePort } from '../platform/device/port';
-import type { NetworkPort } from '../platform/network/port';
+import type { Backend, DocumentsPort, ReplicationTransportPort } from '../platform';
+import type { DevicePort, NetworkPort } from '../platform';
 import type { BackendCollectionName, ReplicatedCollectionName } from './schemas';
 
 /** The backend's ports over the collections of `COLLECTIONS` (and the direct `usernames`). */

@@ -3,8 +3,7 @@
  * question, compact snapshot answers and small lessons of named questions.
  */
 import { ms2ts } from '../lib';
-import type { QuizSessionType } from '../model/events';
-import type { BaseQuestionAnswered } from '../model/reducer';
+import type { QuizSessionType, BaseQuestionAnswered } from '../model';
 import type { Question, Quiz } from '../lesson';
 import { fixtureEvent } from './events';
 import { fixtureLevel, fixtureQuestion } from './lessons';

@@ -5,23 +5,20 @@
  * button in memory. `resetTestApp` forgets every slot after a test.
  */
 import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
-import { resetSignInSequence } from '../app/login/sign-in-sequence';
-import type { Replications } from '../app/login/replications';
-import { configureLearningServices, resetLearningServices } from '../app/learning/services';
-import { resetLogout } from '../app/logout/logout-page';
-import { configureAppServices, type PageControl } from '../app/services';
-import { DatabaseStore } from '../data/stores/database-store';
-import type { FriendChallengeBase } from '../model/reducer/challenge-reducer';
-import { MemoryBackButton } from '../platform/back-button/memory';
-import { memoryUser } from '../platform/backend/memory';
+import {
+  resetSignInSequence,
+  type Replications,
+  configureLearningServices,
+  resetLearningServices,
+  resetLogout,
+  configureAppServices,
+  type PageControl,
+} from '../app';
+import { DatabaseStore, configureDataPorts, MemoryKeyValueStore } from '../data';
+import type { FriendChallengeBase } from '../model';
+import { MemoryBackButton, memoryUser, MemoryDevice, MemoryCacheFiles, MemoryNetwork, MemoryLocalNotifications } from '../platform/memory';
 import { createMemoryBackend, type TestMemoryBackend } from './memory-backend';
-import type { BackendUser } from '../platform/backend/port';
-import type { PlatformName } from '../platform/device/port';
-import { MemoryDevice } from '../platform/device/memory';
-import { MemoryCacheFiles } from '../platform/filesystem/memory';
-import { MemoryNetwork } from '../platform/network/memory';
-import { MemoryLocalNotifications } from '../platform/notifications/memory';
-import { configureDataPorts, MemoryKeyValueStore } from '../data/ports';
+import type { BackendUser, PlatformName } from '../platform';
 import { installAppWiring, resetDataLayer } from './db';
 
 /** Records every operation, in one list the test can share with other recorders. */

@@ -6,18 +6,22 @@
 import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import type { RxStorage } from 'rxdb';
 import { resetClockAndRandom } from '../lib';
-import { configureDataPorts, MemoryKeyValueStore, resetDataPorts } from '../data/ports';
-import { resetUnsentAnswers } from '../data/replication/unsent-answers';
-import { resetPendingEventWrites } from '../data/pending-event-writes';
+import {
+  configureDataPorts,
+  MemoryKeyValueStore,
+  resetDataPorts,
+  resetPendingEventWrites,
+  resetEventRules,
+  keepLoggerLines,
+  removeLocalDatabase,
+  setupLocalDatabase,
+  type ZovaDatabase,
+  ReducerStore,
+  LearnerStore,
+  resetUnsentAnswers,
+} from '../data';
 import { installAppEventRules } from '../data/app-event-rules';
-import { resetEventRules } from '../data/event-rules';
-import { keepLoggerLines } from '../data/stores/log-store';
-import { removeLocalDatabase, setupLocalDatabase } from '../data/setup';
-import type { ZovaDatabase } from '../data/database';
-import { ReducerStore } from '../data/stores/reducer-store';
-import { LearnerStore } from '../data/stores/learner-store';
-import { MemoryDevice } from '../platform/device/memory';
-import { MemoryNetwork } from '../platform/network/memory';
+import { MemoryDevice, MemoryNetwork } from '../platform/memory';
 
 export interface TestDevice {
   network: MemoryNetwork;

@@ -4,9 +4,15 @@
  * then denote the same instant in the zone the test runs in.
  */
 import { type AnyTimestamp, localDateTimeText, ms2ts } from '../lib';
-import type { LearnerEvent, LearnerEventOfType, LearnerEventTypeName } from '../model/events';
-import type { FriendChallengeBase } from '../model/reducer/challenge-reducer';
-import { type LearnerEventBase, LearnerEventBaseFactory, type LearnerEventReducer } from '../model/reducer';
+import {
+  type LearnerEvent,
+  type LearnerEventOfType,
+  type LearnerEventTypeName,
+  type FriendChallengeBase,
+  type LearnerEventBase,
+  LearnerEventBaseFactory,
+  type LearnerEventReducer,
+} from '../model';
 
 export const ME = 'learner-me';
 export const FRIEND = 'learner-friend';

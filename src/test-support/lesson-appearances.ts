@@ -4,7 +4,7 @@
  * choices). Built over the real catalogue concept, session builder and model.
  */
 import { ConceptRepository } from '../catalogue';
-import { buildSingleConceptQuizSession } from '../model/sessions/single-concept-session';
+import { buildSingleConceptQuizSession } from '../model';
 import type { CodeQuestionProps, CodeSample, NamingProps, Question, Quiz } from '../lesson';
 import { progressModel } from './progress';
 

@@ -5,8 +5,8 @@
  * list, so a collection added there cannot be forgotten here.
  */
 import { type BackendCollectionName, COLLECTIONS } from '../data/schemas';
-import type { DocumentData } from '../platform/backend/port';
-import { MemoryBackend, type MemoryCollectionRule } from '../platform/backend/memory';
+import type { DocumentData } from '../platform';
+import { MemoryBackend, type MemoryCollectionRule } from '../platform/memory';
 
 type Access = Omit<MemoryCollectionRule, 'primaryKey'>;
 

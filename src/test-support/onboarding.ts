@@ -6,7 +6,7 @@
  *   await onboardNewLearner(page, { purpose: 'job', interests: ['webBasics'], dailyGoal: 'regular' });
  */
 import type { Page } from 'playwright-core';
-import { DAILY_GOAL_OPTIONS, INTEREST_OPTIONS, PURPOSE_OPTIONS, type DailyGoalId, type InterestId, type PurposeId } from '../ui/learning-preferences';
+import { DAILY_GOAL_OPTIONS, INTEREST_OPTIONS, PURPOSE_OPTIONS, type DailyGoalId, type InterestId, type PurposeId } from '../ui';
 
 export interface OnboardingAnswers {
   purpose: PurposeId;

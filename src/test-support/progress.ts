@@ -3,8 +3,7 @@
  * local wall-clock time, and XP days written as a compact list.
  */
 import { FixedClock, addDaysToDayKey, setClock } from '../lib';
-import type { LearnerEvent } from '../model/events';
-import { type LearnerEventBase, LearnerEventReducer } from '../model/reducer';
+import { type LearnerEvent, type LearnerEventBase, LearnerEventReducer } from '../model';
 import { ME, fixtureBase, fixtureEvent, local } from './events';
 
 /** A model of `ME` with the snapshot `base`, then `events` appended in order. */

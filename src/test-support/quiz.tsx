@@ -6,8 +6,7 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { Question } from '../lesson';
-import type { QuestionParams } from '../quiz/framework/types';
-import { QuizQuestionComponent } from '../quiz/kinds/registry';
+import { type QuestionParams, QuizQuestionComponent } from '../quiz';
 
 export interface ReportedAnswer {
   answer: string;

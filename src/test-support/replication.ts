@@ -17,12 +17,19 @@ import { RxDBLeaderElectionPlugin } from 'rxdb/plugins/leader-election';
 import { RxDBMigrationSchemaPlugin } from 'rxdb/plugins/migration-schema';
 import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/main';
-import { conflictHandlers, createLocalDatabase, withValidation } from '../data/database';
-import { type HostedBackend, MemoryKeyValueStore } from '../data/ports';
-import { type ReplicationSet, createReplications } from '../data/replication/replications';
+import {
+  conflictHandlers,
+  createLocalDatabase,
+  withValidation,
+  type HostedBackend,
+  MemoryKeyValueStore,
+  type ReplicationSet,
+  createReplications,
+} from '../data';
 import { COLLECTIONS, type CollectionName, REPLICATED_COLLECTIONS, type ReplicatedCollectionName } from '../data/schemas';
-import { createStandinBackend } from '../platform/backend/standin';
-import { fillSignInPage, standinClient, type Standin, type TestAccount } from './standin';
+import { createStandinBackend } from '../platform/standin';
+import { fillSignInPage, type Standin, type TestAccount } from './standin';
+import { standinClient } from './standin';
 
 export { isolatedMemoryStorage } from './storage';
 

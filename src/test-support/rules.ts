@@ -6,14 +6,8 @@
  */
 import type { Clock } from '../lib';
 import { ConceptRepository } from '../catalogue';
-import { type Learner, buildLearner } from '../data/learner';
-import { LearnerEventRepository } from '../data/repositories/learner-event-repository';
-import { LearnerStore } from '../data/stores/learner-store';
-import { ReducerStore } from '../data/stores/reducer-store';
-import type { QuestionRef, QuizLevelRef, QuizSessionRef } from '../model/events/builders';
-import type { LearnerEvent } from '../model/events';
-import { LearnerEventReducer } from '../model/reducer';
-import { buildSingleConceptQuizSession } from '../model/sessions';
+import { type Learner, buildLearner, LearnerEventRepository, LearnerStore, ReducerStore } from '../data';
+import { type QuestionRef, type QuizLevelRef, type QuizSessionRef, type LearnerEvent, LearnerEventReducer, buildSingleConceptQuizSession } from '../model';
 
 export const LEARNER_ID = 'learner-rules';
 

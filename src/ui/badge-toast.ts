@@ -6,9 +6,7 @@
 import { useCallback } from 'react';
 import { useIonToast } from '@ionic/react';
 import { medal } from 'ionicons/icons';
-import { findBadgeDefinition } from '../model/badges/badge-definitions';
-import { isBadgeEarnedEvent } from '../model/events/guards';
-import type { LearnerEvent } from '../model/events/types';
+import { findBadgeDefinition, isBadgeEarnedEvent, type LearnerEvent } from '../model';
 
 const NBSP = '\u00a0';
 

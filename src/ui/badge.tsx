@@ -11,9 +11,7 @@ import { type ReactElement, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { IonIcon } from '@ionic/react';
 import { medal } from 'ionicons/icons';
-import type { BadgeDefinition } from '../model/badges/badge-definitions';
-import { findBadgeDefinition } from '../model/badges/badge-definitions';
-import { Level } from '../model/leagues/level';
+import { type BadgeDefinition, findBadgeDefinition, Level } from '../model';
 import { badgeIconSource } from './glyph-icons';
 import { ModalButton } from './modal-button';
 

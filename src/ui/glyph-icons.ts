@@ -20,7 +20,7 @@ import {
   star,
   videocam,
 } from 'ionicons/icons';
-import type { BadgeIcon, IconGlyph } from '../model/badges/icons';
+import type { BadgeIcon, IconGlyph } from '../model';
 
 const GLYPHS: Readonly<Record<IconGlyph, string>> = {
   flash,

@@ -6,7 +6,7 @@
  */
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useFeedSubscription, useLearnerStatsSync, usePublicProfileSubscription } from '../../data/sync/hooks';
+import { useFeedSubscription, useLearnerStatsSync, usePublicProfileSubscription } from '../../data/hooks';
 
 /** Once the database is ready and a learner is signed in: the feed shards into `FeedStore`. */
 export function FeedSubscription() {

@@ -4,10 +4,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildLearner } from '../../data/learner';
-import { LearnerStore } from '../../data/stores/learner-store';
-import { ReducerStore } from '../../data/stores/reducer-store';
-import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import { buildLearner, LearnerStore, ReducerStore } from '../../data';
+import { LearnerEventReducer } from '../../model';
 import { resetTestApp, setUpTestApp } from '../../test-support/app';
 
 vi.mock('../../content', async () => {

@@ -16,10 +16,9 @@
  */
 import type { ReactElement } from 'react';
 import { barbell, flash, personAdd, videocam } from 'ionicons/icons';
-import { findBadgeDefinition } from '../../model/badges/badge-definitions';
-import { getHomeFeed, type HomeTask } from '../../model/home/home-feed';
-import { Badge, type BadgeSize } from '../../ui/badge';
-import { ButtonWithIcon } from '../../ui/button';
+import { findBadgeDefinition } from '../../model';
+import { getHomeFeed, type HomeTask } from '../../model/with-catalogue';
+import { Badge, type BadgeSize, ButtonWithIcon } from '../../ui';
 import { useLearnerModel } from '../learning/hooks';
 import { UpdateButton } from '../releases/update-button';
 

@@ -5,11 +5,10 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, gift, school, shieldCheckmark } from 'ionicons/icons';
-import { ConceptRepository } from '../../catalogue/concept-repository';
-import { OrgChallengeRepository } from '../../community/challenges/org-challenge-repository';
-import { StatDefinitions } from '../../community/profile/stat-definitions';
-import { Level } from '../../model/leagues/level';
-import { ModalButton } from '../../ui/modal-button';
+import { OrgChallengeRepository, StatDefinitions } from '../../community';
+import { Level } from '../../model';
+import { ModalButton } from '../../ui';
+import { ConceptRepository } from '../../catalogue';
 import { ConceptDetails } from '../learning-paths/concept-details';
 import { NavigatingModalButton } from '../learning/navigating-modal-button';
 

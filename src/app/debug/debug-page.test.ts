@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalDocumentStore } from '../../data/local-document-store';
+import { LocalDocumentStore } from '../../data';
 import { openTestDatabase } from '../../test-support/db';
 import { fixtureEvent } from '../../test-support/events';
 import { resetTestApp, signedIn, setUpTestApp } from '../../test-support/app';

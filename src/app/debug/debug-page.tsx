@@ -7,12 +7,9 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
 import { reload } from 'ionicons/icons';
 import { useLearner, useLogStore, useReducerStore } from '../../data/hooks';
-import { LearnerEventRepository } from '../../data/repositories/learner-event-repository';
-import { LearnerPublicProfileRepository } from '../../data/repositories/learner-public-profile-repository';
-import { ReducerStore } from '../../data/stores/reducer-store';
+import { LearnerEventRepository, LearnerPublicProfileRepository, ReducerStore } from '../../data';
 import { logger, ts2ms } from '../../lib';
-import type { LearnerEvent } from '../../model/events/types';
-import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import { type LearnerEvent, LearnerEventReducer } from '../../model';
 import { readAppInfo } from '../error/app-info';
 import { appServices } from '../services';
 

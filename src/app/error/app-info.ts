@@ -1,5 +1,5 @@
 /** App information as the diagnostic screens show it: "web" in a browser, the plug-in's on a phone. */
-import { isPhone, type PlatformName } from '../../platform/device/port';
+import { isPhone, type PlatformName } from '../../platform';
 import { appServices } from '../services';
 
 export interface ShownAppInfo {

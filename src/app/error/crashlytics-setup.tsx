@@ -1,8 +1,8 @@
 /** `CrashlyticsSetup`: tells analytics, and on a phone crash reporting, who the learner is. Renders nothing. */
 import { useEffect } from 'react';
 import { useLearnerStore } from '../../data/hooks';
-import { LearnerStore } from '../../data/stores/learner-store';
-import { isPhone } from '../../platform/device/port';
+import { LearnerStore } from '../../data';
+import { isPhone } from '../../platform';
 import { appServices } from '../services';
 import { logger } from '../../lib';
 

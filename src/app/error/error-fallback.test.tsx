@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildLearner } from '../../data/learner';
-import { LearnerStore } from '../../data/stores/learner-store';
+import { buildLearner, LearnerStore } from '../../data';
 import { resetTestApp, setUpTestApp } from '../../test-support/app';
 import { ErrorBoundary } from './error-boundary';
 import { ErrorFallback } from './error-fallback';

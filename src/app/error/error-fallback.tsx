@@ -5,8 +5,7 @@
 import { useEffect, useState } from 'react';
 import { reload } from 'ionicons/icons';
 import { useOptionalLearner } from '../../data/hooks';
-import { Button, ButtonWithIcon } from '../../ui/button';
-import { SmallModal } from '../../ui/small-modal';
+import { Button, ButtonWithIcon, SmallModal } from '../../ui';
 import { appServices } from '../services';
 import { readAppInfo, type ShownAppInfo } from './app-info';
 import type { FallbackProps } from './error-boundary';

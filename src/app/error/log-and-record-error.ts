@@ -1,5 +1,5 @@
 import type { ErrorInfo } from 'react';
-import { isPhone } from '../../platform/device/port';
+import { isPhone } from '../../platform';
 import { appServices } from '../services';
 import { logger } from '../../lib';
 

@@ -1,8 +1,8 @@
 /** `HomeTaskCard`: the card of a special task of the home feed (an invitation); nothing for any other id. */
 import type { ReactNode } from 'react';
 import { notifications, personAdd } from 'ionicons/icons';
-import { ACTIVATE_NOTIFICATIONS_TASK_ID, ADD_FRIEND_TASK_ID } from '../../model/home/home-feed';
-import { ButtonWithIcon } from '../../ui/button';
+import { ACTIVATE_NOTIFICATIONS_TASK_ID, ADD_FRIEND_TASK_ID } from '../../model/with-catalogue';
+import { ButtonWithIcon } from '../../ui';
 
 export function HomeTaskCard({ taskId }: { taskId: string }) {
   if (taskId === ACTIVATE_NOTIFICATIONS_TASK_ID) return <ActivateNotificationCard />;

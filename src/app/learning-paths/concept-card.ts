@@ -9,7 +9,7 @@
  * | other       | "Commencer" (first open level 0) or "Continuer": the video while | no                 |
  * |             | it is not watched and nothing is done yet, else the open level  |                    |
  */
-import type { ConceptStatus } from '../../model/reducer/concept-reducer';
+import type { ConceptStatus } from '../../model';
 
 export interface ConceptCardFacts {
   conceptId: string;

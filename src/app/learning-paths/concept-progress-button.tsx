@@ -4,8 +4,7 @@
  */
 import { IonIcon } from '@ionic/react';
 import { construct } from 'ionicons/icons';
-import { ConceptRepository } from '../../catalogue/concept-repository';
-import { hasLesson } from '../../catalogue/concepts';
+import { ConceptRepository, hasLesson } from '../../catalogue';
 import { useLearnerModel } from '../learning/hooks';
 import { NavigatingModalButton } from '../learning/navigating-modal-button';
 import { ConceptProgress } from '../progress/concept-progress';

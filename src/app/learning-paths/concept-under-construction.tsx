@@ -4,7 +4,7 @@
  */
 import { IonIcon } from '@ionic/react';
 import { construct } from 'ionicons/icons';
-import { ModalButton } from '../../ui/modal-button';
+import { ModalButton } from '../../ui';
 
 export const UNDER_CONSTRUCTION_TEXT =
   'Le contenu de ce module est en cours de préparation. Mettez régulièrement à jour votre application pour accéder à ce contenu.';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Concept } from '../../catalogue/concepts';
-import type { ConceptStatus } from '../../model/reducer/concept-reducer';
+import type { Concept } from '../../catalogue';
+import type { ConceptStatus } from '../../model';
 import { buildPathArrows, buildPathTiles } from './path-tiles';
 
 const video = { title: 't', description: 'd', imageURL: '/i.svg', videoURL: '/v.mp4' };

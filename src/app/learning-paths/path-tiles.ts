@@ -3,8 +3,8 @@
  * then the closing "end" tile; tiles alternate left (even index) and right (odd index), and each
  * tile but the last has an arrow from its outer side to the top of the next one.
  */
-import type { Concept } from '../../catalogue/concepts';
-import type { ConceptStatus } from '../../model/reducer/concept-reducer';
+import type { Concept } from '../../catalogue';
+import type { ConceptStatus } from '../../model';
 
 export const END_TILE_ID = 'end';
 

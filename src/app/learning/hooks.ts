@@ -6,8 +6,8 @@
 import { useEffect, useReducer } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { useLearner, useReducerStore } from '../../data/hooks';
-import type { Learner } from '../../data/learner';
-import type { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import type { Learner } from '../../data';
+import type { LearnerEventReducer } from '../../model';
 import { appServices } from '../services';
 import { logger } from '../../lib';
 

@@ -3,8 +3,8 @@
  * videos), the device's back button and the store pages of the update button. Start-up
  * (`configureAdapters`) or a test configures them; the store pages default to the build's settings.
  */
-import type { BackButtonPort } from '../../platform/back-button/port';
-import type { CacheFilesPort } from '../../platform/filesystem/port';
+import type { BackButtonPort } from '../../platform';
+import type { CacheFilesPort } from '../../platform';
 
 export interface StorePages {
   android: string;

@@ -3,7 +3,7 @@
  * provider sign-ins (the provider's page hands back an identity token, the instance signs in
  * with it) and sign-out. The instance keeps the signed-in user across restarts.
  */
-import type { AuthPort, BackendUser, SignInProviderId } from '../../platform/backend/port';
+import type { AuthPort, BackendUser, SignInProviderId } from '../../platform';
 import { appServices } from '../services';
 
 export function getFirebaseAuth(): AuthPort {

@@ -3,7 +3,7 @@
  * along the bottom in the pixel font, the state's text and a turning "/". The texts are the
  * developers' own, in English; a failed run adds a French way out.
  */
-import { Spinner } from '../../ui/progress';
+import { Spinner } from '../../ui';
 import type { LoadingState } from './sign-in-sequence';
 
 export const OVERLAY_TEXTS: Partial<Record<LoadingState, string>> = {

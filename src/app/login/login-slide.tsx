@@ -6,8 +6,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { logoApple, logoGoogle, school } from 'ionicons/icons';
 import { useLearnerStore } from '../../data/hooks';
-import { isBackendError, type BackendUser } from '../../platform/backend/port';
-import { ButtonWithIcon } from '../../ui/button';
+import { isBackendError, type BackendUser } from '../../platform';
+import { ButtonWithIcon } from '../../ui';
 import { Illustration, SlideContent, SlideHeading } from '../onboarding/slide-parts';
 import type { SlideProps } from '../onboarding/slides';
 import { appServices } from '../services';

@@ -4,8 +4,8 @@
  * learner model is built, reset at logout. The data layer's replication client provides them
  * (`createReplications`, chosen at start-up); tests record the calls instead.
  */
-import type { ReplicationSetup } from '../../data/setup';
-import type { FriendChallengeBase } from '../../model/reducer/challenge-reducer';
+import type { ReplicationSetup } from '../../data';
+import type { FriendChallengeBase } from '../../model';
 
 export interface Replications {
   /** Handed to `setupLocalDatabase`: sets up all eight replications for the learner, none started. */

@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LearnerEventRepository } from '../../data/repositories/learner-event-repository';
-import { LearnerProfileRepository } from '../../data/repositories/learner-profile-repository';
-import { LocalDocumentStore } from '../../data/local-document-store';
-import { DatabaseStore } from '../../data/stores/database-store';
-import { LearnerStore } from '../../data/stores/learner-store';
-import { ReducerStore } from '../../data/stores/reducer-store';
+import { LearnerEventRepository, LearnerProfileRepository, LocalDocumentStore, DatabaseStore, LearnerStore, ReducerStore } from '../../data';
 import { openTestDatabase } from '../../test-support/db';
 import { fixtureBase, fixtureEvent, local } from '../../test-support/events';
 import { resetTestApp, signedIn, setUpTestApp, type TestApp } from '../../test-support/app';
-import type { BackendUser } from '../../platform/backend/port';
-import { BackendError } from '../../platform/backend/port';
+import { type BackendUser, BackendError } from '../../platform';
 import { endSignInSequence, followSignInSequence, retrySignInSequence, type LoadingState, type RunProgress } from './sign-in-sequence';
 
 const ADA = { uid: 'uid-ada', email: 'ada.lovelace@example.org', displayName: 'Ada Lovelace' };

@@ -22,16 +22,20 @@
  * keeps the state it reached and can be tried again.
  */
 import { logger, retryUntilTruthy } from '../../lib';
-import { buildLearner, type Learner } from '../../data/learner';
-import { loadLearnerModel } from '../../data/learner-model-loader';
-import { LearnerEventRepository } from '../../data/repositories/learner-event-repository';
-import { LearnerProfileRepository } from '../../data/repositories/learner-profile-repository';
-import { UsernameClaimError, UsernameRepository } from '../../data/repositories/username-repository';
-import { setupLocalDatabase } from '../../data/setup';
-import { DatabaseStore } from '../../data/stores/database-store';
-import { LearnerStore } from '../../data/stores/learner-store';
-import { ReducerStore } from '../../data/stores/reducer-store';
-import type { BackendUser } from '../../platform/backend/port';
+import {
+  buildLearner,
+  type Learner,
+  loadLearnerModel,
+  LearnerEventRepository,
+  LearnerProfileRepository,
+  UsernameClaimError,
+  UsernameRepository,
+  setupLocalDatabase,
+  DatabaseStore,
+  LearnerStore,
+  ReducerStore,
+} from '../../data';
+import type { BackendUser } from '../../platform';
 import { appServices } from '../services';
 
 export type LoadingState = 'unauthenticated' | 'authInProgress' | 'authComplete' | 'loadingProfile' | 'loadingCache' | 'cacheLoaded';

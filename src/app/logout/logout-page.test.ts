@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackendError } from '../../platform/backend/port';
+import { BackendError } from '../../platform';
 import { resetTestApp, signedIn, setUpTestApp } from '../../test-support/app';
 import { logout } from './logout-page';
 

@@ -10,7 +10,7 @@
  */
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { Spinner } from '../../ui/progress';
+import { Spinner } from '../../ui';
 import { doSignOut } from '../login/auth';
 import { appServices } from '../services';
 import { logger } from '../../lib';

@@ -2,11 +2,8 @@
 import { StrictMode } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildLearner } from '../../data/learner';
-import { LearnerProfileRepository } from '../../data/repositories/learner-profile-repository';
-import { LearnerStore } from '../../data/stores/learner-store';
-import { ReducerStore } from '../../data/stores/reducer-store';
-import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import { buildLearner, LearnerProfileRepository, LearnerStore, ReducerStore } from '../../data';
+import { LearnerEventReducer } from '../../model';
 import { openTestDatabase } from '../../test-support/db';
 import { resetTestApp, setUpTestApp } from '../../test-support/app';
 import { NotificationSetup } from './notification-setup';

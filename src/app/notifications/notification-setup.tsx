@@ -6,11 +6,8 @@
  */
 import { useEffect, useRef } from 'react';
 import { useLearnerStore, useReducerStore } from '../../data/hooks';
-import { LearnerEventRepository } from '../../data/repositories/learner-event-repository';
-import { LearnerStore } from '../../data/stores/learner-store';
-import { ReducerStore } from '../../data/stores/reducer-store';
-import { isPhone } from '../../platform/device/port';
-import type { LocalNotificationSchema, NotificationAction } from '../../platform/notifications/port';
+import { LearnerEventRepository, LearnerStore, ReducerStore } from '../../data';
+import { isPhone, type LocalNotificationSchema, type NotificationAction } from '../../platform';
 import { appServices } from '../services';
 import { REMINDER_ACTION_TYPE, checkForNotificationsDisabledOutsideTheApp, onNotificationsStatusChanged } from './reminders';
 import { logger } from '../../lib';

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildLearner, type Learner } from '../../data/learner';
-import { LearnerProfileRepository } from '../../data/repositories/learner-profile-repository';
-import { LearnerStore } from '../../data/stores/learner-store';
+import { buildLearner, type Learner, LearnerProfileRepository, LearnerStore } from '../../data';
 import type { LearnerProfile } from '../../data/schemas';
 import { FixedClock, setClock, wait } from '../../lib';
-import type { MemoryPushRegistration } from '../../platform/backend/memory';
-import type { LocalNotificationSchema, PendingNotification } from '../../platform/notifications/port';
-import { MemoryLocalNotifications } from '../../platform/notifications/memory';
+import { type MemoryPushRegistration, MemoryLocalNotifications } from '../../platform/memory';
+import type { LocalNotificationSchema, PendingNotification } from '../../platform';
 import { openTestDatabase } from '../../test-support/db';
 import { local } from '../../test-support/events';
 import { resetTestApp, setUpTestApp, type TestApp } from '../../test-support/app';

@@ -9,11 +9,9 @@
  *                        granted, schedule each reminder in id order, one request each
  */
 import { addDays } from 'date-fns';
-import type { Learner } from '../../data/learner';
-import { LearnerStore } from '../../data/stores/learner-store';
+import { type Learner, LearnerStore } from '../../data';
 import { logger, nowDate } from '../../lib';
-import { isPhone } from '../../platform/device/port';
-import type { LocalNotificationSchema, NotificationActionType } from '../../platform/notifications/port';
+import { isPhone, type LocalNotificationSchema, type NotificationActionType } from '../../platform';
 import { appServices } from '../services';
 
 export const REMINDER_ACTION_TYPE: NotificationActionType = { id: 'REMINDER', actions: [{ id: 'view', title: 'Au travail\u00a0!' }] };

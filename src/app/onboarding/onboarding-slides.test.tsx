@@ -2,8 +2,7 @@
 import { StrictMode } from 'react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LearnerProfileRepository } from '../../data/repositories/learner-profile-repository';
-import { LearnerStore } from '../../data/stores/learner-store';
+import { LearnerProfileRepository, LearnerStore } from '../../data';
 import { openTestDatabase } from '../../test-support/db';
 import { resetTestApp, signedIn, setUpTestApp, type TestApp } from '../../test-support/app';
 import { configureTranslations } from '../i18n';

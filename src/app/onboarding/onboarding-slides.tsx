@@ -9,7 +9,7 @@ import { animated, useSpring } from '@react-spring/web';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useLearnerStore } from '../../data/hooks';
-import { ProgressBar } from '../../ui/progress';
+import { ProgressBar } from '../../ui';
 import { LoginSlide } from '../login/login-slide';
 import {
   AboutThisApp,

@@ -2,7 +2,7 @@
 import { type ReactNode, useId, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { ButtonWithIcon } from '../../ui/button';
+import { ButtonWithIcon } from '../../ui';
 
 /** The text area of a slide: grows to fill it, large type, one step larger from 380 px. */
 export function SlideContent({ children }: { children: ReactNode }) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { LearnerStore } from '../../data/stores/learner-store';
+import { LearnerStore } from '../../data';
 import type { LearnerProfile } from '../../data/schemas';
 import { logger } from '../../lib';
 

@@ -5,10 +5,9 @@
  */
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { ConceptRepository } from '../../catalogue/concept-repository';
-import { TopicRepository } from '../../catalogue/topic-repository';
+import { ConceptRepository, TopicRepository } from '../../catalogue';
 import { useOptionalLearner } from '../../data/hooks';
-import { Button } from '../../ui/button';
+import { Button } from '../../ui';
 
 export function ComingSoonPage({ title }: { title: string }) {
   const { topicId, conceptId } = useParams();

@@ -9,8 +9,8 @@
  */
 import { IonIcon } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
-import { QuizRepository } from '../../catalogue/quiz-repository';
-import type { ConceptProgressInfo } from '../../model/reducer/concept-reducer';
+import { QuizRepository } from '../../catalogue';
+import type { ConceptProgressInfo } from '../../model';
 import { useLearnerModel } from '../learning/hooks';
 import { Donut } from './donut';
 

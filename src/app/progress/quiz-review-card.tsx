@@ -6,12 +6,10 @@ import { useEffect } from 'react';
 import { animated, useSpring } from '@react-spring/web';
 import { IonIcon } from '@ionic/react';
 import { arrowForward, flash, helpCircleOutline } from 'ionicons/icons';
-import type { QuizSession } from '../../model/sessions/review-session';
-import { Button } from '../../ui/button';
-import { ModalButton } from '../../ui/modal-button';
+import { type QuizSession, reviewXPEstimate } from '../../model';
+import { Button, ModalButton } from '../../ui';
 import { ConceptProgressButton } from '../learning-paths/concept-progress-button';
 import { useLearnerModel } from '../learning/hooks';
-import { reviewXPEstimate } from './review-xp-estimate';
 
 export const SPACED_REPETITION_HELP =
   "La répétition espacée c'est le meilleur moyen pour apprendre durablement. Cette technique scientifiquement prouvée consiste à répéter avec de plus en plus d'espace dans le temps les informations que l'on veut retenir, jusqu'à ce qu'elles soient ancrées dans notre mémoire à long terme.";

@@ -1,9 +1,7 @@
 /** `NewVersionAvailableModal`: invites the learner to install the newer published version. */
 import { animated, useSpring } from '@react-spring/web';
 import { close } from 'ionicons/icons';
-import { ButtonWithIcon } from '../../ui/button';
-import { Markdown } from '../../ui/markdown';
-import { SmallModal } from '../../ui/small-modal';
+import { ButtonWithIcon, Markdown, SmallModal } from '../../ui';
 import { UpdateButton } from './update-button';
 
 const TEXT = 'Une nouvelle version de l\'application ZOVA est disponible.\n\nTélécharge-la au plus vite pour bénéficier des nouveaux modules d\'apprentissage 🤓.';

@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FixedClock, setClock } from '../../lib';
-import { LocalDocumentStore } from '../../data/local-document-store';
-import { LearnerStore } from '../../data/stores/learner-store';
-import { ReducerStore } from '../../data/stores/reducer-store';
-import { buildLearner } from '../../data/learner';
+import { LocalDocumentStore, LearnerStore, ReducerStore, buildLearner } from '../../data';
 import type { AppRelease } from '../../data/schemas';
-import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import { LearnerEventReducer } from '../../model';
 import { resetTestApp, setUpTestApp } from '../../test-support/app';
 import { openTestDatabase } from '../../test-support/db';
 import { isNewerReleaseAvailable } from './newer-release';

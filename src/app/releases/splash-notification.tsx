@@ -11,10 +11,9 @@
  * A hidden `splash-decision` element carries the decision ("pending" before).
  */
 import { useEffect, useState } from 'react';
-import { FriendChallengeInviteModal } from '../../community/challenges/friend-challenge-invite-modal';
-import { AppReleaseRepository } from '../../data/repositories/app-release-repository';
-import { ReducerStore } from '../../data/stores/reducer-store';
-import { isPhone } from '../../platform/device/port';
+import { FriendChallengeInviteModal } from '../../community';
+import { AppReleaseRepository, ReducerStore } from '../../data';
+import { isPhone } from '../../platform';
 import { appServices } from '../services';
 import { NewVersionAvailableModal } from './new-version-available-modal';
 import { isNewerReleaseAvailable } from './newer-release';

@@ -3,9 +3,9 @@
  * elsewhere); in a browser holding a newer web build, it switches to that build instead.
  */
 import { cloudDownloadOutline } from 'ionicons/icons';
-import { ButtonWithIcon } from '../../ui/button';
+import { ButtonWithIcon } from '../../ui';
 import { learningServices } from '../learning/services';
-import { isPhone } from '../../platform/device/port';
+import { isPhone } from '../../platform';
 import { appServices } from '../services';
 import { WebUpdateStore } from './web-update';
 

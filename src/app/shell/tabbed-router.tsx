@@ -19,9 +19,8 @@ import { ComingSoonPage, NotFoundPage } from '../pages/coming-soon-page';
 import { VideoPage } from '../video/video-page';
 import { BadgeWithCTA } from '../badges/badge-with-cta';
 import { reportScreenName } from '../learning/hooks';
-import { QuizIndexPage, QuizPage } from '../../quiz/pages';
-import { configureQuizScreenNames } from '../../quiz/pages/screen-name';
-import { BadgeTileContext } from '../../quiz/rating/badges-earned';
+import { QuizIndexPage, QuizPage, configureQuizScreenNames } from '../../quiz/pages';
+import { BadgeTileContext } from '../../quiz/rating';
 
 // The quiz layer cannot reach the backend or the home feed: hand it the screen-name reporter and
 // the badge tile with its calls to action.

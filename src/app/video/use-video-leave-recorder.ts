@@ -11,10 +11,10 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useIonToast, useIonViewWillLeave } from '@ionic/react';
-import { LearnerEventRepository } from '../../data/repositories/learner-event-repository';
-import type { VideoSession } from '../../model/sessions/video-session';
+import { LearnerEventRepository } from '../../data';
+import type { VideoSession } from '../../model';
 import { logger } from '../../lib';
-import { useBadgeToast } from '../../ui/badge-toast';
+import { useBadgeToast } from '../../ui';
 
 export const VIDEO_NOT_SAVED_NOTICE = "Ta vidéo n'a pas pu être enregistrée.";
 

@@ -6,11 +6,10 @@
 import { useRef } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
 import { IonContent, IonPage } from '@ionic/react';
-import { ConceptRepository } from '../../catalogue/concept-repository';
-import { type Concept, hasLesson } from '../../catalogue/concepts';
-import { Rating } from '../../quiz/rating/rating';
-import { buildVideoSession, type VideoSession } from '../../model/sessions/video-session';
-import { ButtonWithIcon } from '../../ui/button';
+import { ConceptRepository, type Concept, hasLesson } from '../../catalogue';
+import { Rating } from '../../quiz/rating';
+import { buildVideoSession, type VideoSession } from '../../model';
+import { ButtonWithIcon } from '../../ui';
 import { BackHeader } from '../learning-paths/page-header';
 import { useLearnerModel } from '../learning/hooks';
 import { useVideoLeaveRecorder } from './use-video-leave-recorder';

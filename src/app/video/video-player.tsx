@@ -11,7 +11,7 @@
 import { type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { cloudDownload } from 'ionicons/icons';
-import { isPhone } from '../../platform/device/port';
+import { isPhone } from '../../platform';
 import { learningServices } from '../learning/services';
 import { appServices } from '../services';
 import { videoCachePath } from './video-cache';

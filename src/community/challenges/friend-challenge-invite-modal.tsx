@@ -6,8 +6,7 @@
 import { IonIcon } from '@ionic/react';
 import { personCircle, ribbon } from 'ionicons/icons';
 import { usePublicProfileStore, useReducerStore } from '../../data/hooks';
-import { Button, ButtonWithIcon } from '../../ui/button';
-import { SmallModal } from '../../ui/small-modal';
+import { Button, ButtonWithIcon, SmallModal } from '../../ui';
 
 export function FriendChallengeInviteModal({ show, onClose }: { show: boolean; onClose: () => void }) {
   const reducer = useReducerStore((s) => s.getReducer());

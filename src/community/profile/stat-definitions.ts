@@ -4,7 +4,7 @@
  */
 import { peopleOutline } from 'ionicons/icons';
 import { deepFreeze } from '../../lib';
-import { Level } from '../../model/leagues/level';
+import { Level } from '../../model';
 
 export interface StatDefinition {
   name: string;

@@ -2,8 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isChatbotScript } from '../../runners/web/chatbot-engine';
-import { renderIframe } from '../../runners/web/preview-document';
+import { isChatbotScript, renderIframe } from '../../runners/web';
 import { formAHead, headTags, layoutProblems, openingTagsNotWritten, parsePage, ruleOfFirstOccurrence, rulesTable, stylesheetRules } from '../../test-support/sample-pages';
 import { htmlSampleCatalog } from '../index';
 import { imageReplacements, pages, stylesheets } from './samples';

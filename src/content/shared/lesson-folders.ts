@@ -6,7 +6,7 @@
  * catalogues handed in.
  */
 import type { Quiz } from '../../lesson';
-import type { SampleCatalog, SampleCatalogEntry } from '../../lesson/samples';
+import type { SampleCatalog, SampleCatalogEntry } from '../../lesson';
 import { buildSampleCatalogs, type LessonSamples, type SampleCatalogs, type SampleSection } from './sample-catalogs';
 
 /** The catalogues as the lessons read them: pages, stylesheets, programs. */

@@ -6,7 +6,7 @@
  * the first occurrence of each for the file the app serves, so the preview can load it.
  */
 import { deepFreeze } from '../../lib';
-import type { SampleCatalog, SampleCatalogEntry } from '../../lesson/samples';
+import type { SampleCatalog, SampleCatalogEntry } from '../../lesson';
 
 /** Put the first occurrence of `text` in page `key` in place of `url`'s file, once. */
 export interface ImageReplacement {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ConceptRepository, quizCatalog } from '../../catalogue';
-import { buildReviewQuizSession } from '../../model/sessions/review-session';
+import { buildReviewQuizSession } from '../../model';
 import { lessonsProblems, type NamingProps, type ReorderProps } from '../../lesson';
 import { appearances, shownNaming } from '../../test-support/lesson-appearances';
 import { progressModel } from '../../test-support/progress';

@@ -1,3 +1,8 @@
+/**
+ * The data layer's React hooks: the global stores as hooks and the background flows of the root's
+ * always-present components. Apart from the data face (`src/data/index.ts`), so the rest of the
+ * data layer loads without React.
+ */
 import { DatabaseStore } from '../stores/database-store';
 import { FeedStore } from '../stores/feed-store';
 import { LearnerStore } from '../stores/learner-store';
@@ -5,12 +10,12 @@ import { LogStore } from '../stores/log-store';
 import { EventWriteStore } from '../stores/event-write-store';
 import { PublicProfileStore } from '../stores/public-profile-store';
 import { ReducerStore } from '../stores/reducer-store';
-import { buildPublicProfile, type PublicProfile } from '../../model/public-profile';
-import type { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import { buildPublicProfile, type PublicProfile, type LearnerEventReducer } from '../../model';
 import type { Learner } from '../learner';
 import { createLearnerHooks, createModelHook, createPublicProfileHook, createSelectorHook } from './store-hooks';
 
 export { createLearnerHooks, createModelHook, createPublicProfileHook, createSelectorHook } from './store-hooks';
+export { useFeedSubscription, useLearnerStatsSync, usePublicProfileSubscription } from '../sync/hooks';
 
 export const { useLearner, useOptionalLearner } = createLearnerHooks(LearnerStore);
 export const useLearnerStore = createSelectorHook(LearnerStore);

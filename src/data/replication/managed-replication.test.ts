@@ -3,7 +3,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type RxCollectionCreator, type RxDatabase, createRxDatabase } from 'rxdb';
 import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
-import { memoryUser } from '../../platform/backend/memory';
+import { memoryUser } from '../../platform/memory';
 import { createMemoryBackend } from '../../test-support/memory-backend';
 import { addDatabasePlugins } from '../../test-support/replication';
 import { withValidation } from '../database';

@@ -17,7 +17,7 @@
 import { Observable } from 'rxjs';
 import type { RxCollection, RxReplicationPullStreamItem, WithDeleted } from 'rxdb';
 import { type RxReplicationState, replicateRxCollection } from 'rxdb/plugins/replication';
-import type { PushRow, ReplicationCheckpoint } from '../../platform/backend/port';
+import type { PushRow, ReplicationCheckpoint } from '../../platform';
 import type { HostedReplicationTransport } from '../ports';
 import type { ReplicatedCollectionName } from '../schemas';
 import { logger } from '../../lib';

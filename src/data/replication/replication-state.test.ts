@@ -1,9 +1,9 @@
 // The stored state of a replication (its checkpoints), over the in-memory backend: what restart
 // and reset remove, and what survives a reload.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryUser } from '../../platform/backend/memory';
+import { memoryUser } from '../../platform/memory';
 import { createMemoryBackend, type TestMemoryBackend } from '../../test-support/memory-backend';
-import type { ReplicationCheckpoint, ReplicationTransportPort } from '../../platform/backend/port';
+import type { ReplicationCheckpoint, ReplicationTransportPort } from '../../platform';
 import type { ReplicatedCollectionName } from '../schemas';
 import { resetDataLayer, useTestDevice } from '../../test-support/db';
 import { isolatedMemoryStorage } from '../../test-support/replication';

@@ -4,9 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RxDatabase } from 'rxdb';
 import { ms2ts } from '../../lib';
-import type { LearnerEvent } from '../../model/events/types';
-import { buildFriendChallengeParams } from '../../model/events/vocabulary';
-import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import { type LearnerEvent, buildFriendChallengeParams, LearnerEventReducer } from '../../model';
 import { resetDataLayer, useTestDevice } from '../../test-support/db';
 import { type RestartableServer, type SignedInBackend, isolatedMemoryStorage, openDeviceDatabase, pushAs, replicationsOf, signedInBackend, startRestartableServer } from '../../test-support/replication';
 import { startStandin, type Standin } from '../../test-support/standin';

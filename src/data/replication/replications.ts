@@ -31,7 +31,7 @@
  * An operation called before its replication was set up logs the line of LINES and does nothing.
  */
 import type { RxCollection } from 'rxdb';
-import type { FriendChallengeBase } from '../../model/reducer/challenge-reducer';
+import type { FriendChallengeBase } from '../../model';
 import { whenEventWritesSettled } from '../pending-event-writes';
 import type { HostedReplicationTransport } from '../ports';
 import { type CollectionName, type FeedShard, type ReplicatedCollectionName, collectionEntry } from '../schemas';

@@ -1,8 +1,7 @@
 // Answers waiting to be sent, against the stand-in over real HTTP: the page's database is one
 // device (the app's data layer on memory storage) with its eight replications set up.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LearnerEvent } from '../../model/events/types';
-import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import { type LearnerEvent, LearnerEventReducer } from '../../model';
 import { resetDataLayer, useTestDevice } from '../../test-support/db';
 import { fixtureEvent } from '../../test-support/events';
 import { isolatedMemoryStorage, replicationsOf, signedInBackend } from '../../test-support/replication';

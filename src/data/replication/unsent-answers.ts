@@ -13,7 +13,7 @@
 import type { RxCollection, RxDocument } from 'rxdb';
 import { createStore } from 'zustand/vanilla';
 import { logger } from '../../lib';
-import type { LearnerEvent } from '../../model/events/types';
+import type { LearnerEvent } from '../../model';
 import { keyValueStore } from '../ports';
 import type { CollectionReplication } from './replicate-collection';
 

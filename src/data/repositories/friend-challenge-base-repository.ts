@@ -3,7 +3,7 @@
  * backend keeps and replicates to the learners they concern; read only on the device.
  *   getForLearner(learnerId)  the records the learner created or is invited to
  */
-import type { FriendChallengeBase } from '../../model/reducer/challenge-reducer';
+import type { FriendChallengeBase } from '../../model';
 import { LocalDocumentStore } from '../local-document-store';
 
 export class FriendChallengeBaseRepository {

@@ -5,7 +5,7 @@
  *   getHosted(learnerId)  the hosted store's, read directly (before the replication brought it)
  */
 import { logger } from '../../lib';
-import type { LearnerEventBase } from '../../model/reducer/learner-event-base';
+import type { LearnerEventBase } from '../../model';
 import { LocalDocumentStore } from '../local-document-store';
 import { hostedDocuments } from '../ports';
 

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FixedClock, dayKey, setClock } from '../../lib';
-import type { QuestionParams, QuizSessionRef } from '../../model/events/builders';
-import type { LearnerEvent, QuestionAnsweredEvent, QuizLevelCompletedEvent } from '../../model/events/types';
-import { buildFriendChallengeParams } from '../../model/events/vocabulary';
-import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
-import { MemoryDevice } from '../../platform/device/memory';
+import {
+  type QuestionParams,
+  type QuizSessionRef,
+  type LearnerEvent,
+  type QuestionAnsweredEvent,
+  type QuizLevelCompletedEvent,
+  buildFriendChallengeParams,
+  LearnerEventReducer,
+} from '../../model';
+import { MemoryDevice } from '../../platform/memory';
 import { type TestDevice, openTestDatabase, resetDataLayer, useTestDevice } from '../../test-support/db';
 import { closeLocalDatabase } from '../setup';
 import { NO_EVENT_RULES, registerEventRules } from '../event-rules';

@@ -40,10 +40,11 @@ import {
   buildVideoRatedEvent,
   buildVideoWatchedEvent,
   levelAt,
-} from '../../model/events/builders';
-import { eventSecond } from '../../model/events/event-time';
-import type { LearnerEvent, RegistrationData } from '../../model/events/types';
-import type { FriendChallengeParams } from '../../model/events/vocabulary';
+  eventSecond,
+  type LearnerEvent,
+  type RegistrationData,
+  type FriendChallengeParams,
+} from '../../model';
 import { eventRules } from '../event-rules';
 import { LocalDocumentStore } from '../local-document-store';
 import { pendingLearnerEvents, writeLearnerEvent } from '../pending-event-writes';

@@ -1,6 +1,6 @@
 /** `LearnerStatsRepository`: the learner's own statistics record (`learner_stats`). */
 import { date2ts, logger, nowDate } from '../../lib';
-import type { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import type { LearnerEventReducer } from '../../model';
 import type { Learner } from '../learner';
 import { LocalDocumentStore } from '../local-document-store';
 

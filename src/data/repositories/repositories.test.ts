@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FixedClock, setClock } from '../../lib';
-import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
-import { buildFriendAddedEvent } from '../../model/events/builders';
+import { LearnerEventReducer, buildFriendAddedEvent } from '../../model';
 import { openTestDatabase, resetDataLayer, useTestDevice } from '../../test-support/db';
 import { fixtureChallengeBase } from '../../test-support/events';
 import { type ZovaDatabase } from '../database';

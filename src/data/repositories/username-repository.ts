@@ -10,7 +10,7 @@
  *                                   the next free candidate
  */
 import { logger } from '../../lib';
-import { isBackendError } from '../../platform/backend/port';
+import { isBackendError } from '../../platform';
 import { hostedDocuments } from '../ports';
 
 export interface UsernameSource {

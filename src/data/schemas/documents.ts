@@ -1,6 +1,6 @@
 /** Record types of the stored documents that no other layer defines. */
 import type { AnyTimestamp } from '../../lib';
-import type { PublicEvent, PublicProfile } from '../../model/public-profile';
+import type { PublicEvent, PublicProfile } from '../../model';
 
 // The public records are the model's: it builds them from the statistics.
 export type { PublicEvent, PublicProfile };

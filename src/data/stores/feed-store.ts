@@ -1,7 +1,7 @@
 /** The public events of every feed shard received so far, newest first. */
 import { createStore } from 'zustand/vanilla';
 import { ts2ms } from '../../lib';
-import { isPublicEventType } from '../../model/events/vocabulary';
+import { isPublicEventType } from '../../model';
 import type { FeedShard, PublicEvent } from '../schemas';
 
 export interface FeedState {

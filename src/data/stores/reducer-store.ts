@@ -8,9 +8,7 @@
  */
 import { createStore } from 'zustand/vanilla';
 import { subscribeWithSelector } from 'zustand/middleware';
-import type { LearnerEvent } from '../../model/events/types';
-import type { FriendChallengeBase } from '../../model/reducer/challenge-reducer';
-import type { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import type { LearnerEvent, FriendChallengeBase, LearnerEventReducer } from '../../model';
 
 export interface ReducerState {
   reducer: LearnerEventReducer | undefined;

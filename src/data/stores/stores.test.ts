@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedClock, logger, setClock } from '../../lib';
-import { buildFriendAddedEvent } from '../../model/events/builders';
-import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import { buildFriendAddedEvent, LearnerEventReducer } from '../../model';
 import { openTestDatabase, resetDataLayer, useTestDevice } from '../../test-support/db';
 import { fixtureChallengeBase } from '../../test-support/events';
 import { buildLearner } from '../learner';

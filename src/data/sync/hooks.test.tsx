@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
-import { memoryUser } from '../../platform/backend/memory';
+import { LearnerEventReducer } from '../../model';
+import { memoryUser } from '../../platform/memory';
 import { createMemoryBackend, type TestMemoryBackend } from '../../test-support/memory-backend';
 import { resetDataLayer, useTestDevice } from '../../test-support/db';
 import { isolatedMemoryStorage } from '../../test-support/storage';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
+import { LearnerEventReducer } from '../../model';
 import { fixtureEvent } from '../../test-support/events';
 import { openTestDatabase, resetDataLayer, useTestDevice } from '../../test-support/db';
 import type { ZovaDatabase } from '../database';

@@ -9,7 +9,7 @@ import { useRef, type ComponentType, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowForward, sync } from 'ionicons/icons';
 import { defaultIsCorrect } from '../../lesson';
-import { Markdown } from '../../ui/markdown-renderer';
+import { Markdown } from '../../ui/editor';
 import { Appear } from './animations';
 import type { InputProps, KindProps, QuestionParams, SessionProps } from './types';
 import { useFeedbackInView } from './use-feedback-in-view';

@@ -3,7 +3,7 @@
  * header and the end-of-file notes say nothing to a beginner, so they are left out.
  */
 import { createPatch } from 'diff';
-import { CodeEditor } from '../../ui/code-editor';
+import { CodeEditor } from '../../ui/editor';
 
 const withFinalLineFeed = (text: string) => (text.endsWith('\n') ? text : `${text}\n`);
 

@@ -1,6 +1,6 @@
 /** Draws a lesson's `ExplanationFragment`: paragraphs and bullet lists of text, code and emphasis runs. */
 import type { ExplanationFragment, ExplanationRun } from '../../lesson';
-import { PROSE_CLASSES } from '../../ui/markdown-renderer';
+import { PROSE_CLASSES } from '../../ui/editor';
 
 export function ExplanationFragmentView({ fragment }: { fragment: ExplanationFragment | undefined }) {
   if (!fragment || fragment.length === 0) return null;

@@ -2,7 +2,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { bulletList, guessCodeResultQuestion, namingQuestion, type Question } from '../../lesson';
-import { stringifyProps } from '../../model/events/stringify-props';
+import { stringifyProps } from '../../model';
 import { chooseOption, renderQuestion } from '../../test-support/quiz';
 
 const naming = namingQuestion('web101', 'Comment appelle-t-on une adresse web ?', ['URL', 'DNS', 'HTML'], 'URL');

@@ -10,7 +10,7 @@
 import { Component, createElement, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { warning } from 'ionicons/icons';
 import type { Question } from '../../lesson';
-import { Notice } from '../../ui/notice';
+import { Notice } from '../../ui';
 import type { NameRegistry } from './registry';
 import type { SessionProps } from './types';
 import { logger } from '../../lib';

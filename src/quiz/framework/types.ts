@@ -1,6 +1,6 @@
 /** The props the quiz page gives every question, and the descriptors a kind hands to `BaseQuestionComponent`. */
 import type { ReactNode } from 'react';
-import type { QuestionParams } from '../../model/events/builders';
+import type { QuestionParams } from '../../model';
 import type { InputComponentName, PromptComponentName } from '../../lesson';
 import type { StoredComponent } from './registry';
 

@@ -4,7 +4,7 @@
  */
 import { createPatch } from 'diff';
 import { EditorView } from '@codemirror/view';
-import { CodeEditor } from '../../ui/code-editor';
+import { CodeEditor } from '../../ui/editor';
 
 const WRAP = [EditorView.lineWrapping];
 

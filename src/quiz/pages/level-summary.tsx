@@ -6,12 +6,10 @@
 import { useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { refresh } from 'ionicons/icons';
-import { ConceptRepository } from '../../catalogue/concept-repository';
-import { LearnerEventRepository } from '../../data/repositories/learner-event-repository';
-import { isBadgeEarnedEvent, isQuestionAnsweredEvent } from '../../model/events/guards';
-import type { LearnerEvent } from '../../model/events/types';
-import { useBadgeToast } from '../../ui/badge-toast';
-import { ButtonWithIcon } from '../../ui/button';
+import { ConceptRepository } from '../../catalogue';
+import { LearnerEventRepository } from '../../data';
+import { isBadgeEarnedEvent, isQuestionAnsweredEvent, type LearnerEvent } from '../../model';
+import { ButtonWithIcon, useBadgeToast } from '../../ui';
 import { BadgesEarned } from '../rating/badges-earned';
 import { Rating } from '../rating/rating';
 import type { QuizContentState } from '../state/quiz-content-state';

@@ -8,11 +8,9 @@
  */
 import { useCallback, useReducer, useState } from 'react';
 import { warning } from 'ionicons/icons';
-import { LearnerEventRepository } from '../../data/repositories/learner-event-repository';
-import { ReducerStore } from '../../data/stores/reducer-store';
-import type { QuizSession } from '../../model/sessions/review-session';
-import { Notice } from '../../ui/notice';
-import { ProgressBar } from '../../ui/progress';
+import { LearnerEventRepository, ReducerStore } from '../../data';
+import type { QuizSession } from '../../model';
+import { Notice, ProgressBar } from '../../ui';
 import type { QuestionParams } from '../framework/types';
 import { QuizQuestionComponent } from '../kinds/registry';
 import { initQuizContentState, QuizContentActionType, reducer } from '../state/quiz-content-state';

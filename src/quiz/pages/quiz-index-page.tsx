@@ -4,11 +4,9 @@
  */
 import { Link, useParams } from 'react-router-dom';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { ConceptRepository } from '../../catalogue/concept-repository';
-import { TopicRepository } from '../../catalogue/topic-repository';
-import type { Concept } from '../../catalogue/concepts';
+import { ConceptRepository, TopicRepository, type Concept } from '../../catalogue';
 import { useLearner } from '../../data/hooks';
-import { buildSingleConceptQuizSession } from '../../model/sessions/single-concept-session';
+import { buildSingleConceptQuizSession } from '../../model';
 import { useQuizScreenName } from './screen-name';
 
 export function QuizIndexPage() {

@@ -6,13 +6,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedClock, seededRandom, setClock, setRandomSource } from '../../lib';
-import { ConceptRepository } from '../../catalogue/concept-repository';
-import { buildLearner } from '../../data/learner';
-import { whenEventWritesSettled } from '../../data/pending-event-writes';
-import { LearnerStore } from '../../data/stores/learner-store';
-import { ReducerStore } from '../../data/stores/reducer-store';
-import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
-import type { LearnerEvent, QuestionAnsweredEvent, QuizLevelRatedEvent } from '../../model/events/types';
+import { buildLearner, whenEventWritesSettled, LearnerStore, ReducerStore } from '../../data';
+import { LearnerEventReducer, type LearnerEvent, type QuestionAnsweredEvent, type QuizLevelRatedEvent } from '../../model';
+import { ConceptRepository } from '../../catalogue';
 import { fixtureEvent } from '../../test-support/events';
 import { openTestDatabase, resetDataLayer, useTestDevice } from '../../test-support/db';
 import { COMMENT_LABEL } from '../rating/rating';

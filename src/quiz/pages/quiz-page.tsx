@@ -11,10 +11,9 @@
 import { useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router-dom';
 import { IonContent, IonPage } from '@ionic/react';
-import { useLearner, useReducerStore, useUnsentAnswerCount } from '../../data/hooks';
-import { ButtonWithIcon } from '../../ui/button';
-import { QuizReviewNextDate } from '../../ui/quiz-review-next-date';
-import { UnsentAnswersIndicator } from '../../ui/unsent-answers-indicator';
+import { useLearner, useReducerStore } from '../../data/hooks';
+import { ButtonWithIcon, QuizReviewNextDate, UnsentAnswersIndicator } from '../../ui';
+import { useUnsentAnswerCount } from '../../data/hooks';
 import { QuizContent } from './quiz-content';
 import { type AddressedQuizSession, buildAddressedQuizPageSession, levelIndexOf } from './quiz-session';
 import { useQuizScreenName } from './screen-name';

@@ -5,10 +5,8 @@
  * a level index or seed that is not a whole number of at least 0 counts as absent.
  */
 import { isValidSeed } from '../../lib';
-import { ConceptRepository } from '../../catalogue/concept-repository';
-import type { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
-import { buildReviewQuizSession, type QuizSession } from '../../model/sessions/review-session';
-import { buildSingleConceptQuizSession } from '../../model/sessions/single-concept-session';
+import { ConceptRepository } from '../../catalogue';
+import { type LearnerEventReducer, buildReviewQuizSession, type QuizSession, buildSingleConceptQuizSession } from '../../model';
 
 export interface QuizRoute {
   conceptId?: string;

@@ -1,5 +1,5 @@
 /** The two generic prompts: a level-2 heading, and a whole markdown text. */
-import { Markdown } from '../../ui/markdown-renderer';
+import { Markdown } from '../../ui/editor';
 import { storedPrompt } from '../framework/registry';
 
 export const SingleLinePromptComponent = storedPrompt('SingleLinePromptComponent', function SingleLinePrompt({ promptText }: { promptText: string }) {

@@ -5,8 +5,8 @@
  * and the plain badge tile stands in without it.
  */
 import { createContext, useContext, type ComponentType } from 'react';
-import type { BadgeEarnedEvent } from '../../model/events/types';
-import { Badge, type BadgeSize } from '../../ui/badge';
+import type { BadgeEarnedEvent } from '../../model';
+import { Badge, type BadgeSize } from '../../ui';
 import { Appear } from '../framework/animations';
 
 export interface BadgeTileProps {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
-import type { QuizSession } from '../../model/sessions/review-session';
+import { LearnerEventReducer, type QuizSession } from '../../model';
 import { ME, fixtureEvent } from '../../test-support/events';
 import type { Question } from '../../lesson';
 import { initQuizContentState, QuizContentActionType, reducer, type QuizContentAction, type QuizContentState } from './quiz-content-state';

@@ -10,8 +10,8 @@
  * The pool (`remainingQuestions`) is a retry queue: a right answer takes the question out, a
  * wrong one moves the cursor on, so a wrongly answered question comes back when the cursor wraps.
  */
-import type { LearnerEvent } from '../../model/events/types';
-import type { QuizSession } from '../../model/sessions/review-session';
+import type { LearnerEvent } from '../../model';
+import type { QuizSession } from '../../model';
 import type { Question } from '../../lesson';
 
 /** What the machine reads of the learner model. */

@@ -3,7 +3,7 @@
  * its start, and shows as a plain disabled button while resetting is not possible.
  */
 import { warning } from 'ionicons/icons';
-import { ModalButton } from '../../../ui/modal-button';
+import { ModalButton } from '../../../ui';
 
 export function ResetButton({ disabled, onReset }: { disabled: boolean; onReset: () => void }) {
   if (disabled) {

@@ -10,8 +10,8 @@
  */
 import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { warning } from 'ionicons/icons';
-import { CodeEditor } from '../../../ui/code-editor';
-import { Notice } from '../../../ui/notice';
+import { CodeEditor } from '../../../ui/editor';
+import { Notice } from '../../../ui';
 import {
   DefaultPreviewComponent,
   HiddenPreviewComponent,

@@ -1,6 +1,6 @@
 /** `CodePromptComponent`: a markdown text above a read-only editor that shows the code. */
-import { CodeEditor } from '../../../ui/code-editor';
-import { Markdown } from '../../../ui/markdown-renderer';
+import { CodeEditor } from '../../../ui/editor';
+import { Markdown } from '../../../ui/editor';
 import { storedPrompt } from '../../framework/registry';
 
 export const CodePromptComponent = storedPrompt('CodePromptComponent', function CodePrompt({ promptText, code, lang }: { promptText: string; code: string; lang: string }) {

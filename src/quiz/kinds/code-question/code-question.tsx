@@ -4,7 +4,7 @@
  * sample and seed, by typing otherwise.
  */
 import { codeQuestionKind, defaultIsCorrect, type CodeQuestionProps } from '../../../lesson';
-import { Markdown } from '../../../ui/markdown-renderer';
+import { Markdown } from '../../../ui/editor';
 import { BaseQuestionComponent } from '../../framework/base-question';
 import type { KindComponents } from '../../framework/registry';
 import type { InputDescriptor, SessionProps } from '../../framework/types';

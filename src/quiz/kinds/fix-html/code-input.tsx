@@ -4,7 +4,7 @@
  * back. Once answered the editor is read-only and both buttons are disabled.
  */
 import { useState } from 'react';
-import { CodeEditor } from '../../../ui/code-editor';
+import { CodeEditor } from '../../../ui/editor';
 import { storedInput } from '../../framework/registry';
 import type { InputProps } from '../../framework/types';
 import { FinishAndResetButtons } from '../../inputs/code/buttons';

@@ -1,6 +1,6 @@
 /** FixHTML: repair an HTML or URL snippet in a plain code input; compared after `normalizeHTML`. */
 import { fixHTMLKind, fixHTMLStartCode, isFixHTMLCorrect, sampleAt, type FixHTMLProps } from '../../../lesson';
-import { CodeEditor } from '../../../ui/code-editor';
+import { CodeEditor } from '../../../ui/editor';
 import { BaseQuestionComponent } from '../../framework/base-question';
 import { DiffView } from '../../framework/diff-view';
 import { ExplanationFragmentView } from '../../framework/explanation-fragment';

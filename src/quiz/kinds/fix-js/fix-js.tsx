@@ -4,7 +4,7 @@
  * it is right only with at least one result, all passed, and at most one changed line.
  */
 import { failedResults, fixJSKind, fixJSStartCode, isFixJSCorrect, parseWebEditorAnswer, sampleAt, type FixJSProps } from '../../../lesson';
-import { Markdown } from '../../../ui/markdown-renderer';
+import { Markdown } from '../../../ui/editor';
 import { BaseQuestionComponent } from '../../framework/base-question';
 import { DiffView } from '../../framework/diff-view';
 import type { KindComponents } from '../../framework/registry';

@@ -14,7 +14,7 @@ import { alertCircle, checkmarkCircleOutline, closeCircle, ellipsisHorizontalCir
 import { linter, lintGutter, type Diagnostic } from '@codemirror/lint';
 import type { Extension } from '@codemirror/state';
 import type { EditorView } from '@codemirror/view';
-import { CodeEditor } from '../../../ui/code-editor';
+import { CodeEditor } from '../../../ui/editor';
 import {
   PythonTestSession,
   pythonEditorAnswerText,

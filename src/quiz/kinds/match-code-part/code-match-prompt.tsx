@@ -4,7 +4,7 @@
  * matches, filled red where they are too many, green when the text is short enough, else yellow.
  */
 import { splitPieces, type ActualVsExpected, type MatchSplitter } from '../../../lesson';
-import { Markdown } from '../../../ui/markdown-renderer';
+import { Markdown } from '../../../ui/editor';
 import { storedPrompt } from '../../framework/registry';
 
 export interface CodeMatchPromptProps {

@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { isMatchCodePartCorrect, matchCodePart, matchCodePartKind, type ActualVsExpected, type MatchCodePartProps } from '../../../lesson';
-import { PROSE_CLASSES } from '../../../ui/markdown-renderer';
+import { PROSE_CLASSES } from '../../../ui/editor';
 import { BaseQuestionComponent } from '../../framework/base-question';
 import type { KindComponents } from '../../framework/registry';
 import type { SessionProps } from '../../framework/types';

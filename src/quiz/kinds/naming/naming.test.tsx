@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { namingQuestion } from '../../../lesson';
-import { stringifyProps } from '../../../model/events/stringify-props';
+import { stringifyProps } from '../../../model';
 import { chooseOption, renderQuestion, typeAnswer } from '../../../test-support/quiz';
 
 const naming = namingQuestion('web101', 'Comment appelle-t-on une adresse web ?', ['URL', 'DNS', 'HTML'], 'URL');

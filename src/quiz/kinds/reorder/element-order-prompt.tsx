@@ -4,7 +4,7 @@
  * escaped: the steps are shown, never run.
  */
 import { useRef } from 'react';
-import { Markdown } from '../../../ui/markdown-renderer';
+import { Markdown } from '../../../ui/editor';
 import { storedPrompt } from '../../framework/registry';
 
 const FRAME_STYLE = [

@@ -1,6 +1,6 @@
 /** Reorder: put the sample's steps in order; the prompt is the one the question names. */
 import { isReorderCorrect, reorderKind, type PromptComponentName, type ReorderPromptName, type ReorderProps } from '../../../lesson';
-import { PROSE_CLASSES } from '../../../ui/markdown-renderer';
+import { PROSE_CLASSES } from '../../../ui/editor';
 import { BaseQuestionComponent } from '../../framework/base-question';
 import type { KindComponents, StoredComponent } from '../../framework/registry';
 import { shuffled } from '../../framework/shuffled';

@@ -1,6 +1,6 @@
 /** SelectMultiple: tick every correct option of the sample; the options come in a new random order at every build. */
 import { isSelectMultipleCorrect, selectMultipleKind, type SelectMultipleProps } from '../../../lesson';
-import { PROSE_CLASSES } from '../../../ui/markdown-renderer';
+import { PROSE_CLASSES } from '../../../ui/editor';
 import { BaseQuestionComponent } from '../../framework/base-question';
 import { ExplanationFragmentView } from '../../framework/explanation-fragment';
 import type { KindComponents } from '../../framework/registry';

@@ -3,9 +3,9 @@
  * correct answer to each of its questions earns now in that level, and the bonuses of the review
  * and perfect quests when the session would complete them today.
  */
-import { QuestDefinitions } from '../../model/quests/quest-definitions';
-import type { LearnerEventReducer } from '../../model/reducer/learner-event-reducer';
-import type { QuizSession } from '../../model/sessions/review-session';
+import { QuestDefinitions } from '../quests/quest-definitions';
+import type { LearnerEventReducer } from '../reducer/learner-event-reducer';
+import type { QuizSession } from './review-session';
 
 export function reviewXPEstimate(session: Pick<QuizSession, 'levels'>, reducer: LearnerEventReducer): number {
   let xp = 0;

@@ -1,0 +1,7 @@
+/**
+ * The app's root for an entry point (`src/main.tsx`, the browser tests' app page): the root
+ * component, which loads every screen, and the translations. Start-up, which picks the
+ * adapters, is `./start.ts`; what start-up and the tests wire is `./index.ts`.
+ */
+export { App } from './App';
+export { configureTranslations } from './i18n';

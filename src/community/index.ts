@@ -1,0 +1,4 @@
+/** The community layer's face: friends, challenges and profiles, as the app's screens use them. */
+export { OrgChallengeRepository } from './challenges/org-challenge-repository';
+export { StatDefinitions } from './profile/stat-definitions';
+export { FriendChallengeInviteModal } from './challenges/friend-challenge-invite-modal';
