@@ -1,9 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { App, configureTranslations } from './app/root';
+import { App, configureTranslations, registerServiceWorker } from './app/root';
 import { configureAdapters } from './app/start';
-import { registerServiceWorker } from './app';
 import './app/theme.css';
 
 configureAdapters();

@@ -9,4 +9,3 @@ export { appServices, configureAppServices, type PageControl } from './services'
 export { resetSignInSequence } from './login/sign-in-sequence';
 export type { Replications } from './login/replications';
 export { resetLogout } from './logout/logout-page';
-export { registerServiceWorker } from './releases/service-worker';

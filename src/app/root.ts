@@ -5,3 +5,5 @@
  */
 export { App } from './App';
 export { configureTranslations } from './i18n';
+// Only entry points register the service worker: its module is made by the build.
+export { registerServiceWorker } from './releases/service-worker';
