@@ -149,9 +149,10 @@ export const LADDER = {
 
 const TEST_LAYERS = new Set(['test-support', 'e2e', 'bench']);
 
-// Layers that must stay free of React (the stand-in server runs them in Node). data/ holds the
+// Layers that must stay free of React (the stand-in server runs them in Node; the runners hand back
+// plain data, their components live in the quiz). data/ holds the
 // stores' React hooks, but its schemas, which the server reads, stay React-free.
-const NO_REACT = new Set(['lib', 'platform', 'lesson', ...CONTENT, 'catalogue', 'model', 'server']);
+const NO_REACT = new Set(['lib', 'platform', 'lesson', ...CONTENT, 'catalogue', 'model', 'runners', 'server']);
 const noReact = (rel, layer) => NO_REACT.has(ruleOf(layer)) || rel.startsWith('src/data/schemas/');
 
 const isTestFile = (rel) => /\.test\.[cm]?[jt]sx?$/.test(rel);

@@ -30,6 +30,7 @@ describe('folder ladder', () => {
     ['lib importing model', { 'src/model/m.ts': 'export const m = 1;', 'src/lib/l.ts': "export { m } from '../model/m';" }, /lib\/ may not import model\//],
     ['data importing a platform adapter', { 'src/platform/network/memory.ts': 'export const n = 1;', 'src/data/d.ts': "import { n } from '../platform/network/memory';\nexport const d = n;" }, /data\/ may not import platform\//],
     ['model importing React', { 'src/model/r.ts': "import { useState } from 'react';\nexport const r = useState;" }, /model\/ must not import react/],
+    ['a runner importing React', { 'src/runners/web/p.tsx': "import { useState } from 'react';\nexport const p = useState;" }, /runners\/ must not import react/],
     ['community importing a quiz page', { 'src/quiz/pages/QuizPage.tsx': 'export const Q = 1;', 'src/community/c.ts': "export { Q } from '../quiz/pages/QuizPage';" }, /community\/ may not import quiz\/pages\//],
     ['server importing data beyond its schemas', { 'src/data/store.ts': 'export const s = 1;', 'server/s.ts': "export { s } from '../src/data/store';" }, /server\/ may not import data\//],
     ['a lesson folder importing another lesson folder', { 'src/content/css101/samples.ts': 'export const p = 1;', 'src/content/css102/index.ts': "export { p } from '../css101/samples';" }, /content\/css102\/ may not import content\/css101\//],

@@ -8,20 +8,8 @@ import { setupIonicReact } from '@ionic/react';
 import pixelmatch from 'pixelmatch';
 import { wait } from '../../src/lib';
 import { runTests, type JsTestRun } from '../../src/runners/js';
-import {
-  GoalvsPreviewComponent,
-  LOOP_TIMEOUT_MESSAGE,
-  PixelComparator,
-  WebEditorSession,
-  comparePages,
-  loadPreviewFrame,
-  proveJsSample,
-  proveWebSample,
-  renderBody,
-  renderIframe,
-  updatePreviewCode,
-  type PixelComparison,
-} from '../../src/runners/web';
+import { LOOP_TIMEOUT_MESSAGE, PixelComparator, WebEditorSession, comparePages, loadPreviewFrame, proveJsSample, proveWebSample, renderBody, renderIframe, updatePreviewCode, type PixelComparison } from '../../src/runners/web';
+import { GoalvsPreviewComponent } from '../../src/quiz';
 import * as samples from './samples';
 import '../../src/app/theme.css';
 

@@ -6,3 +6,5 @@
  */
 export type { QuestionParams } from './framework/types';
 export { QuizQuestionComponent, registries } from './kinds/registry';
+export { BrowserPreview } from './preview/preview';
+export { GoalvsPreviewComponent } from './preview/goal-vs-preview';

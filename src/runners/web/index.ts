@@ -1,7 +1,6 @@
 export * from './chatbot-engine';
 export * from './editor-session';
 export * from './frames';
-export * from './goal-vs-preview';
 export * from './hold-animations';
 export * from './latest-run';
 export * from './line-changes';
@@ -9,6 +8,5 @@ export * from './loop-guard';
 export * from './normalize-html';
 export * from './pending-changes';
 export * from './pixel-compare';
-export * from './preview';
 export * from './preview-document';
 export * from './prove';

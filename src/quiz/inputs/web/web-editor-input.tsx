@@ -12,14 +12,8 @@ import { useEffect, useReducer, useRef, useState, type ComponentType } from 'rea
 import { warning } from 'ionicons/icons';
 import { CodeEditor } from '../../../ui/editor';
 import { Notice } from '../../../ui';
-import {
-  DefaultPreviewComponent,
-  HiddenPreviewComponent,
-  WebEditorSession,
-  type EditorCode,
-  type EditorTab,
-  type PreviewComponentProps,
-} from '../../../runners/web';
+import { WebEditorSession, type EditorCode, type EditorTab } from '../../../runners/web';
+import { DefaultPreviewComponent, HiddenPreviewComponent, type PreviewComponentProps } from '../../preview';
 import { answerResult, resultClasses, useAnswerAnimation } from '../../framework/animations';
 import type { InputProps } from '../../framework/types';
 import { storedInput } from '../../framework/registry';

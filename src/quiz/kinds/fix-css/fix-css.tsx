@@ -5,7 +5,8 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { fixCSSKind, isFixCSSCorrect, parseWebEditorAnswer, sampleAt, type FixCSSProps } from '../../../lesson';
-import { GoalvsPreviewComponent, type PixelComparison, type PreviewComponentProps } from '../../../runners/web';
+import { type PixelComparison } from '../../../runners/web';
+import { GoalvsPreviewComponent, type PreviewComponentProps } from '../../preview';
 import { BaseQuestionComponent } from '../../framework/base-question';
 import { DiffView } from '../../framework/diff-view';
 import { ExplanationFragmentView } from '../../framework/explanation-fragment';

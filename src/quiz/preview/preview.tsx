@@ -11,8 +11,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, close, refresh } from 'ionicons/icons';
-import { renderIframe } from './preview-document';
-import type { PreviewStatus } from './editor-session';
+import { renderIframe, type PreviewStatus } from '../../runners/web';
 import { logger } from '../../lib';
 
 /** What the web editor gives any preview component. */

@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { IonToggle } from '@ionic/react';
 import { wait } from '../../lib';
 import { BrowserPreview, type PreviewComponentProps } from './preview';
-import { PixelComparator, pixelStatusLine, type PixelComparison } from './pixel-compare';
+import { PixelComparator, pixelStatusLine, type PixelComparison } from '../../runners/web';
 
 export interface GoalvsPreviewProps extends PreviewComponentProps {
   goalCSSCode: string;
