@@ -5,7 +5,6 @@ export * from './hold-animations';
 export * from './latest-run';
 export * from './line-changes';
 export * from './loop-guard';
-export * from './normalize-html';
 export * from './pending-changes';
 export * from './pixel-compare';
 export * from './preview-document';
