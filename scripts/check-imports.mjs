@@ -44,9 +44,10 @@ export const LADDER = {
   server: ['lib', 'model', 'catalogue', 'data-schema'],
 };
 
-// Layers that must stay free of React (the stand-in server runs them in Node). data/ holds the
-// stores' React hooks, but its schemas, which the server reads, stay React-free.
-const NO_REACT = new Set(['lib', 'platform', 'lesson', 'content/web', 'content/programming', 'catalogue', 'model', 'server']);
+// Layers that must stay free of React (the stand-in server runs them in Node; the runners are plain
+// code that returns data). data/ holds the stores' React hooks, but its schemas, which the server
+// reads, stay React-free.
+const NO_REACT = new Set(['lib', 'platform', 'lesson', 'content/web', 'content/programming', 'catalogue', 'model', 'runners', 'server']);
 const noReact = (rel, layer) => NO_REACT.has(layer) || rel.startsWith('src/data/schemas/');
 
 const isTest = (rel) => /\.test\.[cm]?[jt]sx?$/.test(rel) || rel.startsWith('src/test-support/');

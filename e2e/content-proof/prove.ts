@@ -119,7 +119,7 @@ async function judge(item: ProofItem, codes: StartAndReference): Promise<Judgeme
         edit: 'css',
         reference: codes.reference,
         goalCSSCode: sample.initialCSSCode,
-        inspect: (doc) => isCSSPropertyCorrect(doc, sample),
+        inspect: (page) => page.inspect(isCSSPropertyCorrect, { propertyName: sample.propertyName, originalValue: sample.originalValue, selector: sample.selector }),
       });
       return {
         start: { figures: `${liveCheck(proof.start)}, ${pixelFigures(proof.start)}`, right: proof.start.inspection === true },
@@ -136,7 +136,7 @@ async function judge(item: ProofItem, codes: StartAndReference): Promise<Judgeme
         jsCode: sample.jsCode ?? '',
         edit: 'html',
         reference: codes.reference,
-        inspect: (doc) => isAttributeCorrect(doc, sample, target),
+        inspect: async (page) => isAttributeCorrect(await page.snapshot(), sample, target),
       });
       return {
         start: { figures: liveCheck(proof.start), right: proof.start.inspection === true },

@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { BrowserPreview } from '../../src/runners/web';
+import { BrowserPreview } from '../../src/quiz/preview';
 import { samplePage, samplePages, type SamplePage } from '../content-proof/fit';
 import '../../src/app/theme.css';
 

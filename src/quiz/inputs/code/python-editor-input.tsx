@@ -25,7 +25,8 @@ import {
   type PythonTestResults,
   type PythonTestStatus,
 } from '../../../runners/python';
-import { PreviewFrame, countLineChanges } from '../../../runners/web';
+import { countLineChanges } from '../../../runners/web';
+import { DocumentFrame as PreviewFrame } from '../../preview';
 import type { InputProps } from '../../framework/types';
 import { defineInput } from '../../registry';
 import { FinishAndResetButtons, TabButtons } from './buttons';

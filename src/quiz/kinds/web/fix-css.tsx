@@ -5,7 +5,8 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import type { FixCSSProps } from '../../../lesson/factories';
-import { GoalvsPreviewComponent, type PixelComparison, type PreviewComponentProps } from '../../../runners/web';
+import type { PixelComparison } from '../../../runners/web';
+import { GoalvsPreviewComponent, type PreviewComponentProps } from '../../preview';
 import { BaseQuestionComponent } from '../../framework/base-question';
 import { ExplanationFragmentView } from '../../framework/explanation-fragment';
 import type { SessionProps } from '../../framework/types';

@@ -1,0 +1,3 @@
+export * from './browser-preview';
+export * from './document-frame';
+export * from './goal-vs-preview';
