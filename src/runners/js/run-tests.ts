@@ -32,14 +32,23 @@ export function resultsOf(run: JsTestRun | undefined): JsTestResults {
 }
 
 export async function runTests(testCode: string, preview: PreviewPage, host: Document = document): Promise<JsTestRun> {
+  const gone = () => {
+    const run = preview.run();
+    return run.gone ? { ...ended('stopped', {}, run.message ?? RUN_MESSAGES.unresponsive), mark: '❗' as const } : undefined;
+  };
   let copy: string;
   try {
     copy = await preview.serialize();
   } catch (error) {
+    const stopped = gone();
+    if (stopped) return stopped;
     console.error('testDoc not found', error);
     return failed('testDoc not found', error);
   }
-  const frame = new RunnerFrame(host.body, { text: copy }, { hidden: 'none' });
+  // Read once the page has answered, after the work it had queued (a timer that loops): a program
+  // a guard stopped in the preview is not run again, the copy starts with its run over.
+  const previewRun = preview.run();
+  const frame = new RunnerFrame(host.body, { text: copy, ...(previewRun.endedBy ? { ended: previewRun.endedBy } : {}) }, { hidden: 'none' });
   frame.element.id = TEST_FRAME_ID;
   try {
     const loaded = await Promise.race([frame.loaded.then(() => true), new Promise<false>((resolve) => setTimeout(() => resolve(false), LOAD_LIMIT_MS))]);

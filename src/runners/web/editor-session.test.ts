@@ -28,8 +28,10 @@ function livePage() {
     inspect: unused,
     snapshot: unused,
     serialize: unused,
+    hold: unused,
     render: unused,
     quiet: unused,
+    run: () => ({ status: 'completed', results: null }),
   };
   return { page, pushes, program: () => program };
 }

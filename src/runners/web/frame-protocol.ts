@@ -52,7 +52,8 @@ export type FrameRequest =
   | { type: 'update'; html?: string; css?: string }
   | { type: 'inspect'; source: string; arg: string }
   | { type: 'serialize' }
-  | { type: 'render' }
+  | { type: 'hold' }
+  | { type: 'render'; targets?: number[]; held?: boolean }
   | { type: 'quiet'; quietMs: number; limitMs: number }
   | { type: 'tests'; suites: string[]; runner: string };
 

@@ -43,13 +43,15 @@ export const FRAME_RUNTIME_SCRIPT = `(function () {
   var nativeAdd = EventTarget.prototype.addEventListener, nativeRemove = EventTarget.prototype.removeEventListener;
   var nativeSetTimeout = window.setTimeout, nativeClearTimeout = window.clearTimeout;
   var nativeSetInterval = window.setInterval, nativeClearInterval = window.clearInterval;
-  var nativeRequestFrame = window.requestAnimationFrame, nativeQueueMicrotask = window.queueMicrotask;
+  var nativeRequestFrame = window.requestAnimationFrame, nativeCancelFrame = window.cancelAnimationFrame, nativeQueueMicrotask = window.queueMicrotask;
   var nativeThen = Promise.prototype.then, NativeObserver = window.MutationObserver, NativeParser = window.DOMParser;
   var nativeAppendChild = Node.prototype.appendChild, nativeInsertBefore = Node.prototype.insertBefore;
   var slice = Array.prototype.slice;
 
+  var defineProperty = Object.defineProperty;
   function send(message, transfer) {
-    message.zova = run;
+    // Defined, not assigned: a setter the page put on Object.prototype must not see the token.
+    defineProperty(message, 'zova', { value: run, enumerable: true });
     host.postMessage(message, appOrigin, transfer || []);
   }
 
@@ -85,7 +87,8 @@ export const FRAME_RUNTIME_SCRIPT = `(function () {
       case 'update': return update(data);
       case 'inspect': return inspect(data.source, data.arg);
       case 'serialize': return '<!DOCTYPE html>' + document.documentElement.outerHTML;
-      case 'render': return render();
+      case 'hold': return hold();
+      case 'render': return render(Array.isArray(data.targets) ? data.targets : [], data.held === true);
       case 'quiet': return quiet(data.quietMs, data.limitMs);
       case 'tests': return runTests(data);
     }
@@ -93,7 +96,10 @@ export const FRAME_RUNTIME_SCRIPT = `(function () {
   }
 
   nativeAdd.call(window, 'load', function () { send({ event: 'loaded' }); });
-  nativeAdd.call(window, 'pagehide', function () { send({ event: 'left' }); });
+  // Leaving the page (a navigation, which the app's policy may then refuse): said while it is here.
+  var leaving = function () { send({ event: 'left' }); };
+  nativeAdd.call(window, 'beforeunload', leaving);
+  nativeAdd.call(window, 'pagehide', leaving);
 
   // The overlay, made when the page has none (a start page).
   function showMessage(text) {
@@ -120,48 +126,86 @@ export const FRAME_RUNTIME_SCRIPT = `(function () {
   nativeAdd.call(window, 'error', function (event) { if (event.error !== undefined) translated(event.error, event); }, true);
   nativeAdd.call(window, 'unhandledrejection', function (event) { translated(event.reason, event); }, true);
 
-  var timeouts = new Set(), intervals = new Set(), rendering = 0, deferred = [];
+  // Every timer and animation frame of the page, in the order it asked for them: how often it
+  // ran, and how often it came due while the page was held (it runs once the hold ends).
+  var timers = [], byId = new Map(), holds = 0;
   guard.onEnd(function (ended) {
-    timeouts.forEach(function (id) { nativeClearTimeout(id); });
-    intervals.forEach(function (id) { nativeClearInterval(id); });
+    timers.forEach(cancel);
     showMessage(ended.message);
     send({ event: 'ended', kind: ended.kind, message: ended.message });
   });
+  // A copy of a page whose program a guard stopped: its run is over before it starts.
+  if (boot.ended && messages[boot.ended]) {
+    try { guard.end(boot.ended, messages[boot.ended]); } catch (e) {}
+  }
 
   // Code in a string: the frame's policy refuses eval and Function (an EvalError, shown in
   // French); a string timer it would skip without a word, so it is refused here.
   function refuse() { throw new EvalError(messages.stringCode); }
 
-  // Callbacks: checked on entry, none after the run ended, timers held while the page renders
-  // (and run once it is done, so a program counts its ticks alike in the goal and the preview).
-  function later(callback, self, args) {
-    if (guard.ended()) return;
-    if (rendering > 0) {
-      deferred.push(function () { later(callback, self, args); });
-      return;
-    }
-    guard();
-    return callback.apply(self, args);
+  // Callbacks: checked on entry, none after the run ended, held while the page is held.
+  function schedule(kind, handler, args, delay) {
+    if (typeof handler !== 'function') refuse();
+    var timer = { kind: kind, handler: handler, args: args, runs: 0, owed: 0, over: false, id: 0 };
+    var due = function (time) {
+      if (kind === 'frame') timer.args = [time];
+      if (holds > 0) timer.owed++;
+      else runTimer(timer);
+    };
+    timer.id = kind === 'interval' ? nativeSetInterval.call(window, due, delay) : kind === 'frame' ? nativeRequestFrame.call(window, due) : nativeSetTimeout.call(window, due, delay);
+    timers.push(timer);
+    byId.set(kind === 'frame' ? 'f' + timer.id : timer.id, timer);
+    return timer.id;
   }
-  window.setTimeout = function setTimeout(handler, delay) {
-    if (typeof handler !== 'function') refuse();
-    var args = slice.call(arguments, 2);
-    var id = nativeSetTimeout.call(window, function () { timeouts.delete(id); later(handler, window, args); }, delay);
-    timeouts.add(id);
-    return id;
-  };
-  window.setInterval = function setInterval(handler, delay) {
-    if (typeof handler !== 'function') refuse();
-    var args = slice.call(arguments, 2);
-    var id = nativeSetInterval.call(window, function () { later(handler, window, args); }, delay);
-    intervals.add(id);
-    return id;
-  };
-  window.clearTimeout = function clearTimeout(id) { timeouts.delete(id); intervals.delete(id); nativeClearTimeout.call(window, id); };
-  window.clearInterval = function clearInterval(id) { timeouts.delete(id); intervals.delete(id); nativeClearInterval.call(window, id); };
+  function runTimer(timer) {
+    if (timer.over || guard.ended()) return;
+    timer.runs++;
+    if (timer.kind !== 'interval') cancel(timer);
+    guard();
+    timer.handler.apply(window, timer.args);
+  }
+  function cancel(timer) {
+    timer.over = true;
+    if (timer.kind === 'interval') nativeClearInterval.call(window, timer.id);
+    else if (timer.kind === 'frame') nativeCancelFrame.call(window, timer.id);
+    else nativeClearTimeout.call(window, timer.id);
+  }
+  function clear(key) {
+    var timer = byId.get(key);
+    if (timer) cancel(timer);
+    else nativeClearTimeout.call(window, key);
+  }
+  // A held page runs no timer; its runs so far tell another page of the same program where it is.
+  function hold() {
+    holds++;
+    return timers.map(function (timer) { return timer.runs; });
+  }
+  // Runs the timers that another page of the same program has run more often, at once.
+  function catchUp(targets) {
+    for (var i = 0; i < targets.length && i < timers.length; i++) {
+      var timer = timers[i];
+      while (!timer.over && timer.runs < targets[i] && !guard.ended()) {
+        if (timer.owed > 0) timer.owed--;
+        runTimer(timer);
+      }
+    }
+  }
+  function release() {
+    if (--holds > 0) return;
+    timers.forEach(function (timer) {
+      for (; timer.owed > 0; timer.owed--) nativeSetTimeout.call(window, function () { runTimer(timer); }, 0);
+    });
+  }
+  window.setTimeout = function setTimeout(handler, delay) { return schedule('timeout', handler, slice.call(arguments, 2), delay); };
+  window.setInterval = function setInterval(handler, delay) { return schedule('interval', handler, slice.call(arguments, 2), delay); };
+  window.clearTimeout = function clearTimeout(id) { clear(id); };
+  window.clearInterval = function clearInterval(id) { clear(id); };
   if (nativeRequestFrame) {
-    window.requestAnimationFrame = function requestAnimationFrame(callback) {
-      return nativeRequestFrame.call(window, function (time) { later(callback, window, [time]); });
+    window.requestAnimationFrame = function requestAnimationFrame(callback) { return schedule('frame', callback, [], 0); };
+    window.cancelAnimationFrame = function cancelAnimationFrame(id) {
+      var timer = byId.get('f' + id);
+      if (timer) cancel(timer);
+      else nativeCancelFrame.call(window, id);
     };
   }
   window.queueMicrotask = function queueMicrotask(callback) {
@@ -406,29 +450,27 @@ export const FRAME_RUNTIME_SCRIPT = `(function () {
 
   // The height is the page's, not the body box's: the margins of the first and last elements
   // collapse through the body's and would leave the bottom of the page out of the picture.
-  async function render() {
-    // The page's timers wait from the request on: the page is read as it was when asked for.
-    rendering++;
-    guard.pause(true);
-    var release = function () {}, canvas;
+  async function render(targets, alreadyHeld) {
+    // The page's timers wait from the request on (or from the hold before it): the page is read
+    // as it was then, once it has caught up with the other page's timers.
+    if (!alreadyHeld) hold();
+    var letGo = function () {}, paused = false, canvas;
     try {
+      catchUp(targets);
+      guard.pause(true);
+      paused = true;
       var library = await loadRenderer();
       var body = document.body;
       if (!body) throw new Error('document.body Error');
-      release = holdAnimations();
+      letGo = holdAnimations();
       var boxHeight = body.clientHeight + borderWidth(body, 'top') + borderWidth(body, 'bottom');
       var pageHeight = document.documentElement.scrollHeight;
       // A picture that cannot load stays broken in the bitmap, as on the page.
       canvas = await library.toCanvas(body, { pixelRatio: 1, height: Math.max(boxHeight, pageHeight), onImageErrorHandler: function () {} });
     } finally {
+      letGo();
+      if (paused) guard.pause(false);
       release();
-      guard.pause(false);
-      rendering--;
-      if (rendering === 0) {
-        var waiting = deferred;
-        deferred = [];
-        waiting.forEach(function (callback) { nativeSetTimeout.call(window, callback, 0); });
-      }
     }
     var width = canvas.width, height = canvas.height;
     if (width === 0 || height === 0) return { width: width, height: height, data: null };

@@ -16,7 +16,7 @@
  */
 import { ended, type RunOutcome } from '../outcome';
 import { asRendering, type FrameRendering } from './frame-protocol';
-import { RUN_MESSAGES } from './loop-guard';
+import { RUN_MESSAGES, type RunEndKind } from './loop-guard';
 import { renderRun, startDocument, type FrameDocument, type PreviewChange } from './preview-document';
 import { FrameGoneError, RunnerFrame, type RunnerFrameOptions } from './runner-frame';
 
@@ -34,14 +34,24 @@ export interface PreviewPage {
   snapshot(): Promise<Document>;
   /** "<!DOCTYPE html>" and the page's root element as it is now. */
   serialize(): Promise<string>;
-  /** The page's body as a bitmap at scale 1, animations held. */
-  render(): Promise<FrameRendering>;
+  /**
+   * Holds the page's timers (until the next `render`) and says how often each has run so far,
+   * in the order the program made them.
+   */
+  hold(): Promise<number[]>;
+  /**
+   * The page's body as a bitmap at scale 1, animations and timers held; first it runs its timers
+   * up to the runs of `targets` (those of another page of the same program).
+   */
+  render(targets?: readonly number[]): Promise<FrameRendering>;
   /** Resolves once the page has not changed for `quietMs` (or after `limitMs`). */
   quiet(quietMs: number, limitMs: number): Promise<void>;
+  /** How the latest program run went (a guard ended it, or its page had to go). */
+  run(): PreviewRun;
 }
 
 /** How the latest program run of a preview went; `gone` when its page had to be removed. */
-export type PreviewRun = RunOutcome<null> & { gone?: boolean };
+export type PreviewRun = RunOutcome<null> & { gone?: boolean; endedBy?: RunEndKind };
 
 export interface LivePreviewOptions extends Pick<RunnerFrameOptions, 'hidden' | 'title' | 'className' | 'style'> {
   /** Build the page again when the watchdog removed it (a page that runs no learner code). */
@@ -67,6 +77,7 @@ export class LivePreview implements PreviewPage {
   private readonly listeners = new Set<(run: PreviewRun) => void>();
   private work: Promise<unknown>;
   private disposed = false;
+  private holdsForRender = 0;
 
   constructor(
     private readonly container: HTMLElement,
@@ -87,11 +98,6 @@ export class LivePreview implements PreviewPage {
   onRun(listener: (run: PreviewRun) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
-
-  /** The frame element shown now, if any. */
-  frameElement(): HTMLIFrameElement | undefined {
-    return this.frame?.element;
   }
 
   push(change: PreviewChange): Promise<boolean> {
@@ -116,8 +122,17 @@ export class LivePreview implements PreviewPage {
     return text;
   }
 
-  async render(): Promise<FrameRendering> {
-    const rendering = asRendering(await this.request({ type: 'render' }));
+  async hold(): Promise<number[]> {
+    const runs = await this.request({ type: 'hold' });
+    this.holdsForRender++;
+    return Array.isArray(runs) ? runs.map((n) => (Number.isInteger(n) && n >= 0 ? Number(n) : 0)) : [];
+  }
+
+  async render(targets: readonly number[] = []): Promise<FrameRendering> {
+    // A hold asked for before is this render's; the page lets go of it when the render ends.
+    const held = this.holdsForRender > 0;
+    if (held) this.holdsForRender--;
+    const rendering = asRendering(await this.request({ type: 'render', targets: [...targets], held }));
     if (!rendering) throw new Error('the page sent no bitmap');
     return rendering;
   }
@@ -168,7 +183,7 @@ export class LivePreview implements PreviewPage {
       className,
       style,
       onEvent: (event) => {
-        if (frame === this.frame || frame === this.incoming) this.report(ended(event.kind === 'timeout' ? 'timeout' : 'stopped', null, event.message));
+        if (frame === this.frame || frame === this.incoming) this.report({ ...ended(event.kind === 'timeout' ? 'timeout' : 'stopped', null, event.message), endedBy: event.kind });
       },
       onGone: (reason) => this.gone(frame, page, reason),
     });
@@ -190,8 +205,12 @@ export class LivePreview implements PreviewPage {
 
   private gone(frame: RunnerFrame, page: FrameDocument, reason: 'unresponsive' | 'left'): void {
     if (frame !== this.frame && frame !== this.incoming) return;
-    if (frame === this.incoming) this.incoming = undefined;
-    if (frame === this.frame) this.frame = undefined;
+    if (frame === this.incoming) {
+      // The edit's run went before it was shown: the earlier run must not go on in its place.
+      this.incoming = undefined;
+      this.frame?.remove();
+    }
+    this.frame = undefined;
     if (this.disposed) return;
     if (reason === 'unresponsive' && this.options.rebuildWhenStopped) {
       void this.open(page);

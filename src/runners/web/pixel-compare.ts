@@ -30,13 +30,19 @@ export function countDifferentPixels(goal: Uint8ClampedArray, preview: Uint8Clam
 }
 
 /**
- * One comparison of a goal page with a preview page. Both renderings are asked for in one step;
- * each frame holds its page's animations and timers while it renders.
+ * One comparison of a goal page with a preview page, read at one moment of their program: both
+ * are held first (their timers wait) and say how often each of their timers has run; the one
+ * behind runs its timers up to the other's, then both render, animations held. Two frames start
+ * their clocks a few milliseconds apart, so without this a ticking page often differed from
+ * itself by a tick.
  */
 export async function comparePages(goalPage: PreviewPage | null | undefined, previewPage: PreviewPage | null | undefined): Promise<PixelComparison> {
   if (!previewPage) return skip('previewIFrame.contentDocument.body Error', true);
   if (!goalPage) return skip('goalIFrame.contentDocument.body Error', true);
-  const [previewRendering, goalRendering] = await Promise.allSettled([previewPage.render(), goalPage.render()]);
+  const held = await Promise.allSettled([previewPage.hold(), goalPage.hold()]);
+  const runs = held.map((h) => (h.status === 'fulfilled' ? h.value : []));
+  const targets = Array.from({ length: Math.max(...runs.map((r) => r.length)) }, (_, i) => Math.max(...runs.map((r) => r[i] ?? 0)));
+  const [previewRendering, goalRendering] = await Promise.allSettled([previewPage.render(targets), goalPage.render(targets)]);
   if (previewRendering.status === 'rejected') return skip(`preview rendering Error ${String(previewRendering.reason)}`, true);
   if (goalRendering.status === 'rejected') return skip(`goal rendering Error ${String(goalRendering.reason)}`, true);
   const goal = goalRendering.value;

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { ERROR_HANDLER_SCRIPT, LINK_AND_FORM_GUARD_SCRIPT, renderIframe, renderRun, startDocument, wrapUserCode, type FrameDocument } from './preview-document';
+import { ERROR_HANDLER_SCRIPT } from './error-overlay';
+import { LINK_AND_FORM_GUARD_SCRIPT, renderIframe, renderRun, startDocument, wrapUserCode, type FrameDocument } from './preview-document';
 import { FRAME_RUNTIME_SCRIPT } from './frame-runtime';
 import { LOOP_GUARD_SCRIPT } from './loop-guard';
 

@@ -20,9 +20,7 @@
 import { isChatbotScript } from './chatbot-engine';
 import { ERROR_HANDLER_SCRIPT, ERROR_OVERLAY_MARKUP } from './error-overlay';
 import { FRAME_RUNTIME_SCRIPT } from './frame-runtime';
-import { LOOP_GUARD_SCRIPT, guardCode, guardedForms } from './loop-guard';
-
-export { ERROR_HANDLER_SCRIPT, ERROR_MESSAGE_ID, ERROR_MODAL_ID } from './error-overlay';
+import { LOOP_GUARD_SCRIPT, guardCode, guardedForms, type RunEndKind } from './loop-guard';
 
 export interface PreviewChange {
   html?: string;
@@ -37,6 +35,8 @@ export interface PreviewChange {
 export interface FrameDocument {
   text: string;
   guarded?: { program: string; fallback: FrameDocument };
+  /** The page starts with its run already over (its program was stopped before, elsewhere). */
+  ended?: RunEndKind;
 }
 
 export const USER_CODE_ID = 'userCode';

@@ -160,8 +160,8 @@ export class RunnerFrame {
     if (this.state !== 'ready') return;
     this.state = 'booted';
     this.lastHeard = Date.now();
-    const { text, guarded } = this.page;
-    this.post({ type: 'boot', run: this.run, text, ...(guarded ? { guarded } : {}) });
+    const { text, guarded, ended } = this.page;
+    this.post({ type: 'boot', run: this.run, text, ...(guarded ? { guarded } : {}), ...(ended ? { ended } : {}) });
   }
 
   private settle(reply: FrameReply): void {
@@ -196,11 +196,6 @@ const frames = new Set<RunnerFrame>();
 let watchdog: ReturnType<typeof setInterval> | undefined;
 let listening = false;
 let lastTick = 0;
-
-/** The runner frames in the page, for tests and for a owner that needs to know. */
-export function liveRunnerFrames(): readonly RunnerFrame[] {
-  return [...frames];
-}
 
 function dispatch(event: MessageEvent): void {
   for (const frame of frames) {
