@@ -273,8 +273,13 @@ describe('each edit of a program runs in a fresh window', () => {
       await typeProgram(page, intervalProgram(tag));
       await expect.poll(async () => (await page.locator('iframe[title="browser preview"]').count()) === 1 && (await tick())?.startsWith(`${tag}:`), { timeout: 15_000 }).toBe(true);
     }
-    // Only the preview's window is left of the runs (the test frames are gone when their run ends).
-    await expect.poll(() => page.frames().filter((f) => f.url().endsWith('/runner/frame.html')).length, { timeout: 15_000 }).toBe(1);
+    // Only the preview's window is left of the runs (the frames made ahead hold no page yet).
+    const previewWindows = async () => {
+      let count = 0;
+      for (const frame of page.frames()) if ((await (await frame.frameElement().catch(() => null))?.getAttribute('title')) === 'browser preview') count++;
+      return count;
+    };
+    await expect.poll(previewWindows, { timeout: 15_000 }).toBe(1);
     // Old intervals in the same window would write their own tags in between.
     const seen = new Set<string>();
     let first: number | undefined;

@@ -14,11 +14,11 @@ import { pathToFileURL } from 'node:url';
 const ROOT = path.resolve(import.meta.dirname, '..');
 
 // The renderer runs in a page whose globals are the learner's: its bundle gets the frame's own
-// file reader (the frame may not fetch) and frame timer in place of the globals, and no module
-// system to pick instead of its global. See src/runners/web/frame-runtime.ts.
+// file reader (the frame may not fetch), frame timer and Array in place of the globals, and no
+// module system to pick instead of its global. See src/runners/web/frame-runtime.ts.
 const RENDERER_WRAP = {
-  before: '(function (fetch, requestAnimationFrame, exports, module, define) {\n',
-  after: '\n}).call(self, self.__zovaRenderer.fetch, self.__zovaRenderer.requestAnimationFrame);\n',
+  before: '(function (fetch, requestAnimationFrame, Array, exports, module, define) {\n',
+  after: '\n}).call(self, self.__zovaRenderer.fetch, self.__zovaRenderer.requestAnimationFrame, self.__zovaRenderer.Array);\n',
 };
 
 export const RUNTIME_FILES = [

@@ -9,16 +9,23 @@ import { runTests } from '../../src/runners/js';
 import { comparePages, openPreview, renderIframe } from '../../src/runners/web';
 import * as samples from './samples';
 
-async function median(runs: number, work: () => Promise<unknown>): Promise<number> {
-  await work(); // warm-up
-  const times: number[] = [];
+/**
+ * The median milliseconds of the app's work and of the raw work, run side by side: in turns, so
+ * that a change of the machine's load meanwhile weighs on both alike.
+ */
+async function sideBySide(runs: number, app: () => Promise<unknown>, raw: () => Promise<unknown>): Promise<{ app: number; raw: number }> {
+  await app(); // warm-up
+  await raw();
+  const times = { app: [] as number[], raw: [] as number[] };
   for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await work();
-    times.push(performance.now() - start);
+    for (const [name, work] of [['app', app], ['raw', raw]] as const) {
+      const start = performance.now();
+      await work();
+      times[name].push(performance.now() - start);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  return { app: median(times.app), raw: median(times.raw) };
 }
 
 /** A bare frame of this page's origin (no sandbox, no guards) holding a page text. */
@@ -45,20 +52,23 @@ async function pixelCheck(runs: number) {
     openPreview({ htmlCode: samples.CARD_HTML, cssCode: samples.CARD_GOAL_CSS, jsCode: '' }),
     openPreview({ htmlCode: samples.CARD_HTML, cssCode: samples.CARD_BROKEN_CSS, jsCode: '' }),
   ]);
-  const app = await median(runs, () => comparePages(goal, preview));
-  goal.dispose();
-  preview.dispose();
   const body = (html: string) => new DOMParser().parseFromString(html, 'text/html').body.innerHTML;
   const [bareGoal, barePreview] = await Promise.all([bareFrame(barePage(body(samples.CARD_HTML), samples.CARD_GOAL_CSS)), bareFrame(barePage(body(samples.CARD_HTML), samples.CARD_BROKEN_CSS))]);
-  const raw = await median(runs, async () => {
-    const [p, g] = await Promise.all([toCanvas(barePreview.contentDocument!.body, { pixelRatio: 1 }), toCanvas(bareGoal.contentDocument!.body, { pixelRatio: 1 })]);
-    const w = g.width;
-    const h = g.height;
-    pixelmatch(g.getContext('2d')!.getImageData(0, 0, w, h).data, p.getContext('2d')!.getImageData(0, 0, w, h).data, null, w, h);
-  });
+  const figures = await sideBySide(
+    runs,
+    () => comparePages(goal, preview),
+    async () => {
+      const [p, g] = await Promise.all([toCanvas(barePreview.contentDocument!.body, { pixelRatio: 1 }), toCanvas(bareGoal.contentDocument!.body, { pixelRatio: 1 })]);
+      const w = g.width;
+      const h = g.height;
+      pixelmatch(g.getContext('2d')!.getImageData(0, 0, w, h).data, p.getContext('2d')!.getImageData(0, 0, w, h).data, null, w, h);
+    },
+  );
+  goal.dispose();
+  preview.dispose();
   bareGoal.remove();
   barePreview.remove();
-  return { app, raw };
+  return figures;
 }
 
 /** A bare frame run: the same page and suite in a frame, the tests called in a plain loop. */
@@ -85,12 +95,15 @@ async function bareFrameRun(page: string, testCode: string): Promise<void> {
 /** FixJS: the app's test run (page copy, runner frame, guards, runner, results) against a bare frame run. */
 async function jsTestRun(runs: number) {
   const preview = await openPreview({ htmlCode: samples.CLICKER_HTML, cssCode: '', jsCode: samples.CLICKER_JS });
-  const app = await median(runs, () => runTests(samples.CLICKER_TESTS, preview));
-  preview.dispose();
   const body = new DOMParser().parseFromString(samples.CLICKER_HTML, 'text/html').body.innerHTML;
   const page = barePage(`${body}<script>(function () {\n${samples.CLICKER_JS}\n})()</script>`, '');
-  const raw = await median(runs, () => bareFrameRun(page, samples.CLICKER_TESTS));
-  return { app, raw };
+  const figures = await sideBySide(
+    runs,
+    () => runTests(samples.CLICKER_TESTS, preview),
+    () => bareFrameRun(page, samples.CLICKER_TESTS),
+  );
+  preview.dispose();
+  return figures;
 }
 
 /** The cost of the guards: a loop-heavy program in a bare frame, guarded and not. */
@@ -99,9 +112,11 @@ async function loopGuard(runs: number) {
   const run = async (text: string) => (await bareFrame(text, true)).remove();
   const guarded = renderIframe('', '', program);
   const unguarded = guarded.replace(/__zovaLoopGuard\(\) && /g, '');
-  const app = await median(runs, () => run(guarded));
-  const raw = await median(runs, () => run(unguarded));
-  return { app, raw };
+  return sideBySide(
+    runs,
+    () => run(guarded),
+    () => run(unguarded),
+  );
 }
 
 const figures = { pixelCheck, jsTestRun, loopGuard };

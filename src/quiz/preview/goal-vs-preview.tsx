@@ -41,6 +41,10 @@ export function GoalvsPreviewComponent(props: GoalvsPreviewProps) {
     live.handOutTrigger();
   }, [live]);
 
+  useEffect(() => {
+    live.showDiff(showDiff);
+  }, [live, showDiff]);
+
   return (
     <div className="flex flex-col items-center gap-2" data-testid="goal-vs-preview">
       <BrowserPreview
@@ -87,6 +91,8 @@ class LiveFrames {
   private goal: PreviewPage | null = null;
   private preview: PreviewPage | null = null;
   private diffCanvas: HTMLCanvasElement | null = null;
+  private latest: PixelComparison | undefined;
+  private diffShown = false;
   private readonly goalReady = deferred();
   private readonly previewReady = deferred();
   private readonly comparator: PixelComparator;
@@ -106,7 +112,8 @@ class LiveFrames {
           return;
         }
         setStatusLine(pixelStatusLine(result.count));
-        drawDiff(this.diffCanvas, result.diff);
+        this.latest = result;
+        this.drawDiff();
         this.callbacks.onPixelDiffCountUpdated(result.count);
         this.callbacks.onPreviewStatusChange(result.count > 0 ? 'differs' : 'match');
       },
@@ -135,13 +142,21 @@ class LiveFrames {
   setDiffCanvas(node: HTMLCanvasElement | null): void {
     this.diffCanvas = node;
   }
-}
 
-function drawDiff(canvas: HTMLCanvasElement | null, diff: ImageData): void {
-  if (!canvas) return;
-  canvas.width = diff.width;
-  canvas.height = diff.height;
-  canvas.getContext('2d')?.putImageData(diff, 0, 0);
+  /** The diff picture is drawn while it shows (drawing it costs a second count). */
+  showDiff(shown: boolean): void {
+    this.diffShown = shown;
+    this.drawDiff();
+  }
+
+  private drawDiff(): void {
+    const canvas = this.diffCanvas;
+    if (!canvas || !this.diffShown || this.latest?.status !== 'compared') return;
+    const diff = this.latest.diff;
+    canvas.width = diff.width;
+    canvas.height = diff.height;
+    canvas.getContext('2d')?.putImageData(diff, 0, 0);
+  }
 }
 
 interface Deferred {

@@ -13,7 +13,7 @@
  * never loaded: no results at all). Every message is French.
  */
 import { ended, type RunOutcome } from '../outcome';
-import { FrameGoneError, RunnerFrame } from '../web/runner-frame';
+import { FrameGoneError, keepSpare, takeFrame, type RunnerFrameOptions } from '../web/runner-frame';
 import { RUN_MESSAGES, guardedForms, type RunEndKind } from '../web/loop-guard';
 import type { PreviewPage } from '../web/live-preview';
 import { jsTestRunnerScript, statusMark, type JsTestResults, type StatusMark } from './runner-script';
@@ -21,6 +21,7 @@ import { jsTestRunnerScript, statusMark, type JsTestResults, type StatusMark } f
 export type JsTestRun = RunOutcome<JsTestResults> & { readonly mark: StatusMark };
 
 export const TEST_FRAME_ID = 'testFrame';
+const TEST_FRAME: RunnerFrameOptions = { hidden: 'none' };
 /** French text of a run whose suite could not start. */
 export const TESTS_NOT_STARTED_MESSAGE = "Les tests n'ont pas pu être lancés.";
 // A page whose resources never finish loading must not leave its run pending for ever.
@@ -48,8 +49,10 @@ export async function runTests(testCode: string, preview: PreviewPage, host: Doc
   // Read once the page has answered, after the work it had queued (a timer that loops): a program
   // a guard stopped in the preview is not run again, the copy starts with its run over.
   const previewRun = preview.run();
-  const frame = new RunnerFrame(host.body, { text: copy, ...(previewRun.endedBy ? { ended: previewRun.endedBy } : {}) }, { hidden: 'none' });
+  const frame = takeFrame(TEST_FRAME, host.body, { text: copy, ...(previewRun.endedBy ? { ended: previewRun.endedBy } : {}) }, TEST_FRAME);
   frame.element.id = TEST_FRAME_ID;
+  // The next run's frame loads its frame page meanwhile.
+  keepSpare(TEST_FRAME, host.body, TEST_FRAME);
   try {
     const loaded = await Promise.race([frame.loaded.then(() => true), new Promise<false>((resolve) => setTimeout(() => resolve(false), LOAD_LIMIT_MS))]);
     if (!loaded) {

@@ -28,8 +28,8 @@ function livePage() {
     inspect: unused,
     snapshot: unused,
     serialize: unused,
-    hold: unused,
     render: unused,
+    release: () => {},
     quiet: unused,
     run: () => ({ status: 'completed', results: null }),
   };

@@ -54,11 +54,11 @@ describe('the files a frame may read through the app', () => {
 });
 
 describe('renderings', () => {
-  const rendering = (width: number, height: number, fill: number) => ({ width, height, data: new Uint8ClampedArray(width * height * 4).fill(fill).buffer });
+  const rendering = (width: number, height: number, fill: number) => ({ width, height, data: new Uint8ClampedArray(width * height * 4).fill(fill).buffer, runs: [] });
 
   it('takes a bitmap whose pixels fit its size, or an empty one, and nothing else', () => {
     expect(asRendering(rendering(2, 3, 1))).toMatchObject({ width: 2, height: 3 });
-    expect(asRendering({ width: 0, height: 0, data: null })).toEqual({ width: 0, height: 0, data: null });
+    expect(asRendering({ width: 0, height: 0, data: null, runs: [2, 1] })).toEqual({ width: 0, height: 0, data: null, runs: [2, 1] });
     expect(asRendering({ width: 2, height: 3, data: new ArrayBuffer(4) })).toBeUndefined();
     expect(asRendering({ width: -1, height: 3, data: null })).toBeUndefined();
     expect(asRendering('pixels')).toBeUndefined();

@@ -52,8 +52,8 @@ export type FrameRequest =
   | { type: 'update'; html?: string; css?: string }
   | { type: 'inspect'; source: string; arg: string }
   | { type: 'serialize' }
-  | { type: 'hold' }
-  | { type: 'render'; targets?: number[]; held?: boolean }
+  | { type: 'render'; targets?: number[]; keep?: boolean }
+  | { type: 'release' }
   | { type: 'quiet'; quietMs: number; limitMs: number }
   | { type: 'tests'; suites: string[]; runner: string };
 
@@ -66,11 +66,15 @@ export interface FrameReply {
   error?: string;
 }
 
-/** A rendered page as the frame sends it: its pixels (RGBA rows), or none for an empty bitmap. */
+/**
+ * A rendered page as the frame sends it: its pixels (RGBA rows), or none for an empty bitmap, and
+ * how often each of its timers had run when it was read (in the order the program made them).
+ */
 export interface FrameRendering {
   width: number;
   height: number;
   data: ArrayBuffer | null;
+  runs: number[];
 }
 
 const END_KINDS: readonly string[] = ['timeout', 'memory', 'page'];
@@ -99,9 +103,10 @@ export function frameMessage(data: unknown, run: string): FrameEvent | FrameRepl
 /** A rendering as sent by a frame, when it has that shape. */
 export function asRendering(value: unknown): FrameRendering | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { width, height, data } = value as Record<string, unknown>;
+  const { width, height, data, runs: rawRuns } = value as Record<string, unknown>;
   if (typeof width !== 'number' || typeof height !== 'number' || !Number.isInteger(width) || !Number.isInteger(height) || width < 0 || height < 0) return undefined;
-  if (data === null) return { width, height, data: null };
+  const runs = Array.isArray(rawRuns) ? rawRuns.map((n) => (Number.isInteger(n) && n >= 0 ? Number(n) : 0)) : [];
+  if (data === null) return { width, height, data: null, runs };
   if (!(data instanceof ArrayBuffer) || data.byteLength !== width * height * 4) return undefined;
-  return { width, height, data };
+  return { width, height, data, runs };
 }

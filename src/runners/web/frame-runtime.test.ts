@@ -143,19 +143,19 @@ describe('the guards of the page', () => {
 });
 
 describe('timers of two pages of one program, read at one moment', () => {
-  it('holds the timers, says how often each ran, and catches up with the other page before rendering', async () => {
-    const program = "window.ticks = 0; setInterval(() => { window.ticks++; document.body.dataset.ticks = window.ticks; }, 5); setTimeout(() => { document.body.dataset.once = 'yes'; }, 10_000);";
+  it('holds the timers from a render on, and first runs those another page has run more often', async () => {
+    const program = "window.ticks = 0; setInterval(() => { window.ticks++; }, 5); setTimeout(() => { document.body.dataset.once = 'yes'; }, 10_000);";
     const page = runnerPage(renderIframe('<p>x</p>', '', program));
     await expect.poll(() => page.window.ticks).toBeGreaterThanOrEqual(2);
-    const runs = (await page.request('hold')) as number[];
-    expect(runs).toEqual([page.window.ticks, 0]);
-    // Held: no tick runs now.
+    // (jsdom has no renderer: the render never ends, and the timers stay held.)
+    page.post('render', { keep: true });
+    const held = page.window.ticks as number;
+    await page.request('ping');
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(page.window.ticks).toBe(runs[0]);
-    // The other page had ticked three more times, and had run its timeout: this one catches up
-    // before it renders (jsdom has no renderer to finish with).
-    page.post('render', { targets: [runs[0]! + 3, 1], held: true });
-    expect(page.window.ticks).toBe(runs[0]! + 3);
+    expect(page.window.ticks).toBe(held);
+    // The other page had ticked three more times and had run its timeout: this one catches up.
+    page.post('render', { targets: [held + 3, 1], keep: true });
+    expect(page.window.ticks).toBe(held + 3);
     expect(page.document.body.dataset.once).toBe('yes');
   });
 });

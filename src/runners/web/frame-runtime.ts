@@ -87,8 +87,8 @@ export const FRAME_RUNTIME_SCRIPT = `(function () {
       case 'update': return update(data);
       case 'inspect': return inspect(data.source, data.arg);
       case 'serialize': return '<!DOCTYPE html>' + document.documentElement.outerHTML;
-      case 'hold': return hold();
-      case 'render': return render(Array.isArray(data.targets) ? data.targets : [], data.held === true);
+      case 'render': return render(Array.isArray(data.targets) ? data.targets : [], data.keep === true);
+      case 'release': return releaseKept();
       case 'quiet': return quiet(data.quietMs, data.limitMs);
       case 'tests': return runTests(data);
     }
@@ -128,7 +128,7 @@ export const FRAME_RUNTIME_SCRIPT = `(function () {
 
   // Every timer and animation frame of the page, in the order it asked for them: how often it
   // ran, and how often it came due while the page was held (it runs once the hold ends).
-  var timers = [], byId = new Map(), holds = 0;
+  var timers = [], byId = new Map(), holds = 0, kept = 0, rendering = false;
   guard.onEnd(function (ended) {
     timers.forEach(cancel);
     showMessage(ended.message);
@@ -175,9 +175,8 @@ export const FRAME_RUNTIME_SCRIPT = `(function () {
     if (timer) cancel(timer);
     else nativeClearTimeout.call(window, key);
   }
-  // A held page runs no timer; its runs so far tell another page of the same program where it is.
-  function hold() {
-    holds++;
+  // A held page runs no timer: its timers' runs tell another page of the same program where it is.
+  function runs() {
     return timers.map(function (timer) { return timer.runs; });
   }
   // Runs the timers that another page of the same program has run more often, at once.
@@ -195,6 +194,11 @@ export const FRAME_RUNTIME_SCRIPT = `(function () {
     timers.forEach(function (timer) {
       for (; timer.owed > 0; timer.owed--) nativeSetTimeout.call(window, function () { runTimer(timer); }, 0);
     });
+  }
+  // Lets go of the holds that renders asked to keep.
+  function releaseKept() {
+    for (; kept > 0; kept--) release();
+    return true;
   }
   window.setTimeout = function setTimeout(handler, delay) { return schedule('timeout', handler, slice.call(arguments, 2), delay); };
   window.setInterval = function setInterval(handler, delay) { return schedule('interval', handler, slice.call(arguments, 2), delay); };
@@ -256,6 +260,8 @@ export const FRAME_RUNTIME_SCRIPT = `(function () {
     guard.end('page', messages.page);
   }
   function counted(count) {
+    // The renderer's copy of the page is not the page.
+    if (rendering) return;
     inserted += count;
     if (inserted >= 1000) {
       inserted = 0;
@@ -404,7 +410,8 @@ export const FRAME_RUNTIME_SCRIPT = `(function () {
     if (!renderer) {
       renderer = new Promise(function (resolve, reject) {
         // The renderer waits a frame after decoding each picture; a frame out of sight gets none.
-        window.${RENDERER_HANDOFF_GLOBAL} = { fetch: readFile, requestAnimationFrame: function (callback) { return nativeSetTimeout.call(window, callback, 0); } };
+        // It gets the engine's own Array too: the page's is the guarded one, and slower.
+        window.${RENDERER_HANDOFF_GLOBAL} = { fetch: readFile, requestAnimationFrame: function (callback) { return nativeSetTimeout.call(window, callback, 0); }, Array: NativeArray };
         var script = document.createElement('script');
         script.src = '${RENDERER_PATH}';
         script.onload = function () {
@@ -450,15 +457,16 @@ export const FRAME_RUNTIME_SCRIPT = `(function () {
 
   // The height is the page's, not the body box's: the margins of the first and last elements
   // collapse through the body's and would leave the bottom of the page out of the picture.
-  async function render(targets, alreadyHeld) {
-    // The page's timers wait from the request on (or from the hold before it): the page is read
-    // as it was then, once it has caught up with the other page's timers.
-    if (!alreadyHeld) hold();
-    var letGo = function () {}, paused = false, canvas;
+  // The page's timers wait from the request on (and after it, with \`keep\`, until 'release'): the
+  // page is read as it was then, once it has caught up with the other page's timers (\`targets\`).
+  async function render(targets, keep) {
+    holds++;
+    var letGo = function () {}, paused = false, canvas, ranTimers;
     try {
       catchUp(targets);
       guard.pause(true);
       paused = true;
+      rendering = true;
       var library = await loadRenderer();
       var body = document.body;
       if (!body) throw new Error('document.body Error');
@@ -466,16 +474,19 @@ export const FRAME_RUNTIME_SCRIPT = `(function () {
       var boxHeight = body.clientHeight + borderWidth(body, 'top') + borderWidth(body, 'bottom');
       var pageHeight = document.documentElement.scrollHeight;
       // A picture that cannot load stays broken in the bitmap, as on the page.
+      ranTimers = runs();
       canvas = await library.toCanvas(body, { pixelRatio: 1, height: Math.max(boxHeight, pageHeight), onImageErrorHandler: function () {} });
     } finally {
       letGo();
+      rendering = false;
       if (paused) guard.pause(false);
-      release();
+      if (keep) kept++;
+      else release();
     }
     var width = canvas.width, height = canvas.height;
-    if (width === 0 || height === 0) return { width: width, height: height, data: null };
+    if (width === 0 || height === 0) return { width: width, height: height, data: null, runs: ranTimers };
     var context = canvas.getContext('2d');
     if (!context) throw new Error('canvas.getContext Error');
-    return { width: width, height: height, data: context.getImageData(0, 0, width, height).data.buffer };
+    return { width: width, height: height, data: context.getImageData(0, 0, width, height).data.buffer, runs: ranTimers };
   }
 })();`;

@@ -35,15 +35,13 @@ export interface PreviewPage {
   /** "<!DOCTYPE html>" and the page's root element as it is now. */
   serialize(): Promise<string>;
   /**
-   * Holds the page's timers (until the next `render`) and says how often each has run so far,
-   * in the order the program made them.
-   */
-  hold(): Promise<number[]>;
-  /**
    * The page's body as a bitmap at scale 1, animations and timers held; first it runs its timers
-   * up to the runs of `targets` (those of another page of the same program).
+   * up to the runs of `targets` (those of another page of the same program). With `keep`, the
+   * timers stay held after it until `release()`.
    */
-  render(targets?: readonly number[]): Promise<FrameRendering>;
+  render(targets?: readonly number[], keep?: boolean): Promise<FrameRendering>;
+  /** Lets the page's timers run again after renders that kept them held. */
+  release(): void;
   /** Resolves once the page has not changed for `quietMs` (or after `limitMs`). */
   quiet(quietMs: number, limitMs: number): Promise<void>;
   /** How the latest program run went (a guard ended it, or its page had to go). */
@@ -77,7 +75,6 @@ export class LivePreview implements PreviewPage {
   private readonly listeners = new Set<(run: PreviewRun) => void>();
   private work: Promise<unknown>;
   private disposed = false;
-  private holdsForRender = 0;
 
   constructor(
     private readonly container: HTMLElement,
@@ -122,19 +119,14 @@ export class LivePreview implements PreviewPage {
     return text;
   }
 
-  async hold(): Promise<number[]> {
-    const runs = await this.request({ type: 'hold' });
-    this.holdsForRender++;
-    return Array.isArray(runs) ? runs.map((n) => (Number.isInteger(n) && n >= 0 ? Number(n) : 0)) : [];
-  }
-
-  async render(targets: readonly number[] = []): Promise<FrameRendering> {
-    // A hold asked for before is this render's; the page lets go of it when the render ends.
-    const held = this.holdsForRender > 0;
-    if (held) this.holdsForRender--;
-    const rendering = asRendering(await this.request({ type: 'render', targets: [...targets], held }));
+  async render(targets: readonly number[] = [], keep = false): Promise<FrameRendering> {
+    const rendering = asRendering(await this.request({ type: 'render', targets: [...targets], keep }));
     if (!rendering) throw new Error('the page sent no bitmap');
     return rendering;
+  }
+
+  release(): void {
+    this.request({ type: 'release' }).catch(() => undefined);
   }
 
   async quiet(quietMs: number, limitMs: number): Promise<void> {
@@ -176,12 +168,9 @@ export class LivePreview implements PreviewPage {
   private async open(page: FrameDocument): Promise<boolean> {
     if (this.disposed) return false;
     this.incoming?.remove();
-    const { hidden, title, className, style } = this.options;
-    const frame = new RunnerFrame(this.container, page, {
-      hidden: hidden ?? (this.frame ? true : undefined),
-      title,
-      className,
-      style,
+    const { hidden } = this.options;
+    const frame: RunnerFrame = new RunnerFrame(this.container, page, {
+      ...this.frameOptions(Boolean(this.frame)),
       onEvent: (event) => {
         if (frame === this.frame || frame === this.incoming) this.report({ ...ended(event.kind === 'timeout' ? 'timeout' : 'stopped', null, event.message), endedBy: event.kind });
       },
@@ -201,6 +190,12 @@ export class LivePreview implements PreviewPage {
     if (!hidden) Object.assign(frame.element.style, { position: '', visibility: '', pointerEvents: '' });
     previous?.remove();
     return true;
+  }
+
+  /** The options of this preview's frames; `behind`: laid out out of sight until shown. */
+  private frameOptions(behind: boolean): RunnerFrameOptions {
+    const { hidden, title, className, style } = this.options;
+    return { hidden: hidden ?? (behind ? true : undefined), title, className, style };
   }
 
   private gone(frame: RunnerFrame, page: FrameDocument, reason: 'unresponsive' | 'left'): void {

@@ -19,6 +19,8 @@ import { LatestRun, type RunState } from './latest-run';
 import type { PreviewPage } from './live-preview';
 
 export const PIXEL_THRESHOLD = 0;
+// A page whose timers keep a step apart (a program that is not the same) is compared anyway.
+const CATCH_UP_ATTEMPTS = 3;
 
 export type PixelComparison =
   | { readonly status: 'compared'; readonly count: number; readonly diff: ImageData }
@@ -31,18 +33,27 @@ export function countDifferentPixels(goal: Uint8ClampedArray, preview: Uint8Clam
 
 /**
  * One comparison of a goal page with a preview page, read at one moment of their program: both
- * are held first (their timers wait) and say how often each of their timers has run; the one
- * behind runs its timers up to the other's, then both render, animations held. Two frames start
- * their clocks a few milliseconds apart, so without this a ticking page often differed from
- * itself by a tick.
+ * render with their timers held, and say how often each of their timers had run; when one was a
+ * tick behind (two frames start their clocks a few milliseconds apart), both render again, the
+ * one behind running its timers up to the other's first. Then both let their timers go.
  */
 export async function comparePages(goalPage: PreviewPage | null | undefined, previewPage: PreviewPage | null | undefined): Promise<PixelComparison> {
   if (!previewPage) return skip('previewIFrame.contentDocument.body Error', true);
   if (!goalPage) return skip('goalIFrame.contentDocument.body Error', true);
-  const held = await Promise.allSettled([previewPage.hold(), goalPage.hold()]);
-  const runs = held.map((h) => (h.status === 'fulfilled' ? h.value : []));
-  const targets = Array.from({ length: Math.max(...runs.map((r) => r.length)) }, (_, i) => Math.max(...runs.map((r) => r[i] ?? 0)));
-  const [previewRendering, goalRendering] = await Promise.allSettled([previewPage.render(targets), goalPage.render(targets)]);
+  let targets: number[] = [];
+  let rendered: [PromiseSettledResult<FrameRendering>, PromiseSettledResult<FrameRendering>];
+  try {
+    for (let attempt = 1; ; attempt++) {
+      rendered = await Promise.allSettled([previewPage.render(targets, true), goalPage.render(targets, true)]);
+      const [p, g] = rendered.map((r) => (r.status === 'fulfilled' ? r.value.runs : undefined));
+      if (!p || !g || sameRuns(p, g) || attempt === CATCH_UP_ATTEMPTS) break;
+      targets = Array.from({ length: Math.max(p.length, g.length) }, (_, i) => Math.max(p[i] ?? 0, g[i] ?? 0));
+    }
+  } finally {
+    previewPage.release();
+    goalPage.release();
+  }
+  const [previewRendering, goalRendering] = rendered;
   if (previewRendering.status === 'rejected') return skip(`preview rendering Error ${String(previewRendering.reason)}`, true);
   if (goalRendering.status === 'rejected') return skip(`goal rendering Error ${String(goalRendering.reason)}`, true);
   const goal = goalRendering.value;
@@ -52,10 +63,23 @@ export async function comparePages(goalPage: PreviewPage | null | undefined, pre
   if (height === 0 || !goal.data) return skip(`goalCanvas.height is ${height} skipping diff`);
   const goalPixels = new Uint8ClampedArray(goal.data);
   const previewPixels = inRectangle(previewRendering.value, width, height);
-  const diff = new ImageData(width, height);
-  const count = countDifferentPixels(goalPixels, previewPixels, diff.data, width, height);
-  return { status: 'compared', count, diff };
+  const count = countDifferentPixels(goalPixels, previewPixels, null, width, height);
+  // The diff picture costs as much again: drawn when it is looked at (the pixels wait till then).
+  let picture: ImageData | undefined;
+  return {
+    status: 'compared',
+    count,
+    get diff() {
+      if (!picture) {
+        picture = new ImageData(width, height);
+        countDifferentPixels(goalPixels, previewPixels, picture.data, width, height);
+      }
+      return picture;
+    },
+  };
 }
+
+const sameRuns = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((n, i) => n === b[i]);
 
 /** A rendering's pixels in the rectangle (0, 0, width, height); outside its own size, transparent black. */
 export function inRectangle(rendering: FrameRendering, width: number, height: number): Uint8ClampedArray {

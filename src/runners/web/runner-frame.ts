@@ -12,9 +12,13 @@
  * new frame where it still needs one. A frame that navigates away from its page is gone too
  * (`onGone('left')`).
  *
- * Frames made in one task (a goal page and its preview) start their pages together: each waits,
- * once its frame page is there, for the others of its task (a second at most), so that their
- * programs' clocks tick in step and equal pages render equal.
+ * Frames started in one task (a goal page and its preview) start their pages together: each
+ * waits, once its frame page is there, for the others of its task (a second at most), so that
+ * their programs' clocks tick in step.
+ *
+ * A frame can be made ahead, waiting for its page (`keepSpare`, for the test runs): the next one
+ * (`takeFrame`) then starts without waiting for the frame page to load. It stays in the page: a
+ * frame removed while its frame page loads cuts a request.
  */
 import { FRAME_PAGE_PATH, frameMessage, isFrameReadable, type FrameEvent, type FrameReply, type FrameRequest } from './frame-protocol';
 import type { FrameDocument } from './preview-document';
@@ -54,17 +58,18 @@ export class RunnerFrame {
   readonly loaded: Promise<void>;
   private readonly run = runToken();
   private state: 'waiting' | 'ready' | 'booted' | 'gone' = 'waiting';
-  private readonly cohort = joinCohort(this);
+  private cohort: Cohort | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 0;
   private lastHeard = Date.now();
   private markLoaded: () => void = () => {};
   private failLoad: (error: Error) => void = () => {};
 
+  /** A frame in `parent`; without a page, it waits for `start`. */
   constructor(
     parent: HTMLElement,
-    private readonly page: FrameDocument,
-    private readonly options: RunnerFrameOptions = {},
+    private page?: FrameDocument,
+    private options: RunnerFrameOptions = {},
   ) {
     this.loaded = new Promise<void>((resolve, reject) => {
       this.markLoaded = resolve;
@@ -74,16 +79,24 @@ export class RunnerFrame {
     this.loaded.catch(() => undefined);
     const frame = parent.ownerDocument.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-scripts');
-    if (options.title) frame.title = options.title;
-    if (options.className) frame.className = options.className;
-    Object.assign(frame.style, { border: '0' }, options.style ?? {});
-    if (options.hidden === 'none') frame.style.display = 'none';
-    else if (options.hidden) Object.assign(frame.style, { position: 'absolute', visibility: 'hidden', pointerEvents: 'none' });
-    frame.src = FRAME_PAGE_PATH;
     this.element = frame;
+    this.dress(options);
+    frame.src = FRAME_PAGE_PATH;
     parent.appendChild(frame);
     frames.add(this);
+    if (page) this.cohort = joinCohort(this);
     startWatchdog();
+  }
+
+  /** Gives a frame made ahead its page (and its owner's options); returns the frame. */
+  start(page: FrameDocument, options: RunnerFrameOptions = {}): this {
+    if (this.page || this.state === 'gone') throw new Error('this frame has a page already');
+    this.page = page;
+    this.options = options;
+    this.dress(options);
+    this.cohort = joinCohort(this);
+    if (this.state === 'ready') this.cohort.ready(this);
+    return this;
   }
 
   /** Whether the frame is still there to answer. */
@@ -107,7 +120,7 @@ export class RunnerFrame {
     this.state = 'gone';
     frames.delete(this);
     this.element.remove();
-    this.cohort.left(this);
+    this.cohort?.left(this);
     const error = new FrameGoneError(reason);
     this.failLoad(error);
     for (const { reject } of this.pending.values()) reject(error);
@@ -123,7 +136,7 @@ export class RunnerFrame {
     if (this.state === 'waiting' || this.state === 'ready') {
       if (this.state === 'waiting' && typeof data === 'object' && data !== null && (data as { zovaFrame?: unknown }).zovaFrame === 'ready') {
         this.state = 'ready';
-        this.cohort.ready(this);
+        this.cohort?.ready(this);
       }
       return;
     }
@@ -157,11 +170,20 @@ export class RunnerFrame {
 
   /** Sends the page; once every frame of its cohort is ready (see `Cohort`). */
   boot(): void {
-    if (this.state !== 'ready') return;
+    if (this.state !== 'ready' || !this.page) return;
     this.state = 'booted';
     this.lastHeard = Date.now();
     const { text, guarded, ended } = this.page;
     this.post({ type: 'boot', run: this.run, text, ...(guarded ? { guarded } : {}), ...(ended ? { ended } : {}) });
+  }
+
+  private dress({ title, className, style, hidden }: RunnerFrameOptions): void {
+    const frame = this.element;
+    if (title) frame.title = title;
+    if (className) frame.className = className;
+    Object.assign(frame.style, { border: '0' }, style ?? {});
+    if (hidden === 'none') frame.style.display = 'none';
+    else if (hidden) Object.assign(frame.style, { position: 'absolute', visibility: 'hidden', pointerEvents: 'none' });
   }
 
   private settle(reply: FrameReply): void {
@@ -193,6 +215,21 @@ export class RunnerFrame {
 }
 
 const frames = new Set<RunnerFrame>();
+// The frames made ahead, by owner (a preview, the test runs), each in its owner's parent.
+const spares = new Map<object, RunnerFrame>();
+
+/** A frame in `parent` for `page`: the one `owner` made ahead there, when there is one, else a new one. */
+export function takeFrame(owner: object, parent: HTMLElement, page: FrameDocument, options: RunnerFrameOptions = {}): RunnerFrame {
+  const spare = spares.get(owner);
+  spares.delete(owner);
+  return spare?.live && spare.element.parentElement === parent ? spare.start(page, options) : new RunnerFrame(parent, page, options);
+}
+
+/** Makes a frame in `parent` ahead for `owner`, waiting for the page `takeFrame` will give it. */
+export function keepSpare(owner: object, parent: HTMLElement, options: RunnerFrameOptions = {}): void {
+  if (!spares.get(owner)?.live) spares.set(owner, new RunnerFrame(parent, undefined, options));
+}
+
 let watchdog: ReturnType<typeof setInterval> | undefined;
 let listening = false;
 let lastTick = 0;
