@@ -46,6 +46,7 @@ describe('the files a frame may read through the app', () => {
     ['the app page', `${APP}/`, false],
     ['a file of the device, even a picture', `${APP}/_capacitor_file_/data/user/photo.png`, false],
     ['a path that climbs out of the pictures', `${APP}/images/../_capacitor_file_/x.png`, false],
+    ['a path that would climb out once decoded', `${APP}/images/..%2F_capacitor_file_%2Fx.png`, false],
     ['an address with credentials', `http://user:pw@127.0.0.1:5173/images/a.png`, false],
     ['not an address', 'images/a.png', false],
   ])('%s: %s', (_name, url, readable) => {

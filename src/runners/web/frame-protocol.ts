@@ -43,7 +43,8 @@ export function isFrameReadable(url: string, appOrigin: string): boolean {
   } catch {
     return false;
   }
-  if (parsed.origin !== appOrigin || parsed.username || parsed.password) return false;
+  // No escapes: a server that decodes them could be walked out of the pictures' folders.
+  if (parsed.origin !== appOrigin || parsed.username || parsed.password || parsed.pathname.includes('%')) return false;
   return /^\/(images|icons)\/[^?#]*\.(png|jpe?g|gif|svg|webp|ico)$/i.test(parsed.pathname) || /^\/[^/]+\.(ttf|otf|woff2?)$/i.test(parsed.pathname);
 }
 

@@ -29,9 +29,9 @@ import { LOOP_GUARD_NAME } from './loop-guard';
 export const MAX_ARRAY_LENGTH = 5_000_000;
 /** Pages with more elements end the run: laying out more would block for seconds on a phone. */
 export const MAX_PAGE_ELEMENTS = 20_000;
-/** The global through which the frame page hands the runtime its run token and the app's origin. */
+/** The global through which the frame page hands the runtime its run token, the app's origin and whether its run is over. */
 export const FRAME_BOOT_GLOBAL = '__zovaFrame';
-/** The global through which the runtime hands the renderer its file reader and frame timer. */
+/** The global through which the runtime hands the renderer its file reader, frame timer and Array. */
 export const RENDERER_HANDOFF_GLOBAL = '__zovaRenderer';
 
 export const FRAME_RUNTIME_SCRIPT = `(function () {

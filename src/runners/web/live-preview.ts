@@ -168,9 +168,13 @@ export class LivePreview implements PreviewPage {
   private async open(page: FrameDocument): Promise<boolean> {
     if (this.disposed) return false;
     this.incoming?.remove();
-    const { hidden } = this.options;
+    const { hidden, title, className, style } = this.options;
     const frame: RunnerFrame = new RunnerFrame(this.container, page, {
-      ...this.frameOptions(Boolean(this.frame)),
+      // Laid out out of sight while it loads behind the page shown.
+      hidden: hidden ?? (this.frame ? true : undefined),
+      title,
+      className,
+      style,
       onEvent: (event) => {
         if (frame === this.frame || frame === this.incoming) this.report({ ...ended(event.kind === 'timeout' ? 'timeout' : 'stopped', null, event.message), endedBy: event.kind });
       },
@@ -190,12 +194,6 @@ export class LivePreview implements PreviewPage {
     if (!hidden) Object.assign(frame.element.style, { position: '', visibility: '', pointerEvents: '' });
     previous?.remove();
     return true;
-  }
-
-  /** The options of this preview's frames; `behind`: laid out out of sight until shown. */
-  private frameOptions(behind: boolean): RunnerFrameOptions {
-    const { hidden, title, className, style } = this.options;
-    return { hidden: hidden ?? (behind ? true : undefined), title, className, style };
   }
 
   private gone(frame: RunnerFrame, page: FrameDocument, reason: 'unresponsive' | 'left'): void {

@@ -5,12 +5,13 @@
  * checked for shape on arrival. `remove()` ends it, whatever it is doing.
  *
  * The watchdog. Learner code that stops answering (a native call that never returns, memory
- * exhausted) is ended by removing its frame. Every live frame is pinged twice a second while the
- * app is in sight; a frame silent for `SILENCE_LIMIT_MS` is taken as stuck. All frames of the
- * app's origin share one process, and a stuck one blocks them all until every one is removed, so
- * the watchdog removes every frame and tells each owner (`onGone('unresponsive')`), which makes a
- * new frame where it still needs one. A frame that navigates away from its page is gone too
- * (`onGone('left')`).
+ * exhausted) is ended by removing its frame, where the browser gives frames a process of their
+ * own (a phone's web view runs them on the app's thread: there only the guards of the frame
+ * runtime help). Every live frame is pinged twice a second while the app is in sight; a frame
+ * silent for `SILENCE_LIMIT_MS` is taken as stuck. The runner frames share one process, and a
+ * stuck one blocks them all until every one is removed, so the watchdog removes every frame and
+ * tells each owner (`onGone('unresponsive')`), which makes a new frame where it still needs one.
+ * A frame that navigates away from its page is gone too (`onGone('left')`).
  *
  * Frames started in one task (a goal page and its preview) start their pages together: each
  * waits, once its frame page is there, for the others of its task (a second at most), so that
