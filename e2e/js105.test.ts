@@ -75,6 +75,17 @@ async function finish(): Promise<void> {
   expect(await question.getByTestId('explanation').count()).toBe(0);
 }
 
+/** The tests the editor's latest run failed, as its TESTS tab lists them; the JS tab is opened again after. */
+async function failedTests(): Promise<string[]> {
+  const question = shownQuestion(page);
+  await question.getByRole('tab', { name: 'TESTS' }).click();
+  const rows = question.getByTestId('test-result');
+  await rows.first().waitFor();
+  const failed = await rows.evaluateAll((all) => all.filter((row) => row.getAttribute('data-passed') !== 'true').map((row) => `test_${row.querySelector('.font-mono')?.textContent ?? ''}`));
+  await question.getByRole('tab', { name: 'JS' }).click();
+  return failed;
+}
+
 async function previewFrame(): Promise<Frame> {
   const element = await shownQuestion(page).locator('iframe[title="browser preview"]').elementHandle({ timeout: 30_000 });
   const frame = await element?.contentFrame();
@@ -129,6 +140,10 @@ describe('js105 at 360 px', () => {
   it('the repaired autopilot drives its four cars for two seconds: they move, steer and stay on the road', async () => {
     await openFixQuestion(5, 'q-js105-fixJS-fixConstructor', 2);
     await picture('07-autopilot-start-code');
+    // Without its start speed a car's turns are not numbers either: more fails than the speed test alone.
+    const failed = await failedTests();
+    expect(failed).toEqual(expect.arrayContaining(['test_speeds_default_to_zero']));
+    expect(failed).toEqual(['test_speeds_default_to_zero', 'test_turnLeft_changes_angle', 'test_turnRight_changes_angle']);
     await typeProgram(fixSample('q-js105-fixJS-fixConstructor', 2).jsCode);
     const frame = await previewFrame();
     // The new program waits for the car images, then draws the cars at their start.
@@ -144,6 +159,40 @@ describe('js105 at 360 px', () => {
       };
       (window as unknown as { tracks: typeof tracks }).tracks = tracks;
     });
+    // Each radar's first probe square, 20 px out at 20 degrees to either side, is clear of the car's
+    // own sprite whatever its heading: a car never sees itself as an obstacle.
+    const seesItself = await frame.evaluate(() => {
+      type Car = { draw(context: CanvasRenderingContext2D): void };
+      const CarOf = (window as unknown as { Car: new (color: string, model: number, angle: number, position: number[]) => Car }).Car;
+      const canvas = document.createElement('canvas');
+      canvas.width = 300;
+      canvas.height = 250;
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      const found: string[] = [];
+      for (const [color, model] of [['black', 1], ['blue', 2], ['green', 3], ['yellow', 4]] as const) {
+        for (let angle = 0; angle < 360; angle++) {
+          context.fillStyle = 'rgb(220, 220, 220)';
+          context.fillRect(0, 0, 300, 250);
+          new CarOf(color, model, angle, [150, 125]).draw(context);
+          const pixels = context.getImageData(0, 0, 300, 250);
+          for (const side of [20, -20]) {
+            const radians = ((angle + side) * Math.PI) / 180;
+            const left = Math.round(150 + 20 * Math.cos(radians) - 2);
+            const top = Math.round(125 + 20 * Math.sin(radians) - 2);
+            let differing = 0;
+            for (let y = top; y < top + 4; y++) {
+              for (let x = left; x < left + 4; x++) {
+                const i = (y * 300 + x) * 4;
+                if (pixels.data[i] !== 220 || pixels.data[i + 1] !== 220 || pixels.data[i + 2] !== 220) differing++;
+              }
+            }
+            if (differing === 16) found.push(`${color} at ${angle}, probe ${side}`);
+          }
+        }
+      }
+      return found;
+    });
+    expect(seesItself).toEqual([]);
     await frame.locator('#start').click();
     await picture('08-autopilot-0s');
     await page.waitForTimeout(1000);
@@ -173,6 +222,13 @@ describe('js105 at 360 px', () => {
     expect(turned.length, 'cars that steer').toBeGreaterThan(0);
     await finish();
   }, 180_000);
+
+  it('the autopilot whose accelerate lost its this sets a page variable: only the acceleration test fails', async () => {
+    await openFixQuestion(3, 'q-js105-fixJS-fixThis', 3);
+    expect(await failedTests()).toEqual(['test_accelerate_sets_acceleration']);
+    await typeProgram(fixSample('q-js105-fixJS-fixThis', 3).jsCode);
+    await finish();
+  }, 120_000);
 
   it('the repaired carousel switches once to the next portrait; a second click within the half second is ignored', async () => {
     await openFixQuestion(3, 'q-js105-fixJS-fixConstructor', 1);
