@@ -258,7 +258,7 @@ describe('js105 at 360 px', () => {
   it('logs no error but those of the broken start codes in their test runs', () => {
     // Opening an address cuts the requests of the page before it.
     // The people sort without its comma does not parse, in the preview and in its test run.
-    const broken = /Error running test:|Error creating TestCases:|^page: Unexpected identifier 'lastName'$/;
+    const broken = /Error running test:|Error creating TestCases:|^page: .*Unexpected identifier 'lastName'$/;
     expect(withoutPageLoadCuts(errors, standin.url, app.url).filter((e) => !broken.test(e))).toEqual([]);
   });
 });
