@@ -137,7 +137,7 @@ describe('js105 at 360 px', () => {
     await picture('06-level-1-summary');
   }, 240_000);
 
-  it('the repaired autopilot drives its four cars for two seconds: they move, steer and stay on the road', async () => {
+  it('the repaired autopilot turns and brakes by its rules and drives its four cars for two seconds: they move, steer and stay on the road; reset puts them back at their start', async () => {
     await openFixQuestion(5, 'q-js105-fixJS-fixConstructor', 2);
     await picture('07-autopilot-start-code');
     // Without its start speed a car's turns are not numbers either: more fails than the speed test alone.
@@ -193,6 +193,44 @@ describe('js105 at 360 px', () => {
       return found;
     });
     expect(seesItself).toEqual([]);
+
+    // A turn is 6 degrees less the speed, never negative; braking never makes the speed negative.
+    const motion = await frame.evaluate(() => {
+      type Car = { speed: number; angle: number; acceleration: number; position: number[]; turnLeft(): void; turnRight(): void; move(): void; break(): void; accelerate(): void };
+      const CarOf = (window as unknown as { Car: new (color: string, model: number, angle: number, position: number[]) => Car }).Car;
+      const turns = [0, 1.5, 6, 8].map((speed) => {
+        const car = new CarOf('black', 1, 0, [0, 0]);
+        car.speed = speed;
+        car.turnLeft();
+        const left = car.angle;
+        car.turnRight();
+        car.turnRight();
+        return [speed, left, car.angle];
+      });
+      const braked = new CarOf('blue', 2, 90, [25, 25]);
+      braked.speed = 0.15;
+      braked.break();
+      braked.move();
+      const after = [braked.speed, ...braked.position];
+      braked.accelerate();
+      braked.move();
+      return { turns, braked: after, accelerated: [braked.speed, braked.acceleration, ...braked.position] };
+    });
+    expect(motion.turns).toEqual([
+      [0, -6, 6],
+      [1.5, -4.5, 4.5],
+      [6, 0, 0],
+      [8, 0, 0],
+    ]);
+    expect(motion.braked).toEqual([0, 25, 25]);
+    // Heading 90 is down: y grows, x stays (to the rounding of the cosine).
+    expect(motion.accelerated[0]).toBe(0.15);
+    expect(motion.accelerated[1]).toBe(0.15);
+    expect(motion.accelerated[2]).toBeCloseTo(25, 10);
+    expect(motion.accelerated[3]).toBeCloseTo(25.15, 10);
+
+    const startFrame = () => frame.evaluate(() => (document.getElementById('screen') as HTMLCanvasElement).toDataURL());
+    const atStart = await startFrame();
     await frame.locator('#start').click();
     await picture('08-autopilot-0s');
     await page.waitForTimeout(1000);
@@ -201,6 +239,14 @@ describe('js105 at 360 px', () => {
     await frame.locator('#stop').click();
     await picture('10-autopilot-2s');
     const tracks = await frame.evaluate(() => (window as unknown as { tracks: Record<string, number[][]> }).tracks);
+    // Reset while stopped, and again while running: the cars are back at their start, not moving.
+    expect(await startFrame()).not.toBe(atStart);
+    await frame.locator('#reset').click();
+    expect(await startFrame()).toBe(atStart);
+    await frame.locator('#start').click();
+    await frame.waitForFunction(() => Object.values((window as unknown as { tracks: Record<string, number[][]> }).tracks).every((t) => t.length > 100));
+    await frame.locator('#reset').click();
+    expect(await startFrame()).toBe(atStart);
 
     expect(Object.keys(tracks).sort()).toEqual(['black', 'blue', 'green', 'yellow']);
     const walls = [
