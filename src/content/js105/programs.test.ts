@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // The js105 programs that need no canvas, run as the editor runs them: the program on its page
 // (run twice, as the preview and then the test page's copy run it), then the suite through the
-// app's runner script. The autopilot draws on a canvas: its suite and behaviour are proven in
-// Chromium (e2e/js105.test.ts).
+// app's runner script. The autopilot draws on a canvas: here only its start is watched, over a
+// context that records what is drawn; its suite and driving are proven in Chromium (e2e/js105.test.ts).
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixJSStartCode, type FixJSProps } from '../../lesson';
 import { jsTestRunnerScript, TESTS_RESULTS_GLOBAL, type JsTestResults } from '../../runners/js';
@@ -48,6 +48,7 @@ afterEach(() => {
   added = [];
   document.body.innerHTML = '';
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const SUITES: Array<[string, string | undefined, string[], string[]]> = [
@@ -169,6 +170,53 @@ describe('the data programs', () => {
       [2015, 'black'],
     ]);
     expect(new Set(cars.map((c) => c.model)).size).toBe(3);
+  });
+});
+
+describe('the autopilot’s start', () => {
+  /** A 2D context that only records what is drawn, as jsdom has no canvas of its own. */
+  function recordingContexts(): string[] {
+    const drawn: string[] = [];
+    const context = new Proxy({} as Record<string, unknown>, {
+      get: (target, name) => (name in target ? target[name as string] : (...args: unknown[]) => drawn.push(`${String(name)}(${args.filter((a) => typeof a === 'number').join(', ')})`)),
+      set: (target, name, value) => {
+        target[name as string] = value;
+        return true;
+      },
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => context as unknown as RenderingContext);
+    return drawn;
+  }
+
+  it('puts Car on the window at once, and draws the map and the cars once every image has loaded or failed', () => {
+    const drawn = recordingContexts();
+    document.body.innerHTML = new DOMParser().parseFromString(pages.autopilot!, 'text/html').body.innerHTML.replace(/<script[^>]*><\/script>/g, '');
+    const images = Array.from(document.images);
+    for (const image of images.slice(1)) Object.defineProperty(image, 'complete', { value: false });
+    Object.defineProperty(images[0]!, 'complete', { value: true });
+    expect(runProgram(code('autopilot'))).toEqual(['Car']);
+    expect(drawn).toEqual([]);
+    images[1]!.dispatchEvent(new Event('load'));
+    images[2]!.dispatchEvent(new Event('error'));
+    expect(drawn).toEqual([]);
+    images[3]!.dispatchEvent(new Event('load'));
+    // The map (background, frame, four walls), then the four cars copied onto it.
+    expect(drawn.filter((call) => !/^(clearRect|save|translate|rotate|restore)|^drawImage\(0, 0\)|^drawImage\(-/.test(call))).toEqual([
+      'fillRect(0, 0, 300, 250)',
+      'strokeRect(0, 0, 300, 250)',
+      'fillRect(50, 0, 50, 50)',
+      'fillRect(0, 150, 50, 50)',
+      'fillRect(200, 200, 50, 50)',
+      'fillRect(200, 50, 50, 50)',
+      'drawImage(275, 225)',
+      'drawImage(25, 25)',
+      'drawImage(30, 225)',
+      'drawImage(270, 25)',
+    ]);
+    // A late second load of an image starts nothing more.
+    const count = drawn.length;
+    images[1]!.dispatchEvent(new Event('load'));
+    expect(drawn).toHaveLength(count);
   });
 });
 
