@@ -26,6 +26,7 @@ import { js103 } from './js103';
 import { js104 } from './js104';
 import { js105 } from './js105';
 import { js106 } from './js106';
+import { regex } from './regex';
 import { sqlChallenge } from './sqlChallenge';
 import { web101 } from './web101';
 import { web102 } from './web102';
@@ -53,6 +54,7 @@ export const LESSON_FOLDERS: readonly LessonFolder[] = [
   css109,
   js106,
   flexbox,
+  regex,
   sqlChallenge,
 ];
 

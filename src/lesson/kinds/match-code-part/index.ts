@@ -5,6 +5,7 @@
  *
  *   id  q-<concept>-matchCodePart-<name>
  */
+import { logger } from '../../../lib';
 import { defineKind } from '../definition';
 import type { Question } from '../../records';
 
@@ -82,6 +83,8 @@ export interface ActualVsExpected {
   extraIndices: number[];
   correctlyMatches: boolean;
   isMinimal: boolean;
+  /** False when the expected answer matches nothing: a content fault, never judged right. */
+  hasGoal: boolean;
 }
 
 /** Goal parts not matched at their place, current parts that are no goal part, and the length rule. */
@@ -96,6 +99,7 @@ export function compareMatches(goal: readonly MatchedPart[], current: readonly M
     extraIndices: extra.map((p) => p.index),
     correctlyMatches: missing.length === 0 && extra.length === 0,
     isMinimal: typed.length <= correctAnswer.length,
+    hasGoal: goal.length > 0,
   };
 }
 
@@ -112,6 +116,15 @@ export function matchCodePart(props: Pick<MatchCodePartProps, 'partSplitterForAn
   return { goalPartSplitter, currentPartSplitter, actualVsExpected };
 }
 
+/**
+ * Right when not empty, matching exactly the goal parts and no longer than the expected answer.
+ * A goal without any part would make every short answer that matches nothing right: such a
+ * question is never right, and the fault is logged.
+ */
 export function isMatchCodePartCorrect(result: ActualVsExpected, answer: string): boolean {
+  if (!result.hasGoal) {
+    logger.error('MatchCodePart: the expected answer matches no part of the code');
+    return false;
+  }
   return answer !== '' && result.correctlyMatches && result.isMinimal;
 }
