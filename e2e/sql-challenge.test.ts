@@ -7,7 +7,7 @@ import { ConceptRepository, hasLesson } from '../src/catalogue';
 import { fixSQLStartQuery, type FixSQLProps, type Question } from '../src/lesson';
 import { buildSingleConceptQuizSession, LearnerEventReducer } from '../src/model';
 import { signInThroughPage, standinContext, withoutPageLoadCuts, withoutReplicationStateConflicts } from '../src/test-support/browser-app';
-import { nextQuestion, shownQuestion } from '../src/test-support/lesson-player';
+import { nextQuestion, plainText, shownQuestion } from '../src/test-support/lesson-player';
 import { onboardNewLearner } from '../src/test-support/onboarding';
 import { startStandin, type Standin } from '../src/test-support/standin';
 import { collectErrors, launchBrowser, serveBuiltApp, wholePageScreenshot, type Served } from './harness';
@@ -73,14 +73,20 @@ describe('the SQL challenge', () => {
       const { samples } = q.componentProps as FixSQLProps;
       return samples[seeds.questionAnswered.nextSeed(session, 0, q.id) % samples.length]!;
     };
-    const remaining = new Map(level.questions.map((q) => [fixSQLStartQuery(sampleOf(q)), q]));
+    // Two questions may start from the same query: the goal sentence tells them apart.
+    const remaining = new Set(level.questions);
     const met: string[] = [];
     while (remaining.size > 0) {
       const question = shownQuestion(page);
       await question.getByTestId('sql-editor').waitFor({ timeout: 60_000 });
       const editor = question.locator('[data-testid=code-editor] .cm-content').first();
-      await expect.poll(() => editor.innerText().then((text) => remaining.has(text)), { timeout: 20_000 }).toBe(true);
-      const current = remaining.get(await editor.innerText())!;
+      const onScreen = async () => {
+        const [start, text] = [await editor.innerText(), await question.innerText()];
+        return [...remaining].filter((q) => fixSQLStartQuery(sampleOf(q)) === start && text.includes(plainText(sampleOf(q).goal)));
+      };
+      await expect.poll(() => onScreen().then((found) => found.length), { timeout: 20_000 }).toBe(1);
+      const [current] = await onScreen();
+      if (!current) throw new Error('no question on screen');
       const sample = sampleOf(current);
       met.push(current.id);
       expect(await question.innerText()).toContain("Modifie la requête SQL ci-dessous pour qu'elle retourne");
@@ -104,9 +110,10 @@ describe('the SQL challenge', () => {
       await typeQuery(page, sample.query);
       await question.getByRole('button', { name: "J'ai terminé" }).click();
       await question.getByTestId('next').filter({ hasText: 'Suivant' }).waitFor({ timeout: 20_000 });
-      expect(await question.getByTestId('explanation').count(), current.id).toBe(0);
+      if ((await question.getByTestId('explanation').count()) > 0) await wholePageScreenshot(page, `sql-challenge-wrong-${current.id}`);
+      expect(await question.getByTestId('explanation').allInnerTexts(), current.id).toEqual([]);
       if (met.length === 1) await wholePageScreenshot(page, 'sql-challenge-answered');
-      remaining.delete(fixSQLStartQuery(sample));
+      remaining.delete(current);
       await nextQuestion(page);
     }
     expect(met).toEqual(level.questions.map((q) => q.id));
