@@ -59,6 +59,7 @@ import {
   isKnownLearnerEventType,
   isLeagueDemotionEvent,
   isLeaguePromotionEvent,
+  type KindGuard,
   leastRecent,
   mostRecent,
 } from '../events';
@@ -127,6 +128,8 @@ interface CachingMember {
   _onAppend(event: LearnerEvent): void;
 }
 
+const NO_EVENTS: readonly LearnerEvent[] = Object.freeze([]);
+
 const keepsCaches = (member: object): member is CachingMember => '_onBaseChange' in member && '_onAppend' in member;
 
 /** The home feed slot holds the list the home feed builder stores; the model only keeps and clears it. */
@@ -146,6 +149,9 @@ export class LearnerEventReducer {
   private _eventIds = new Set<string>();
   private _ownEvents: LearnerEvent[] = [];
   private _otherEvents: LearnerEvent[] = [];
+  /** The same events by kind, kept in step by `_push`, so a kind's events are read without a scan. */
+  private _ownByType = new Map<unknown, LearnerEvent[]>();
+  private _otherByType = new Map<unknown, LearnerEvent[]>();
   private _baseLastSecondIds: ReadonlySet<string> = new Set();
   /** The events the snapshot names as folded; none for an older snapshot. */
   private _baseFoldedIds: ReadonlySet<string> | undefined;
@@ -194,6 +200,8 @@ export class LearnerEventReducer {
     this._eventIds = new Set();
     this._ownEvents = [];
     this._otherEvents = [];
+    this._ownByType = new Map();
+    this._otherByType = new Map();
     for (const event of kept) this._push(event);
 
     for (const member of this._caching) member._onBaseChange();
@@ -233,6 +241,19 @@ export class LearnerEventReducer {
 
   otherEventsAfterBase(): readonly LearnerEvent[] {
     return this._otherEvents;
+  }
+
+  /**
+   * The own after-base events of one kind, in acceptance order. The list grows in place with each
+   * accepted event of the kind and is replaced on a snapshot change: read it, never change it.
+   */
+  ownOfKind<E extends LearnerEvent>(isKind: KindGuard<E>): readonly E[] {
+    return (this._ownByType.get(isKind.type) ?? NO_EVENTS) as readonly E[];
+  }
+
+  /** Other learners' after-base events of one kind, as `ownOfKind`. */
+  othersOfKind<E extends LearnerEvent>(isKind: KindGuard<E>): readonly E[] {
+    return (this._otherByType.get(isKind.type) ?? NO_EVENTS) as readonly E[];
   }
 
   first(): LearnerEvent | undefined {
@@ -421,8 +442,12 @@ export class LearnerEventReducer {
   private _push(event: LearnerEvent): void {
     this._eventIds.add(event.id);
     this._allEvents.push(event);
-    if (event.learnerId === this.learnerId) this._ownEvents.push(event);
-    else this._otherEvents.push(event);
+    const own = event.learnerId === this.learnerId;
+    (own ? this._ownEvents : this._otherEvents).push(event);
+    const byType = own ? this._ownByType : this._otherByType;
+    const ofType = byType.get(event.type);
+    if (ofType === undefined) byType.set(event.type, [event]);
+    else ofType.push(event);
   }
 
   private _warnUnknownType(type: unknown): void {

@@ -28,7 +28,7 @@ export class QuestCompletedEventReducer {
   constructor(private readonly model: LearnerEventReducer) {}
 
   all(): readonly QuestCompletedEvent[] {
-    this._allCache ??= mergedByTime(this.model._base.questCompleted, this.model.ownEventsAfterBase().filter(isQuestCompletedEvent), (e) =>
+    this._allCache ??= mergedByTime(this.model._base.questCompleted, this.model.ownOfKind(isQuestCompletedEvent), (e) =>
       pairKey(e.questId, e.createdFor),
     );
     return this._allCache;

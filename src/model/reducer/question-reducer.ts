@@ -1,7 +1,8 @@
 /**
  * `QuestionReducer`: prices a correct answer in XP from the answer history (read from the
  * `questionAnswered` and `conceptMastered` members). The quiz page asks for the price before it
- * creates the answer's event, so the answer being priced is not in the history yet. No cache.
+ * creates the answer's event, so the answer being priced is not in the history yet. No cache: it
+ * reads the question's own correct answers, which `questionAnswered` keeps per question.
  *
  * | situation                                              | XP                          |
  * |--------------------------------------------------------|-----------------------------|
@@ -23,7 +24,7 @@ export class QuestionReducer {
   constructor(protected readonly model: LearnerEventReducer) {}
 
   xpForCorrectAnswer(question: { id: string; conceptId: string }, levelId: string): number {
-    const correct = this.model.questionAnswered.correctly().filter((a) => a.questionId === question.id);
+    const correct = this.model.questionAnswered.correctlyFor(question.id);
     if (this.model.conceptMastered.exists(question.conceptId)) {
       const latest = latestOf(correct);
       return latest !== undefined && now() - ts2ms(latest.createdAt) >= MASTERED_REVISIT_MS ? 50 : 5;

@@ -1,12 +1,16 @@
 /**
  * `XPReducer`: XP per local calendar day (the snapshot's `xpDays` plus every own after-base event
  * with XP, whatever its kind), the sums over days, the XP level and the streaks of consecutive
- * days with XP. Weeks start on Monday; "today" is the device's local day. No cache: every call
- * recomputes from the model.
+ * days with XP. Weeks start on Monday; "today" is the device's local day.
+ *
+ * No hooks: the XP per day is folded over the own after-base events as they come (started again
+ * on a snapshot change); `days()` and `streaks()` are kept per model version (any accepted event
+ * or snapshot makes a new one), the streaks also while no new day appeared.
  */
 import { type DayKey, addDaysToDayKey, dayKey, dayKeyToDate, now } from '../../lib';
-import { eventDayKey } from '../events';
+import { type LearnerEvent, eventDayKey } from '../events';
 import { BadgeLevel } from './badge-level';
+import { Fold } from './fold';
 import type { LearnerEventReducer } from './learner-event-reducer';
 
 export interface Streak {
@@ -15,27 +19,46 @@ export interface Streak {
   length: number;
 }
 
+interface XPDays {
+  days: Record<DayKey, number>;
+  /** Number of keys: the streaks change only when it does. */
+  keys: number;
+}
+
 export class XPReducer {
+  private readonly _xpDays = new Fold<LearnerEvent, XPDays>(
+    () => {
+      const days = { ...this.model._base.xpDays };
+      return { days, keys: Object.keys(days).length };
+    },
+    (state, e) => {
+      if (!(e.XP > 0)) return;
+      const key = eventDayKey(e);
+      const held = state.days[key];
+      if (held === undefined) state.keys += 1;
+      state.days[key] = (held ?? 0) + e.XP;
+    },
+  );
+  private _days: { version: number; days: Readonly<Record<DayKey, number>> } | undefined;
+  private _streaks: { state: XPDays; keys: number; streaks: readonly Readonly<Streak>[] } | undefined;
+
   constructor(private readonly model: LearnerEventReducer) {}
 
-  days(): Record<DayKey, number> {
-    const days: Record<DayKey, number> = { ...this.model._base.xpDays };
-    for (const e of this.model.ownEventsAfterBase()) {
-      if (!(e.XP > 0)) continue;
-      const key = eventDayKey(e);
-      days[key] = (days[key] ?? 0) + e.XP;
-    }
-    return days;
+  /** The XP per day; the same frozen object until the model's next change. */
+  days(): Readonly<Record<DayKey, number>> {
+    const version = this.model.version;
+    if (this._days?.version !== version) this._days = { version, days: Object.freeze({ ...this._read().days }) };
+    return this._days.days;
   }
 
   /** XP of the days at or after `day`. */
   since(day: DayKey): number {
-    return sumWhere(this.days(), (key) => key >= day);
+    return sumWhere(this._read().days, (key) => key >= day);
   }
 
   /** XP of the days at or before `day`. */
   before(day: DayKey): number {
-    return sumWhere(this.days(), (key) => key <= day);
+    return sumWhere(this._read().days, (key) => key <= day);
   }
 
   /** Up to today: entries dated after today are left out. */
@@ -73,23 +96,15 @@ export class XPReducer {
     return this.model.badge.forXP()?.level ?? 0;
   }
 
-  /** Runs of consecutive calendar days with an entry, oldest first. */
-  streaks(): Streak[] {
-    const keys = Object.keys(this.days()).sort();
-    const streaks: Streak[] = [];
-    let open: Streak | undefined;
-    for (const key of keys) {
-      if (open !== undefined && addDaysToDayKey(key, -1) === open.end) {
-        open.end = key;
-        open.length += 1;
-        continue;
-      }
-      if (open !== undefined) streaks.push(open);
-      open = { start: key, end: key, length: 1 };
+  /** Runs of consecutive calendar days with an entry, oldest first; the same list while no day is added. */
+  streaks(): readonly Readonly<Streak>[] {
+    const state = this._read();
+    if (this._streaks?.state !== state || this._streaks.keys !== state.keys) {
+      this._streaks = { state, keys: state.keys, streaks: Object.freeze(streaksOf(Object.keys(state.days)).map((s) => Object.freeze(s))) };
     }
-    if (open !== undefined) streaks.push(open);
-    return streaks;
+    return this._streaks.streaks;
   }
+
 
   longestStreakDays(): number {
     return this.streaks().reduce((longest, s) => Math.max(longest, s.length), 0);
@@ -106,6 +121,25 @@ export class XPReducer {
   currentStreakLevel(): number {
     return BadgeLevel.forStreakDays(this.currentStreakDays());
   }
+
+  private _read(): XPDays {
+    return this._xpDays.read(this.model.ownEventsAfterBase());
+  }
+}
+
+function streaksOf(keys: DayKey[]): Streak[] {
+  const streaks: Streak[] = [];
+  let open: Streak | undefined;
+  for (const key of keys.sort()) {
+    if (open !== undefined && addDaysToDayKey(key, -1) === open.end) {
+      open.end = key;
+      open.length += 1;
+      continue;
+    }
+    if (open !== undefined) streaks.push(open);
+    open = { start: key, end: key, length: 1 };
+  }
+  return open !== undefined ? [...streaks, open] : streaks;
 }
 
 function today(): DayKey {
