@@ -32,7 +32,7 @@ export interface SeedSession {
 const DAY_MS = 86_400_000;
 
 /** Today's local calendar date as the milliseconds [start, end). */
-export function todayRange(): [number, number] {
+function todayRange(): [number, number] {
   const today = dayKey(now());
   return [dayKeyToDate(today).getTime(), dayKeyToDate(addDaysToDayKey(today, 1)).getTime()];
 }
