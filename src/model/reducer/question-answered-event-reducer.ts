@@ -17,6 +17,7 @@
 import { type AnyTimestamp, addDaysToDayKey, dayKey, dayKeyToDate, now, ts2date, ts2ms } from '../../lib';
 import { type LearnerEvent, type QuestionAnsweredEvent, isQuestionAnsweredEvent, mostRecent } from '../events';
 import { Fold } from './fold';
+import { pairKey } from './merge';
 import { type BaseQuestionAnswered, toBaseQuestionAnswered } from './learner-event-base';
 import type { LearnerEventReducer } from './learner-event-reducer';
 import { MAX_LEITNER_LEVEL, minWaitTimeForLeitnerLevel } from './leitner';
@@ -60,13 +61,16 @@ interface Answers {
   next: number;
   correct: BaseQuestionAnswered[];
   correctByQuestion: Map<string, BaseQuestionAnswered[]>;
+  correctByQuestionLevel: Map<string, BaseQuestionAnswered[]>;
   latestCorrect: Map<string, { answer: BaseQuestionAnswered; ms: number }>;
   incorrect: BaseQuestionAnswered[];
   /** Each question's answers by time, then place. */
   byQuestion: Map<string, Entry[]>;
   levels: Record<string, number>;
-  /** Questions whose level must be replayed. */
-  stale: Set<string>;
+  /** Questions whose level must be replayed, with the first place in their list that changed. */
+  stale: Map<string, number>;
+  /** Where each question's replay stopped: a new answer at the end goes on from there. */
+  replayed: Map<string, { count: number; level: number | undefined; previousMs: number | undefined }>;
   byUTCDay: Map<number, Entry[]>;
 }
 
@@ -103,6 +107,16 @@ export class QuestionAnsweredEventReducer {
   /** The elements of `correctly()` for one question, in that order. Read at once: the list grows with new answers. */
   correctlyFor(questionId: string): readonly BaseQuestionAnswered[] {
     return this._read().correctByQuestion.get(questionId) ?? NO_ANSWERS;
+  }
+
+  /** The same, only those given within one level id. */
+  correctlyForLevel(questionId: string, levelId: string): readonly BaseQuestionAnswered[] {
+    return this._read().correctByQuestionLevel.get(pairKey(questionId, levelId)) ?? NO_ANSWERS;
+  }
+
+  /** The time of the latest correct answer to the question, in milliseconds. */
+  lastCorrectMs(questionId: string): number | undefined {
+    return this._read().latestCorrect.get(questionId)?.ms;
   }
 
   inCorrectly(): BaseQuestionAnswered[] {
@@ -217,11 +231,13 @@ export class QuestionAnsweredEventReducer {
       next: 0,
       correct: [],
       correctByQuestion: new Map(),
+      correctByQuestionLevel: new Map(),
       latestCorrect: new Map(),
       incorrect: [],
       byQuestion: new Map(),
       levels: { ...base.leitnerBuckets },
-      stale: new Set(),
+      stale: new Map(),
+      replayed: new Map(),
       byUTCDay: new Map(),
     };
     for (const answer of Object.values(base.lastCorrectAnswers)) {
@@ -240,30 +256,34 @@ export class QuestionAnsweredEventReducer {
     if (correct !== undefined) {
       state.correct.push(correct);
       pushTo(state.correctByQuestion, answer.questionId, correct);
+      if (typeof correct.levelId === 'string') pushTo(state.correctByQuestionLevel, pairKey(answer.questionId, correct.levelId), correct);
       const held = state.latestCorrect.get(answer.questionId);
       if (held === undefined || ms > held.ms) state.latestCorrect.set(answer.questionId, { answer: correct, ms });
     } else {
       state.incorrect.push(toBaseQuestionAnswered(answer));
     }
     // Kept in (time, place) order: a new entry goes after every one of its time or earlier.
-    const list = state.byQuestion.get(answer.questionId);
-    if (list === undefined) state.byQuestion.set(answer.questionId, [entry]);
-    else {
-      let at = list.length;
-      while (at > 0 && (list[at - 1] as Entry).ms > ms) at--;
-      list.splice(at, 0, entry);
-    }
-    state.stale.add(answer.questionId);
+    let list = state.byQuestion.get(answer.questionId);
+    if (list === undefined) state.byQuestion.set(answer.questionId, (list = []));
+    let at = list.length;
+    while (at > 0 && (list[at - 1] as Entry).ms > ms) at--;
+    list.splice(at, 0, entry);
+    state.stale.set(answer.questionId, Math.min(at, state.stale.get(answer.questionId) ?? at));
     pushTo(state.byUTCDay, dayOf(ms), entry);
   }
 
   private _levels(): Readonly<Record<string, number>> {
     const state = this._read();
     const fromBase = this.model._base.leitnerBuckets;
-    for (const questionId of state.stale) {
-      let level = fromBase[questionId];
-      let previousMs: number | undefined;
-      for (const { answer, ms } of state.byQuestion.get(questionId) ?? []) {
+    for (const [questionId, changedFrom] of state.stale) {
+      const list = state.byQuestion.get(questionId) ?? [];
+      const held = state.replayed.get(questionId);
+      // Only answers after the replayed ones: go on; an answer from the past: replay it all.
+      const goOn = held !== undefined && changedFrom >= held.count;
+      let level = goOn ? held.level : fromBase[questionId];
+      let previousMs = goOn ? held.previousMs : undefined;
+      for (let i = goOn ? held.count : 0; i < list.length; i++) {
+        const { answer, ms } = list[i] as Entry;
         if (previousMs === undefined) {
           level = answer.answerIsCorrect ? (level !== undefined && level > 0 ? level : 1) : Math.max(0, (level ?? 0) - 1);
         } else if (ms - previousMs >= minWaitTimeForLeitnerLevel(level)) {
@@ -271,6 +291,7 @@ export class QuestionAnsweredEventReducer {
         }
         previousMs = ms;
       }
+      state.replayed.set(questionId, { count: list.length, level, previousMs });
       state.levels[questionId] = level ?? 0;
     }
     state.stale.clear();

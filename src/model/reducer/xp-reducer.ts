@@ -4,8 +4,9 @@
  * days with XP. Weeks start on Monday; "today" is the device's local day.
  *
  * No hooks: the XP per day is folded over the own after-base events as they come (started again
- * on a snapshot change); `days()` and `streaks()` are kept per model version (any accepted event
- * or snapshot makes a new one), the streaks also while no new day appeared.
+ * on a snapshot change), with its keys in date order and its total, so a sum up to a recent day
+ * walks back over the latest days only; `days()` is kept per model version (any accepted event or
+ * snapshot makes a new one), `streaks()` while no new day appeared.
  */
 import { type DayKey, addDaysToDayKey, dayKey, dayKeyToDate, now } from '../../lib';
 import { type LearnerEvent, eventDayKey } from '../events';
@@ -21,22 +22,24 @@ export interface Streak {
 
 interface XPDays {
   days: Record<DayKey, number>;
-  /** Number of keys: the streaks change only when it does. */
-  keys: number;
+  /** The keys of `days`, in date order: the streaks change only when a key is added. */
+  keys: DayKey[];
+  total: number;
 }
 
 export class XPReducer {
   private readonly _xpDays = new Fold<LearnerEvent, XPDays>(
     () => {
       const days = { ...this.model._base.xpDays };
-      return { days, keys: Object.keys(days).length };
+      return { days, keys: Object.keys(days).sort(), total: Object.values(days).reduce((sum, xp) => sum + xp, 0) };
     },
     (state, e) => {
       if (!(e.XP > 0)) return;
       const key = eventDayKey(e);
       const held = state.days[key];
-      if (held === undefined) state.keys += 1;
+      if (held === undefined) insertSorted(state.keys, key);
       state.days[key] = (held ?? 0) + e.XP;
+      state.total += e.XP;
     },
   );
   private _days: { version: number; days: Readonly<Record<DayKey, number>> } | undefined;
@@ -53,12 +56,12 @@ export class XPReducer {
 
   /** XP of the days at or after `day`. */
   since(day: DayKey): number {
-    return sumWhere(this._read().days, (key) => key >= day);
+    return this._sumFrom(day, true);
   }
 
-  /** XP of the days at or before `day`. */
+  /** XP of the days at or before `day`: all of it but the days after, walked from the latest. */
   before(day: DayKey): number {
-    return sumWhere(this._read().days, (key) => key <= day);
+    return this._read().total - this._sumFrom(day, false);
   }
 
   /** Up to today: entries dated after today are left out. */
@@ -99,8 +102,8 @@ export class XPReducer {
   /** Runs of consecutive calendar days with an entry, oldest first; the same list while no day is added. */
   streaks(): readonly Readonly<Streak>[] {
     const state = this._read();
-    if (this._streaks?.state !== state || this._streaks.keys !== state.keys) {
-      this._streaks = { state, keys: state.keys, streaks: Object.freeze(streaksOf(Object.keys(state.days)).map((s) => Object.freeze(s))) };
+    if (this._streaks?.state !== state || this._streaks.keys !== state.keys.length) {
+      this._streaks = { state, keys: state.keys.length, streaks: Object.freeze(streaksOf(state.keys).map((s) => Object.freeze(s))) };
     }
     return this._streaks.streaks;
   }
@@ -125,12 +128,31 @@ export class XPReducer {
   private _read(): XPDays {
     return this._xpDays.read(this.model.ownEventsAfterBase());
   }
+
+  /** XP of the days after `day`, or at and after it: the latest days only, not the whole map. */
+  private _sumFrom(day: DayKey, withDay: boolean): number {
+    const { days, keys } = this._read();
+    let sum = 0;
+    for (let i = keys.length - 1; i >= 0; i--) {
+      const key = keys[i] as DayKey;
+      if (key < day || (key === day && !withDay)) break;
+      sum += days[key] as number;
+    }
+    return sum;
+  }
 }
 
-function streaksOf(keys: DayKey[]): Streak[] {
+/** Keys in date order (day keys sort as text). */
+function insertSorted(keys: DayKey[], key: DayKey): void {
+  let at = keys.length;
+  while (at > 0 && (keys[at - 1] as DayKey) > key) at--;
+  keys.splice(at, 0, key);
+}
+
+function streaksOf(keys: readonly DayKey[]): Streak[] {
   const streaks: Streak[] = [];
   let open: Streak | undefined;
-  for (const key of keys.sort()) {
+  for (const key of keys) {
     if (open !== undefined && addDaysToDayKey(key, -1) === open.end) {
       open.end = key;
       open.length += 1;
@@ -149,10 +171,4 @@ function today(): DayKey {
 function mondayOf(day: DayKey): DayKey {
   const weekday = dayKeyToDate(day).getDay(); // 0 is Sunday
   return addDaysToDayKey(day, -((weekday + 6) % 7));
-}
-
-function sumWhere(days: Record<DayKey, number>, keep: (key: DayKey) => boolean): number {
-  let sum = 0;
-  for (const [key, xp] of Object.entries(days)) if (keep(key)) sum += xp;
-  return sum;
 }
