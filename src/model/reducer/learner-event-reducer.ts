@@ -32,14 +32,18 @@
  * | Qualified / Reward                       | `challenges`                                                    |
  * | conceptCompleted, conceptMastered        | the member of that kind                                         |
  * | friendAdded, friendRemoved               | both lists of `friend`                                          |
- * | questionAnswered                         | all three caches of `questionAnswered`                          |
+ * | questionAnswered                         | all caches of `questionAnswered`                                |
  * | questCompleted                           | `questCompleted`                                                |
  * | quizLevelCompleted                       | `quizLevelCompleted`                                            |
  * | videoWatched                             | `videoWatched`                                                  |
  * | setFriendChallengeBases                  | the four challenge lists of `challenges` only                   |
  *
  * The members that keep caches (those with `_onBaseChange` and `_onAppend`) are the sixteen named
- * in the table above; the other ten keep none.
+ * in the table above; the other ten keep none of their own. Beneath the caches, members fold the
+ * events of their kinds as they come (`Fold`, over the lists `ownOfKind` hands out), started again
+ * on `setBase`; so a figure read after an append costs what changed, not the history. Members
+ * without hooks keep figures per `version` (XP days, the completed levels of the concepts in
+ * progress); the quest cards are kept per version, home feed and day.
  *
  * An event of a kind this version does not know stays in the stream (it counts, and its XP
  * counts for the day) but no kind view reads it; the model warns once per unknown type.
