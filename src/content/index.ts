@@ -26,6 +26,7 @@ import { js103 } from './js103';
 import { js104 } from './js104';
 import { js105 } from './js105';
 import { js106 } from './js106';
+import { pythonContainer } from './pythonContainer';
 import { regex } from './regex';
 import { sqlChallenge } from './sqlChallenge';
 import { web101 } from './web101';
@@ -54,6 +55,7 @@ export const LESSON_FOLDERS: readonly LessonFolder[] = [
   css109,
   js106,
   flexbox,
+  pythonContainer,
   regex,
   sqlChallenge,
 ];
