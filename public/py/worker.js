@@ -1,20 +1,30 @@
 /*
  * The interpreter's side of the Python runner, in the worker the Python frame makes (frame.js),
- * after Brython and its library. It runs the support scripts and the two modules as the runner
- * asks, and answers by message (every message carries `zova: "python"`):
+ * after Brython, its library and the library modules compiled when the app was built. It runs the
+ * support scripts and the two modules as the runner asks, and answers by message (every message
+ * carries `zova: "python"`):
  *
  *   init {scripts, cache}        the support scripts; the library an earlier frame compiled. The
- *                                warm-up: output redirected, unittest imported. Then, before any
- *                                learner code: cache {modules} (what the warm-up compiled), ready
+ *                                warm-up: output redirected, unittest imported, the state of the
+ *                                interpreter noted. Then, before any learner code: cache {modules}
+ *                                (what the warm-up compiled), ready
  *   compile {id, code}           -> compiled {id, error}
  *   run {run, options, userCode, testCode}
- *                                the listed modules run in order, each named by its id, so
+ *                                the interpreter back to the state the warm-up left (modules,
+ *                                their globals and classes, builtins, the worker's globals, timers);
+ *                                then the listed modules run in order, each named by its id, so
  *                                testCode imports userCode and the loader and the runner import
  *                                testCode; -> results / log / complete {run} through
  *                                ZOVA_PYTHON_GLOBALS, then done {run, error} once the modules ran
- *                                (or one raised); the tests go on in later turns
+ *                                (or one raised); the tests go on in later turns. When an earlier
+ *                                run left a state that cannot be put back: spent {run}, and the
+ *                                runner moves the run to a new frame
  *   stale {run}                  the runner stops between tests
  *   every 500 ms: beat; after a task of this thread that took 50 ms or more: longtask {ms}
+ *
+ * One frame serves every Python question of a quiz: the state put back before each run is what
+ * keeps one learner run from seeing another's (a module global, a patched unittest, the learner's
+ * module in sys.modules, a timer left running).
  *
  * There is no page here: `browser.window` is the worker's global scope, which is where the
  * support scripts find ZOVA_PYTHON_GLOBALS and __BRYTHON__, and where learner code finds no
@@ -50,6 +60,13 @@
   // recursion without end raises RecursionError rather than overflowing the engine's stack.
   const PRELUDE = 'import browser\nbrowser.window = browser.self\nimport sys\nsys.setrecursionlimit(400)\n';
   const BEAT_MS = 500;
+  // What every run starts from, whatever an earlier one changed outside the interpreter's state.
+  const RUN_PRELUDE = 'import sys\nsys.setrecursionlimit(400)\nsys.settrace(None)\n';
+  const beat = self.setInterval.bind(self);
+  const IDS = { console: 'pythonConsole', runner: 'testRunner' };
+  // The runner module, imported at the warm-up, runs a test run when called.
+  const RUN_TESTS = `import ${IDS.runner}\n${IDS.runner}.run()\n`;
+  let warmRunner = false;
 
   let scripts = {};
   let initialised = false;
@@ -97,6 +114,120 @@
     }
   }
 
+  // Compiled modules of recent runs, by id and source: a module that comes back unchanged (the
+  // tests of a question, the support scripts, code run again) runs without being compiled again.
+  const compiledModules = new Map();
+  const COMPILED_KEPT = 24;
+
+  function compiledModule(id, src, filename) {
+    const key = `${id}\u0000${B.get_option('debug')}\u0000${B.get_option('loop_timeout')}\u0000${src}`;
+    let entry = compiledModules.get(key);
+    if (entry) {
+      compiledModules.delete(key);
+    } else {
+      const root = B.py2js({ src, filename }, id, id);
+      entry = { js: root.to_js(), doc: docstring(root._ast) };
+    }
+    compiledModules.set(key, entry);
+    if (compiledModules.size > COMPILED_KEPT) compiledModules.delete(compiledModules.keys().next().value);
+    return entry;
+  }
+
+  function docstring(ast) {
+    const first = ast?.body?.[0];
+    return first instanceof B.ast.Constant && typeof first.value === 'string' ? first.value : B.builtins.None;
+  }
+
+  /** Runs `src` as the module `id` the way the interpreter's runPythonSource does, compiled once. */
+  function runModule(id, src) {
+    const url = (B.script_path = self.location.href.split('#')[0]);
+    const filename = (B.script_filename = B.strip_host(`${url}#${id}`));
+    B.script_dir = url.split('/').slice(0, -1).join('/');
+    const script = new B.fakeScript();
+    B.file_cache[filename] = src;
+    B.url2name[filename] = id;
+    B.scripts[filename] = script;
+    B.make_import_paths(filename);
+    B.builtins.__debug__ = B.get_option('debug') > 0;
+    let compiled;
+    try {
+      compiled = compiledModule(id, src, filename);
+    } catch (error) {
+      return B.handle_error(B.exception(error));
+    }
+    B.tasks.push(['execute', { __doc__: compiled.doc, js: compiled.js, __name__: id, __file__: url, script_element: script, filename }]);
+    B.loop();
+  }
+
+  /*
+   * The interpreter's state as the warm-up left it: the own properties of every module, of its
+   * globals and of what they hold (classes and their attributes, lists, objects), of the builtins,
+   * of the interpreter's runtime and its module tables, and of this worker's global scope.
+   */
+  let baseline = new Map();
+  const DEPTH = 3;
+
+  function noteState() {
+    const state = new Map();
+    const note = (object, depth) => {
+      if (object === null || (typeof object !== 'object' && typeof object !== 'function') || state.has(object)) return;
+      const keys = Reflect.ownKeys(object);
+      const descriptors = keys.map((key) => Reflect.getOwnPropertyDescriptor(object, key));
+      state.set(object, { keys, descriptors, values: descriptors.map((descriptor) => descriptor.value), extensible: Object.isExtensible(object) });
+      if (depth === 0) return;
+      for (const descriptor of descriptors) if ('value' in descriptor) note(descriptor.value, depth - 1);
+      // A module's or a class's attributes are in a dictionary of its own.
+      note(object[B.DICT], depth);
+    };
+    note(B.imported, DEPTH);
+    note(B.builtins, 2);
+    for (const table of [B.precompiled, B.VFS, B, self]) note(table, 0);
+    return state;
+  }
+
+  function putBackState(state) {
+    for (const [object, saved] of state) if (!unchanged(object, saved)) putBack(object, saved);
+  }
+
+  /** Same keys in the same order with the same values: the common case, checked without descriptors. */
+  function unchanged(object, { keys, descriptors, values, extensible }) {
+    if (Object.isExtensible(object) !== extensible) return false;
+    const now = Reflect.ownKeys(object);
+    if (now.length !== keys.length) return false;
+    for (let i = 0; i < keys.length; i++) {
+      if (now[i] !== keys[i]) return false;
+      if (!('value' in descriptors[i])) {
+        if (!sameDescriptor(Reflect.getOwnPropertyDescriptor(object, keys[i]), descriptors[i])) return false;
+      } else if (!Object.is(object[keys[i]], values[i])) return false;
+    }
+    return true;
+  }
+
+  function putBack(object, { keys, descriptors }) {
+    const kept = new Set(keys);
+    for (const key of Reflect.ownKeys(object)) if (!kept.has(key)) Reflect.deleteProperty(object, key) || fail(key);
+    keys.forEach((key, i) => {
+      const now = Reflect.getOwnPropertyDescriptor(object, key);
+      if (!now || !sameDescriptor(now, descriptors[i])) Reflect.defineProperty(object, key, descriptors[i]) || fail(key);
+    });
+  }
+
+  function sameDescriptor(a, b) {
+    if (a === undefined) return false;
+    return 'value' in b ? Object.is(a.value, b.value) && a.writable === b.writable && a.enumerable === b.enumerable : a.get === b.get && a.set === b.set;
+  }
+
+  function fail(key) {
+    throw new Error(`property ${String(key)} cannot be put back`);
+  }
+
+  // Messages to this worker are the runner's alone: learner code cannot listen to the next run's.
+  function closeMessagesToLearnerCode() {
+    const listen = self.addEventListener.bind(self);
+    self.addEventListener = (type, ...rest) => (type === 'message' || type === 'messageerror' ? undefined : listen(type, ...rest));
+    Object.defineProperty(self, 'onmessage', { get: () => null, set() {}, configurable: false });
+  }
+
   function init({ scripts: texts, cache }) {
     if (initialised) return;
     initialised = true;
@@ -106,14 +237,22 @@
     }
     const known = new Set(Object.keys(B.precompiled));
     try {
+      B.$options ??= {};
+      B.$options = B.parse_options({ debug: 1, indexedDB: false, ids: [] });
       B.runPythonSource(PRELUDE, 'zovaPrelude');
-      B.runPythonSource(String(scripts.pythonConsole ?? ''), 'pythonConsole');
-      B.runPythonSource('import unittest', 'zovaWarmUp');
+      runModule(IDS.console, String(scripts[IDS.console] ?? ''));
+      // The modules of the test run, so that they are already in memory when one starts, and the
+      // runner itself, which a run then only calls.
+      B.runPythonSource('import traceback\nimport types\nimport unittest\nimport unittest.util\n', 'zovaWarmUp');
+      runModule(IDS.runner, String(scripts[IDS.runner] ?? ''));
+      warmRunner = B.imported[IDS.runner] !== undefined;
     } catch (error) {
       console.error('Python warm-up failed', error);
     }
     const compiled = Object.fromEntries(Object.entries(B.precompiled).filter(([name]) => !known.has(name)));
     if (Object.keys(compiled).length > 0) post({ type: 'cache', timestamp: B.timestamp, modules: compiled });
+    closeMessagesToLearnerCode();
+    baseline = noteState();
     post({ type: 'ready' });
   }
 
@@ -127,8 +266,18 @@
   }
 
   function start({ run, options, userCode, testCode }) {
-    // What a dead run left queued must not run with this one.
+    // What a dead run left queued or set to run later must not run with this one.
     if (Array.isArray(B.tasks)) B.tasks.length = 0;
+    for (const [id, clear] of timers) clear(id);
+    timers.clear();
+    runs.clear();
+    try {
+      putBackState(baseline);
+    } catch (error) {
+      console.error('The Python worker could not be put back in its first state', error);
+      post({ type: 'spent', run });
+      return;
+    }
     const globals = {
       setTestResults: (results) => post({ type: 'results', run, results: plain(results) }),
       onTestRunComplete: (allPassed) => {
@@ -146,7 +295,11 @@
       // The loop time limit is read when a module is compiled.
       B.$options ??= {};
       B.$options = B.parse_options({ ...options });
-      for (const id of options.ids) B.runPythonSource(String(sources[id] ?? ''), id);
+      runModule('zovaRunPrelude', RUN_PRELUDE);
+      for (const id of options.ids) {
+        if (id === IDS.runner && warmRunner) runModule('zovaRunTests', RUN_TESTS);
+        else runModule(id, String(sources[id] ?? ''));
+      }
     } catch (raised) {
       // The interpreter has already written the traceback to the error output (the log).
       error = raised;
@@ -171,10 +324,20 @@
       if (ms >= 50) post({ type: 'longtask', ms });
     }
   }
-  const setTimer = self.setTimeout;
-  self.setTimeout = function (callback, ms, ...args) {
-    return typeof callback === 'function' ? setTimer.call(self, () => timed(() => callback(...args)), ms) : setTimer.call(self, callback, ms, ...args);
-  };
+  // Every timer is noted, so that a run can drop those an earlier one left.
+  const timers = new Map();
+  for (const [set, clear] of [
+    ['setTimeout', 'clearTimeout'],
+    ['setInterval', 'clearInterval'],
+  ]) {
+    const setTimer = self[set];
+    const clearTimer = self[clear].bind(self);
+    self[set] = function (callback, ms, ...args) {
+      const id = typeof callback === 'function' ? setTimer.call(self, () => timed(() => callback(...args)), ms) : setTimer.call(self, callback, ms, ...args);
+      timers.set(id, clearTimer);
+      return id;
+    };
+  }
 
   const handlers = { init, compile, run: start, stale };
   self.addEventListener('message', (event) => {
@@ -183,6 +346,6 @@
     if (Object.hasOwn(handlers, message.type)) timed(() => handlers[message.type](message));
   });
 
-  // The thread's pulse, while it gets back to its event loop.
-  setInterval(() => post({ type: 'beat' }), BEAT_MS);
+  // The thread's pulse, while it gets back to its event loop (not a timer a run may drop).
+  beat(() => post({ type: 'beat' }), BEAT_MS);
 })();
