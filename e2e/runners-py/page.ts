@@ -1,13 +1,17 @@
 /**
  * A fixture page for the browser tests of the Python runner: mounts the Python frame as the
- * editor does (a `PythonTestSession` making its sandboxed frame) and records every state and
- * completion on `window.zovaPython`.
+ * editor does (a `PythonTestSession` making its sandboxed frame, or borrowing the warm frame of a
+ * quiz's `PythonFrameHost`) and records every state and completion on `window.zovaPython`.
  */
-import { BRYTHON_SCRIPTS, PythonTestSession, type PythonRunOutcome, type PythonSessionState, type PythonTestResults } from '../../src/runners/python';
+import { BRYTHON_SCRIPTS, PythonFrameHost, PythonTestSession, type PythonRunOutcome, type PythonSessionState, type PythonTestResults } from '../../src/runners/python';
 
 export interface PythonFixture {
   /** Mounts a new frame for the module and its tests (dropping the previous one). */
   mount(userCode: string, testCode: string): void;
+  /** Mounts the next question of a quiz: the session borrows the quiz's warm frame. */
+  mountInQuiz(userCode: string, testCode: string): void;
+  /** The Python frames in the page. */
+  frameCount(): number;
   runTests(code: string): void;
   /** The state once every compile check asked for has answered (the check runs in the frame). */
   state(): Promise<PythonSessionState>;
@@ -40,6 +44,7 @@ declare global {
 }
 
 let session: PythonTestSession | undefined;
+let quiz: PythonFrameHost | undefined;
 let onComplete: ((allPassed: boolean) => void) | undefined;
 let rawFrame: Promise<RawWindow> | undefined;
 const out = document.getElementById('state')!;
@@ -50,22 +55,14 @@ const fixture: PythonFixture = {
   pings: [],
   longTasks: [],
   mount(userCode, testCode) {
-    session?.dispose();
-    fixture.completions = [];
-    fixture.changes = [];
-    const current = new PythonTestSession({
-      onChange: (state) => {
-        fixture.changes.push(statuses(state.tests));
-        out.textContent = JSON.stringify(state.tests, null, 1);
-      },
-      onTestRunComplete: (allPassed) => {
-        fixture.completions.push(allPassed);
-        onComplete?.(allPassed);
-      },
-      onFrameLongTask: (ms) => fixture.longTasks.push(ms),
-    });
-    session = current;
-    current.mount(document.body, { userCode, testCode });
+    mountSession(userCode, testCode);
+  },
+  mountInQuiz(userCode, testCode) {
+    quiz ??= new PythonFrameHost();
+    mountSession(userCode, testCode, quiz);
+  },
+  frameCount() {
+    return document.querySelectorAll('iframe[title="python"]').length;
   },
   runTests(code) {
     void session!.runTests(code);
@@ -132,6 +129,28 @@ function openRawFrame(): Promise<RawWindow> {
     raw.addEventListener('load', () => resolve(raw.contentWindow as RawWindow), { once: true });
     document.body.append(raw);
   });
+}
+
+function mountSession(userCode: string, testCode: string, host?: PythonFrameHost): void {
+  session?.dispose();
+  fixture.completions = [];
+  fixture.changes = [];
+  const current = new PythonTestSession(
+    {
+      onChange: (state) => {
+        fixture.changes.push(statuses(state.tests));
+        out.textContent = JSON.stringify(state.tests, null, 1);
+      },
+      onTestRunComplete: (allPassed) => {
+        fixture.completions.push(allPassed);
+        onComplete?.(allPassed);
+      },
+      onFrameLongTask: (ms) => fixture.longTasks.push(ms),
+    },
+    host,
+  );
+  session = current;
+  current.mount(document.body, { userCode, testCode });
 }
 
 /** Statuses in list order, as "name=status". */

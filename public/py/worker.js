@@ -10,15 +10,16 @@
  *                                (what the warm-up compiled), ready
  *   compile {id, code}           -> compiled {id, error}
  *   run {run, options, userCode, testCode}
- *                                the interpreter back to the state the warm-up left (modules,
- *                                their globals and classes, builtins, the worker's globals, timers);
- *                                then the listed modules run in order, each named by its id, so
+ *                                the listed modules run in order, each named by its id, so
  *                                testCode imports userCode and the loader and the runner import
  *                                testCode; -> results / log / complete {run} through
  *                                ZOVA_PYTHON_GLOBALS, then done {run, error} once the modules ran
- *                                (or one raised); the tests go on in later turns. When an earlier
- *                                run left a state that cannot be put back: spent {run}, and the
- *                                runner moves the run to a new frame
+ *                                (or one raised); the tests may go on in later turns. Once a run is
+ *                                over (or stale), the interpreter is put back in the state the
+ *                                warm-up left (modules, their globals and classes, builtins, the
+ *                                worker's globals, timers), or at the latest when the next run
+ *                                starts. When that cannot be done: spent {run}, and the runner
+ *                                moves the run to a new frame
  *   stale {run}                  the runner stops between tests
  *   every 500 ms: beat; after a task of this thread that took 50 ms or more: longtask {ms}
  *
@@ -63,6 +64,8 @@
   // What every run starts from, whatever an earlier one changed outside the interpreter's state.
   const RUN_PRELUDE = 'import sys\nsys.setrecursionlimit(400)\nsys.settrace(None)\n';
   const beat = self.setInterval.bind(self);
+  const wait = self.setTimeout.bind(self);
+  const unwait = self.clearTimeout.bind(self);
   const IDS = { console: 'pythonConsole', runner: 'testRunner' };
   // The runner module, imported at the warm-up, runs a test run when called.
   const RUN_TESTS = `import ${IDS.runner}\n${IDS.runner}.run()\n`;
@@ -160,28 +163,39 @@
   }
 
   /*
-   * The interpreter's state as the warm-up left it: the own properties of every module, of its
-   * globals and of what they hold (classes and their attributes, lists, objects), of the builtins,
-   * of the interpreter's runtime and its module tables, and of this worker's global scope.
+   * The interpreter's state as the warm-up left it: the own properties of every module and of its
+   * globals, of the classes and lists they hold and of those classes' attributes, of the builtins
+   * and their classes, of the interpreter's runtime and its module tables, and of this worker's
+   * global scope. (Learner code that reaches deeper, into the attributes of a library function or
+   * of an object a module holds, is not put back.)
    */
   let baseline = new Map();
-  const DEPTH = 3;
 
   function noteState() {
     const state = new Map();
-    const note = (object, depth) => {
-      if (object === null || (typeof object !== 'object' && typeof object !== 'function') || state.has(object)) return;
+    const note = (object) => {
+      if (object === null || (typeof object !== 'object' && typeof object !== 'function')) return [];
+      if (state.has(object)) return state.get(object).descriptors;
       const keys = Reflect.ownKeys(object);
       const descriptors = keys.map((key) => Reflect.getOwnPropertyDescriptor(object, key));
       state.set(object, { keys, descriptors, values: descriptors.map((descriptor) => descriptor.value), extensible: Object.isExtensible(object) });
-      if (depth === 0) return;
-      for (const descriptor of descriptors) if ('value' in descriptor) note(descriptor.value, depth - 1);
-      // A module's or a class's attributes are in a dictionary of its own.
-      note(object[B.DICT], depth);
+      return descriptors;
     };
-    note(B.imported, DEPTH);
-    note(B.builtins, 2);
-    for (const table of [B.precompiled, B.VFS, B, self]) note(table, 0);
+    const isClass = (value) => typeof value === 'object' && value !== null && Array.isArray(value.tp_mro);
+    // A module or a class, its attribute dictionary, and the classes and lists in it.
+    const noteNamespace = (object) => {
+      if (state.has(object)) return;
+      note(object);
+      const dict = object[B.DICT];
+      for (const descriptor of note(dict)) {
+        const value = descriptor.value;
+        if (isClass(value)) noteNamespace(value);
+        else if (Array.isArray(value)) note(value);
+      }
+    };
+    for (const descriptor of note(B.imported)) if (descriptor.value) noteNamespace(descriptor.value);
+    for (const descriptor of note(B.builtins)) if (isClass(descriptor.value)) noteNamespace(descriptor.value);
+    for (const table of [B.precompiled, B.VFS, B, self]) note(table);
     return state;
   }
 
@@ -265,24 +279,50 @@
     }
   }
 
-  function start({ run, options, userCode, testCode }) {
-    // What a dead run left queued or set to run later must not run with this one.
+  // Learner code has run since the state was last put back.
+  let dirty = false;
+  let tidying;
+
+  /**
+   * Drops what earlier runs left queued or set to run later, and puts the state back. Done as soon
+   * as a run is over, in a task of its own, so that the next run seldom waits for it.
+   */
+  function tidy() {
+    unwait(tidying);
+    tidying = undefined;
+    if (!dirty) return true;
     if (Array.isArray(B.tasks)) B.tasks.length = 0;
     for (const [id, clear] of timers) clear(id);
     timers.clear();
     runs.clear();
     try {
       putBackState(baseline);
+      dirty = false;
+      return true;
     } catch (error) {
       console.error('The Python worker could not be put back in its first state', error);
+      return false;
+    }
+  }
+
+  function tidySoon() {
+    tidying ??= wait(tidy, 0);
+  }
+
+  function start({ run, options, userCode, testCode }) {
+    if (!tidy()) {
       post({ type: 'spent', run });
       return;
     }
+    const testRun = options.ids.includes(IDS.runner);
+    let over = !testRun;
     const globals = {
       setTestResults: (results) => post({ type: 'results', run, results: plain(results) }),
       onTestRunComplete: (allPassed) => {
         runs.delete(run);
         post({ type: 'complete', run, allPassed: allPassed === true });
+        over = true;
+        if (ran) tidySoon();
       },
       consoleLogger: (text) => post({ type: 'log', run, text: String(text) }),
       stale: false,
@@ -291,6 +331,8 @@
     self.ZOVA_PYTHON_GLOBALS = globals;
     const sources = { ...scripts, userCode, testCode };
     let error;
+    let ran = false;
+    dirty = true;
     try {
       // The loop time limit is read when a module is compiled.
       B.$options ??= {};
@@ -304,13 +346,17 @@
       // The interpreter has already written the traceback to the error output (the log).
       error = raised;
     }
+    ran = true;
     post(error === undefined ? { type: 'done', run } : { type: 'done', run, error: describe(error) });
+    // Unless its tests go on in later turns, the run is over.
+    if (over || error !== undefined) tidySoon();
   }
 
   function stale({ run }) {
     const globals = runs.get(run);
     if (globals) globals.stale = true;
     runs.delete(run);
+    tidySoon();
   }
 
   // The tasks of this thread are the runner's messages and the timers (the test runner's turns):
