@@ -25,11 +25,15 @@ export interface PythonFixture {
   pings: string[][];
   /** For the benchmark: a test run from the request to its completion, in ms. */
   timeRun(code: string): Promise<number>;
+  /** For the benchmark: a new frame mounted, to the completion of its first test run, in ms. */
+  timeFirstCheck(userCode: string, testCode: string): Promise<number>;
   /**
    * For the benchmark: the interpreter alone on the same input, in ms: the two modules executed
    * and the test class run with plain unittest, in one synchronous call, no runner around it.
    */
   rawRun(userCode: string, testCode: string): Promise<{ ms: number; passed: boolean }>;
+  /** The same in a new interpreter: from making its frame to the end of the run, in ms. */
+  rawFirstRun(userCode: string, testCode: string): Promise<{ ms: number; passed: boolean }>;
   /**
    * Durations (ms) of the tasks that took over 50 ms, as the browser reports them: the page's
    * own and those of the Python frame's thread (which the frame reports).
@@ -84,13 +88,27 @@ const fixture: PythonFixture = {
       void session!.runTests(code);
     });
   },
+  timeFirstCheck(userCode, testCode) {
+    return new Promise((resolve) => {
+      const t0 = performance.now();
+      onComplete = () => {
+        onComplete = undefined;
+        resolve(performance.now() - t0);
+      };
+      mountSession(userCode, testCode);
+    });
+  },
   async rawRun(userCode, testCode) {
     rawFrame ??= openRawFrame();
     const w = await rawFrame;
-    w.ZOVA_BENCH = { userCode, testCode };
     const t0 = performance.now();
-    w.__BRYTHON__.runPythonSource(RAW_RUN);
-    return { ms: performance.now() - t0, passed: w.ZOVA_BENCH.passed === true };
+    const passed = runRaw(w, userCode, testCode);
+    return { ms: performance.now() - t0, passed };
+  },
+  async rawFirstRun(userCode, testCode) {
+    const t0 = performance.now();
+    const passed = runRaw(await openRawFrame(), userCode, testCode);
+    return { ms: performance.now() - t0, passed };
   },
 };
 
@@ -112,6 +130,12 @@ result = unittest.TestResult()
 unittest.TestLoader().loadTestsFromTestCase(getattr(tests, names[0])).run(result)
 window.ZOVA_BENCH.passed = result.wasSuccessful()
 `;
+
+function runRaw(w: RawWindow, userCode: string, testCode: string): boolean {
+  w.ZOVA_BENCH = { userCode, testCode };
+  w.__BRYTHON__.runPythonSource(RAW_RUN);
+  return w.ZOVA_BENCH.passed === true;
+}
 
 type RawWindow = Window & { ZOVA_BENCH?: { userCode: string; testCode: string; passed?: boolean }; __BRYTHON__: { runPythonSource(src: string): unknown } };
 

@@ -9,8 +9,9 @@
  *                                interpreter noted. Then, before any learner code: cache {modules}
  *                                (what the warm-up compiled), ready
  *   compile {id, code}           -> compiled {id, error}
- *   run {run, options, userCode, testCode}
- *                                the listed modules run in order, each named by its id, so
+ *   run {run, options, userCode, testCode, checkFirst}
+ *                                with checkFirst, compiled {id: run, error} first, and nothing
+ *                                more when it does not compile; the listed modules run in order, each named by its id, so
  *                                testCode imports userCode and the loader and the runner import
  *                                testCode; -> results / log / complete {run} through
  *                                ZOVA_PYTHON_GLOBALS, then done {run, error} once the modules ran
@@ -61,15 +62,14 @@
   // recursion without end raises RecursionError rather than overflowing the engine's stack.
   const PRELUDE = 'import browser\nbrowser.window = browser.self\nimport sys\nsys.setrecursionlimit(400)\n';
   const BEAT_MS = 500;
-  // What every run starts from, whatever an earlier one changed outside the interpreter's state.
-  const RUN_PRELUDE = 'import sys\nsys.setrecursionlimit(400)\nsys.settrace(None)\n';
   const beat = self.setInterval.bind(self);
   const wait = self.setTimeout.bind(self);
   const unwait = self.clearTimeout.bind(self);
   const IDS = { console: 'pythonConsole', runner: 'testRunner' };
   // The runner module, imported at the warm-up, runs a test run when called.
   const RUN_TESTS = `import ${IDS.runner}\n${IDS.runner}.run()\n`;
-  let warmRunner = false;
+  // The support scripts the warm-up ran.
+  const warm = new Set();
 
   let scripts = {};
   let initialised = false;
@@ -255,11 +255,12 @@
       B.$options = B.parse_options({ debug: 1, indexedDB: false, ids: [] });
       B.runPythonSource(PRELUDE, 'zovaPrelude');
       runModule(IDS.console, String(scripts[IDS.console] ?? ''));
+      warm.add(IDS.console);
       // The modules of the test run, so that they are already in memory when one starts, and the
       // runner itself, which a run then only calls.
       B.runPythonSource('import traceback\nimport types\nimport unittest\nimport unittest.util\n', 'zovaWarmUp');
       runModule(IDS.runner, String(scripts[IDS.runner] ?? ''));
-      warmRunner = B.imported[IDS.runner] !== undefined;
+      warm.add(IDS.runner);
     } catch (error) {
       console.error('Python warm-up failed', error);
     }
@@ -270,12 +271,15 @@
     post({ type: 'ready' });
   }
 
+  /** Whether `code` compiles, said in a compiled message. */
   function compile({ id, code }) {
     try {
       B.py2js({ src: String(code), filename: '' }, '__main__', '__main__');
       post({ type: 'compiled', id });
+      return true;
     } catch (error) {
       post({ type: 'compiled', id, error: describe(error) });
+      return false;
     }
   }
 
@@ -309,11 +313,12 @@
     tidying ??= wait(tidy, 0);
   }
 
-  function start({ run, options, userCode, testCode }) {
+  function start({ run, options, userCode, testCode, checkFirst }) {
     if (!tidy()) {
       post({ type: 'spent', run });
       return;
     }
+    if (checkFirst === true && !compile({ id: run, code: userCode })) return;
     const testRun = options.ids.includes(IDS.runner);
     let over = !testRun;
     const globals = {
@@ -337,10 +342,11 @@
       // The loop time limit is read when a module is compiled.
       B.$options ??= {};
       B.$options = B.parse_options({ ...options });
-      runModule('zovaRunPrelude', RUN_PRELUDE);
       for (const id of options.ids) {
-        if (id === IDS.runner && warmRunner) runModule('zovaRunTests', RUN_TESTS);
-        else runModule(id, String(sources[id] ?? ''));
+        // What the warm-up ran is there still (the output redirected, the runner defined): the
+        // runner is only called.
+        if (id === IDS.runner && warm.has(id)) runModule('zovaRunTests', RUN_TESTS);
+        else if (!warm.has(id)) runModule(id, String(sources[id] ?? ''));
       }
     } catch (raised) {
       // The interpreter has already written the traceback to the error output (the log).

@@ -18,7 +18,7 @@ export interface CompiledLibrary {
 export type AppToFrame =
   | { type: 'init'; scripts: Record<string, string>; cache?: CompiledLibrary }
   | { type: 'compile'; id: string; code: string }
-  | { type: 'run'; run: string; options: BrythonRunOptions; userCode: string; testCode: string }
+  | { type: 'run'; run: string; options: BrythonRunOptions; userCode: string; testCode: string; checkFirst?: boolean }
   | { type: 'stale'; run: string };
 
 export type FrameToApp =

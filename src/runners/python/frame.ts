@@ -211,20 +211,20 @@ export interface PythonFrameLease {
 }
 
 /**
- * One warm Python frame, kept for as long as the host lives (a quiz) and lent to one holder at a
+ * One warm Python frame, kept until the host is closed (a quiz ends) and lent to one holder at a
  * time (the editor of the question shown): the interpreter is loaded and warmed up once, and each
  * run starts from the state its warm-up left (public/py/worker.js). A second holder while the
- * first has it gets a frame of its own.
+ * first has it gets a frame of its own. After `close` the next lease warms a new frame.
  */
 export class PythonFrameHost {
   private warm: PythonFrame | undefined;
   private lent = false;
-  private disposed = false;
+  private closeOnRelease = false;
 
   constructor(private readonly container: HTMLElement = document.body) {}
 
   lease(events: PythonFrameEvents, own: HTMLElement = this.container): PythonFrameLease {
-    if (this.lent || this.disposed) {
+    if (this.lent) {
       const frame = new PythonFrame(own, events);
       return { frame, release: () => frame.dispose() };
     }
@@ -240,15 +240,16 @@ export class PythonFrameHost {
         released = true;
         frame.detach();
         this.lent = false;
-        if (this.disposed) frame.dispose();
+        if (this.closeOnRelease) this.close();
       },
     };
   }
 
-  /** The quiz is over: the warm frame goes (at once, or when its holder gives it back). */
-  dispose(): void {
-    this.disposed = true;
-    if (!this.lent) this.warm?.dispose();
+  /** The warm frame goes: at once, or when its holder gives it back. */
+  close(): void {
+    this.closeOnRelease = this.lent;
+    if (this.lent) return;
+    this.warm?.dispose();
     this.warm = undefined;
   }
 }

@@ -3,7 +3,8 @@
  * readiness) and the runs it starts in its frame (frame.ts).
  *
  *   mount(container) ──> frame ready ──first time──> load run, then a test run on the code
- *   runTests(code) ──> every listed test "pending" ──> compile check in the frame
+ *   runTests(code) ──> every listed test "pending" ──> compile check in the frame (with the run,
+ *                      in one message, when nothing else is running there)
  *        ├─fails──> every listed test "error", traceback in the log, the red box
  *        └─compiles──> test run (waits while another run's scripts are running)
  *                        ├─ results / log ──> the list, the log
@@ -193,6 +194,9 @@ export class PythonTestSession {
   }
 
   private check(run: Run): void {
+    // With nothing else in the interpreter, the check and the run go in one message: the frame
+    // runs the code once it compiles.
+    if (run.kind === 'test' && !this.started && this.frame?.ready) return this.start(run, true);
     this.frame?.send({ type: 'compile', id: run.tag, code: run.code });
   }
 
@@ -211,19 +215,24 @@ export class PythonTestSession {
     if (next && !next.superseded) this.request(next);
   }
 
-  private start(run: Run): void {
+  private start(run: Run, checkFirst = false): void {
     const frame = this.frame;
     if (!frame) return;
     if (run.kind === 'test' && Object.values(this.state.tests).some((t) => t.status === 'loaded')) this.update({ tests: withStatus(this.state.tests, 'pending') });
     this.started = run;
     run.sent = true;
     const options = run.kind === 'test' ? testRunOptions() : loadRunOptions();
-    frame.send({ type: 'run', run: run.tag, options, userCode: run.code, testCode: this.modules.testCode });
+    frame.send({ type: 'run', run: run.tag, options, userCode: run.code, testCode: this.modules.testCode, ...(checkFirst ? { checkFirst } : {}) });
     this.watch();
   }
 
   private receive(message: RunMessage): void {
     if (message.type === 'done' && this.started?.tag === message.run) return this.onDone(this.started, message.error);
+    // A run sent with its check does not start in the frame when the code does not compile.
+    if (message.type === 'compiled' && message.error && this.started?.tag === message.id) {
+      this.started = undefined;
+      if (!this.runs.has(message.id)) return this.startNext();
+    }
     const run = this.runs.get(message.type === 'compiled' ? message.id : message.run);
     if (!run) return;
     switch (message.type) {
@@ -248,7 +257,8 @@ export class PythonTestSession {
     if (this.started !== run) return;
     this.started = undefined;
     run.sent = false;
-    if (!run.over && !run.superseded && (run.kind === 'test' || !this.queued)) this.queued = run;
+    // A run still to be checked starts once the new frame has checked it.
+    if (!run.over && !run.superseded && !run.checking && (run.kind === 'test' || !this.queued)) this.queued = run;
     this.frame?.restart();
     this.watch();
   }
@@ -262,8 +272,9 @@ export class PythonTestSession {
       this.end(run, ended('error', this.results(false), COMPILE_FAILED, error.traceback));
     } else {
       this.update({ compileError: undefined });
-      this.request(run);
+      if (!run.sent) this.request(run);
     }
+    if (!this.started) this.startNext();
     this.releaseChecked();
     this.watch();
   }
