@@ -255,8 +255,8 @@ export class PythonFrameHost {
 }
 
 /**
- * The standard library as a first frame compiled it (about 10 MB of code, kept for the app's
- * session): a later frame starts from it instead of compiling the library again.
+ * The library modules a first frame compiled beyond those compiled when the app was built (kept
+ * for the app's session): a later frame starts from them instead of compiling them again.
  */
 let compiledLibrary: CompiledLibrary | undefined;
 
