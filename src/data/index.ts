@@ -4,6 +4,7 @@
  * reads `./schemas`, and the app's event rules, which read the catalogue, `./app-event-rules.ts`.
  */
 export * from './database';
+export * from './validation';
 export * from './setup';
 export * from './ports';
 export * from './local-document-store';
