@@ -23,5 +23,6 @@ export * from './repositories/friend-challenge-base-repository';
 export * from './repositories/username-repository';
 export * from './repositories/app-release-repository';
 export * from './learner-model-loader';
+export { clearDeviceSnapshot } from './device-snapshot';
 export * from './replication/replications';
 export * from './replication/unsent-answers';
