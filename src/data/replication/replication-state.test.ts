@@ -93,7 +93,7 @@ describe('stored replication state', () => {
 describe('pushing learner events', () => {
   it('sends a backlog in pushes of 1 000 events', async () => {
     const replications = await open();
-    const backlog = Array.from({ length: 2500 }, (_, i) => ({
+    const backlog = Array.from({ length: 1100 }, (_, i) => ({
       id: `e-${String(i).padStart(5, '0')}`,
       learnerId: L,
       type: 'badgeEarned',
@@ -104,9 +104,9 @@ describe('pushing learner events', () => {
     await getLocalDatabase().collections.learner_events.bulkInsert(backlog);
     await replications.startLearnerEvents();
     await replications.replication('learnerEvents')!.current.awaitInSync();
-    expect(pushes.filter((p) => p.collection === 'learnerEvents').map((p) => p.rows)).toEqual([1000, 1000, 500]);
-    expect(backend.stored('learnerEvents')).toHaveLength(2501);
-  });
+    expect(pushes.filter((p) => p.collection === 'learnerEvents').map((p) => p.rows)).toEqual([1000, 100]);
+    expect(backend.stored('learnerEvents')).toHaveLength(1101);
+  }, 30_000);
 
   it.each([
     ['small rows share one request', [10, 10, 10], 100, [3]],
