@@ -15,7 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { localDateTimeText, ms2ts } from '../src/lib';
 import { type LearnerEvent, LearnerEventBaseFactory, LearnerEventReducer } from '../src/model';
@@ -89,9 +89,8 @@ function history(learnerId: string, count: number): LearnerEvent[] {
 }
 
 /** The learner events the page's local database holds. */
-function localEventCount(context: BrowserContext, url: string): Promise<number> {
-  return context.pages()[0]!.evaluate(async (home) => {
-    void home;
+function localEventCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
     const names = (await indexedDB.databases()).map((d) => d.name ?? '');
     const name = names.find((n) => n.includes('firestore') && n.endsWith('learner_events'));
     if (!name) return 0;
@@ -109,7 +108,7 @@ function localEventCount(context: BrowserContext, url: string): Promise<number> 
     } finally {
       db.close();
     }
-  }, url);
+  });
 }
 
 /** Notes, in the page's clock, when the first card is laid out. */
@@ -133,6 +132,9 @@ async function coldStart(context: BrowserContext, url: string): Promise<number> 
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    const t0 = Date.now();
+    // ZOVA_BENCH_TRACE=1 prints the app's log lines with their time since navigation.
+    if (process.env.ZOVA_BENCH_TRACE) page.on('console', (m) => process.stderr.write(`${Date.now() - t0} ms ${m.text().slice(0, 120)}\n`));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstCard !== undefined, undefined, { timeout: 180_000, polling: 200 });
     return await page.evaluate(() => window.__firstCard as number);
@@ -153,18 +155,20 @@ async function learnerDevice(browser: Browser, standin: Standin, app: Served, em
   if (backendSnapshot) {
     // As the backend's job builds it: names the events of the last week.
     const base = LearnerEventBaseFactory.fromCache(new LearnerEventReducer(uid, events), { foldedIdsFrom: Math.floor((Date.now() - 7 * DAY_MS) / 1000) });
-    await standin.seed('learnerEventBases', [{ id: uid, document: JSON.parse(JSON.stringify(base)) }]);
+    await standin.seed('learnerEventBases', [JSON.parse(JSON.stringify(base))]);
   }
   await page.reload();
   await page.locator(CARD).first().waitFor({ timeout: 120_000 });
   const deadline = Date.now() + 300_000;
-  while ((await localEventCount(context, app.url)) < count) {
+  while ((await localEventCount(page)) < count) {
     if (Date.now() > deadline) throw new Error('the events did not reach the device');
     await page.waitForTimeout(500);
   }
   if (backendSnapshot) await page.waitForTimeout(2000);
   await context.setOffline(true);
   await watchFirstCard(context);
+  // A cold start has no other tab of the app open.
+  await page.close();
   return context;
 }
 
@@ -185,7 +189,7 @@ export async function main(rounds = 5, count = 20_000): Promise<void> {
     await watchFirstCard(shellContext);
     await coldStart(shellContext, `${shell.url}/`);
 
-    const lines: string[] = [`${count} local events, offline, Chromium at ${SLOWDOWN}x CPU slow-down, medians of ${rounds} rounds in turns`];
+    log(`${count} local events, offline, Chromium at ${SLOWDOWN}x CPU slow-down, medians of ${rounds} rounds in turns`);
     for (const [label, withSnapshot, email] of [
       ['without a backend snapshot', false, 'sans-instantane@example.org'],
       ['with a backend snapshot', true, 'avec-instantane@example.org'],
@@ -209,17 +213,18 @@ export async function main(rounds = 5, count = 20_000): Promise<void> {
         shellMs.push(shellTime);
         ratios.push(appTime / shellTime);
       }
-      lines.push(
-        `${label}:`,
+      log(
+        [
+          `${label}:`,
         `  first start after the events arrived: ${first.toFixed(0)} ms`,
         `  app   ${figure(appMs)}`,
         `  shell ${figure(shellMs)}`,
-        `  app / shell per round: ${ratios.map((r) => `${r.toFixed(2)}x`).join(' ')}; median ${median(ratios).toFixed(2)}x`,
+          `  app / shell per round: ${ratios.map((r) => `${r.toFixed(2)}x`).join(' ')}; median ${median(ratios).toFixed(2)}x`,
+        ].join('\n'),
       );
       await device.close();
     }
     await shellContext.close();
-    for (const line of lines) log(line);
   } finally {
     console.log = log;
     await browser.close();

@@ -69,8 +69,9 @@ async function replicated(count: number): Promise<{ pushMs: number; pullMs: numb
   try {
     const phone = await signedInBackend(server.url, 'learner@example.org');
     const tablet = await signedInBackend(server.url, 'learner@example.org');
-    const phoneDb = await openDeviceDatabase('bench-phone', ['learner_events']);
-    const tabletDb = await openDeviceDatabase('bench-tablet', ['learner_events']);
+    // As in a production build: no schema checks on the device (the backend checks every push).
+    const phoneDb = await openDeviceDatabase('bench-phone', ['learner_events'], { checked: false });
+    const tabletDb = await openDeviceDatabase('bench-tablet', ['learner_events'], { checked: false });
     opened.push(phoneDb, tabletDb);
     await phoneDb.collections.learner_events!.bulkInsert(events(phone.uid, count));
 

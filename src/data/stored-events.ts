@@ -4,7 +4,7 @@
  * observers, one plain record per event. A position in that order (`LocalWrite`) lets a reader
  * take only what was written since, whatever the events' own creation times say.
  */
-import { type RxCollection, getChangedDocumentsSince } from 'rxdb';
+import { type RxCollection, normalizeMangoQuery, prepareQuery } from 'rxdb';
 import type { LearnerEvent } from '../model';
 import { LocalDocumentStore } from './local-document-store';
 
@@ -21,22 +21,37 @@ export interface StoredEventWrite {
   deleted: boolean;
 }
 
-const READ_BATCH = 5000;
+const READ_BATCH = 10_000;
 
 function eventsCollection(): RxCollection<LearnerEvent> {
   return LocalDocumentStore.collection<LearnerEvent>('learnerEvents');
 }
 
-/** Every write of the collection after `after` (all of them without), of any learner, in write order. */
+/**
+ * Every write of the collection after `after` (all of them without), of any learner, in write
+ * order. The query names the write-order index, so the storage starts there instead of testing
+ * every stored event (the replication's own reader lets the planner choose, and it scans them all).
+ */
 export async function eventsWrittenSince(after: LocalWrite | null): Promise<{ writes: StoredEventWrite[]; last: LocalWrite | null }> {
   const instance = eventsCollection().storageInstance;
   const writes: StoredEventWrite[] = [];
   let last = after;
   for (;;) {
-    const batch = await getChangedDocumentsSince(instance, READ_BATCH, last ?? undefined);
-    for (const doc of batch.documents) writes.push(plainWrite(doc as unknown as StoredRow));
-    if (batch.documents.length > 0) last = batch.checkpoint as LocalWrite;
-    if (batch.documents.length < READ_BATCH) return { writes, last };
+    const query = normalizeMangoQuery<LearnerEvent>(instance.schema, {
+      selector: { '_meta.lwt': { $gte: last?.lwt ?? 0 } } as never,
+      sort: [{ '_meta.lwt': 'asc' } as never, { id: 'asc' }],
+      index: ['_meta.lwt', 'id'],
+      skip: 0,
+      limit: READ_BATCH,
+    });
+    const { documents } = await instance.query(prepareQuery(instance.schema, query));
+    const from = last;
+    // The first rows may be the last one read, or others written in the same millisecond before it.
+    const fresh = (documents as unknown as StoredRow[]).filter((doc) => from === null || doc._meta.lwt > from.lwt || doc.id > from.id);
+    for (const doc of fresh) writes.push(plainWrite(doc));
+    const newest = fresh.at(-1);
+    if (newest) last = { id: newest.id, lwt: newest._meta.lwt };
+    if (documents.length < READ_BATCH || !newest) return { writes, last };
   }
 }
 
@@ -45,7 +60,7 @@ export function storedEventCount(): Promise<number> {
   return eventsCollection().count().exec();
 }
 
-type StoredRow = LearnerEvent & { _meta?: unknown; _rev?: string; _attachments?: unknown; _deleted?: boolean };
+type StoredRow = LearnerEvent & { _meta: { lwt: number }; _rev?: string; _attachments?: unknown; _deleted?: boolean };
 
 function plainWrite(row: StoredRow): StoredEventWrite {
   const { _meta, _rev, _attachments, _deleted, ...event } = row;
