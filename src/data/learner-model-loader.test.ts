@@ -148,9 +148,13 @@ describe("the device's own snapshot", () => {
     expect(reducer._base.allEventsCount).toBe(14);
     expect(reducer.ownEventsAfterBase().map((e) => e.id)).toEqual([after.id]);
     expect(reducer.count()).toBe(15);
-    // The pulled copy of the event the backend folded is not counted twice.
+    // The device's own grows from it; the pulled copy of the event the backend folded is not
+    // counted twice.
+    expect(readDeviceSnapshot(ME)?.backendBase).toMatchObject({ allEventsCount: 14 });
     await store([elsewhere]);
-    expect((await loadLearnerModel(ME)).reducer.count()).toBe(15);
+    const next = (await loadLearnerModel(ME)).reducer;
+    expect(next.count()).toBe(15);
+    expect(next._base.foldedEventIds).toContain(after.id);
   });
 
   it.each([

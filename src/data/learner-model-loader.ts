@@ -218,7 +218,11 @@ async function keepDeviceSnapshot(learnerId: string, filled: Filled, previous: D
   const unchanged = previous?.written?.id === written?.id && previous?.written?.lwt === written?.lwt && previous?.base.allEventsCount === reducer.count();
   if (unchanged && previous?.backendBase?.lastEventId === filled.backendBase?.lastEventId) return;
   try {
-    if ((await storedEventCount()) !== filled.storedEvents) return;
+    const count = await storedEventCount();
+    if (count !== filled.storedEvents) {
+      logger.info(`Device snapshot not kept: ${count} stored events, ${filled.storedEvents} read`);
+      return;
+    }
     const last = reducer.last();
     const queued = pendingLearnerEvents().map(eventSecond);
     const foldedIdsFrom = Math.min(last === undefined ? 0 : eventSecond(last), ...queued);

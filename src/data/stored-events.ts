@@ -32,17 +32,18 @@ function eventsCollection(): RxCollection<LearnerEvent> {
  * order. The query names the write-order index, so the storage starts there instead of testing
  * every stored event (the replication's own reader lets the planner choose, and it scans them all).
  */
-export async function eventsWrittenSince(after: LocalWrite | null): Promise<{ writes: StoredEventWrite[]; last: LocalWrite | null }> {
+export async function eventsWrittenSince(after: LocalWrite | null, batchSize = READ_BATCH): Promise<{ writes: StoredEventWrite[]; last: LocalWrite | null }> {
   const instance = eventsCollection().storageInstance;
   const writes: StoredEventWrite[] = [];
   let last = after;
+  let limit = batchSize;
   for (;;) {
     const query = normalizeMangoQuery<LearnerEvent>(instance.schema, {
       selector: { '_meta.lwt': { $gte: last?.lwt ?? 0 } } as never,
       sort: [{ '_meta.lwt': 'asc' } as never, { id: 'asc' }],
       index: ['_meta.lwt', 'id'],
       skip: 0,
-      limit: READ_BATCH,
+      limit,
     });
     const { documents } = await instance.query(prepareQuery(instance.schema, query));
     const from = last;
@@ -51,7 +52,9 @@ export async function eventsWrittenSince(after: LocalWrite | null): Promise<{ wr
     for (const doc of fresh) writes.push(plainWrite(doc));
     const newest = fresh.at(-1);
     if (newest) last = { id: newest.id, lwt: newest._meta.lwt };
-    if (documents.length < READ_BATCH || !newest) return { writes, last };
+    if (documents.length < limit) return { writes, last };
+    // A full batch of rows already read (written in one millisecond): ask for more at once.
+    if (!newest) limit *= 2;
   }
 }
 
