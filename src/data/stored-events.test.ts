@@ -1,4 +1,7 @@
+import 'fake-indexeddb/auto';
 // The stored learner events in the device's write order, over a real local database.
+import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
+import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase, resetDataLayer, useTestDevice } from '../test-support/db';
 import { fixtureEvent, local } from '../test-support/events';
@@ -8,10 +11,9 @@ import { eventsWrittenSince, storedEventCount } from './stored-events';
 
 const ME = 'uid-ada';
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   useTestDevice();
-  await openTestDatabase(ME);
 });
 afterEach(resetDataLayer);
 
@@ -19,7 +21,13 @@ afterEach(resetDataLayer);
 const events = Array.from({ length: 10 }, (_, i) => fixtureEvent('questionAnswered', { learnerId: ME, at: local(2024, 12, 20 - i) }));
 
 describe('the write order', () => {
-  it.each([1, 3, 10, 100])('gives every write once, in write order, whatever the batch size (%i)', async (batchSize) => {
+  it.each([
+    ['memory, batches of 1', getRxStorageMemory, 1],
+    ['memory, batches of 3', getRxStorageMemory, 3],
+    ['memory, one batch', getRxStorageMemory, 100],
+    ['IndexedDB (Dexie)', getRxStorageDexie, 100],
+  ] as const)('gives every write once, in write order: %s', async (_case, storage, batchSize) => {
+    await openTestDatabase(ME, storage());
     await getLocalDatabase().collections.learner_events.bulkInsert(events.slice(0, 6) as never);
     for (const e of events.slice(6)) await LocalDocumentStore.add('learnerEvents', e as never);
 

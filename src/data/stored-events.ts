@@ -34,6 +34,13 @@ function eventsCollection(): RxCollection<LearnerEvent> {
  */
 export async function eventsWrittenSince(after: LocalWrite | null, batchSize = READ_BATCH): Promise<{ writes: StoredEventWrite[]; last: LocalWrite | null }> {
   const instance = eventsCollection().storageInstance;
+  const dexie = await dexieTable(instance);
+  if (dexie) {
+    // IndexedDB: one read of the write-order index range, without a cursor step per event.
+    const rows = (await dexie.where('[_meta.lwt+id]').above([after?.lwt ?? -Infinity, after?.id ?? '']).toArray()) as StoredRow[];
+    const newest = rows.at(-1);
+    return { writes: rows.map(plainWrite), last: newest ? { id: newest.id, lwt: newest._meta.lwt } : after };
+  }
   const writes: StoredEventWrite[] = [];
   let last = after;
   let limit = batchSize;
@@ -63,11 +70,23 @@ export function storedEventCount(): Promise<number> {
   return eventsCollection().count().exec();
 }
 
+interface DexieTable {
+  where(index: string): { above(key: unknown): { toArray(): Promise<unknown[]> } };
+}
+
+/** The IndexedDB table under the collection, when the storage is Dexie's. */
+async function dexieTable(instance: { internals?: unknown }): Promise<DexieTable | undefined> {
+  const internals: unknown = await instance.internals;
+  const table = typeof internals === 'object' && internals !== null ? (internals as { dexieTable?: unknown }).dexieTable : undefined;
+  return typeof table === 'object' && table !== null && 'where' in table ? (table as DexieTable) : undefined;
+}
+
 type StoredRow = LearnerEvent & { _meta: { lwt: number }; _rev?: string; _attachments?: unknown; _deleted?: boolean };
 
 function plainWrite(row: StoredRow): StoredEventWrite {
   const { _meta, _rev, _attachments, _deleted, ...event } = row;
   void _meta;
   void _attachments;
-  return { event: event as LearnerEvent, first: typeof _rev === 'string' && _rev.startsWith('1-'), deleted: _deleted === true };
+  // Dexie keeps the deleted flag as '1' or '0', to index it.
+  return { event: event as LearnerEvent, first: typeof _rev === 'string' && _rev.startsWith('1-'), deleted: _deleted === true || (_deleted as unknown) === '1' };
 }
