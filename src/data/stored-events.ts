@@ -65,13 +65,18 @@ export async function eventsWrittenSince(after: LocalWrite | null, batchSize = R
   }
 }
 
-/** How many events the collection holds (of any learner). */
-export function storedEventCount(): Promise<number> {
-  return eventsCollection().count().exec();
+/** How many events the collection holds (of any learner; deleted ones aside). */
+export async function storedEventCount(): Promise<number> {
+  const collection = eventsCollection();
+  const dexie = await dexieTable(collection.storageInstance);
+  // IndexedDB counts the range of the live documents' index itself; in IndexedDB's key order a
+  // number precedes every text and a list follows it, so the range holds every id.
+  if (dexie) return dexie.where('[_deleted+id]').between(['0', -Infinity], ['0', []]).count();
+  return collection.count().exec();
 }
 
 interface DexieTable {
-  where(index: string): { above(key: unknown): { toArray(): Promise<unknown[]> } };
+  where(index: string): { above(key: unknown): { toArray(): Promise<unknown[]> }; between(lower: unknown, upper: unknown): { count(): Promise<number> } };
 }
 
 /** The IndexedDB table under the collection, when the storage is Dexie's. */
