@@ -1,0 +1,8 @@
+// The little of jsdom's own interface that the program helpers use (the package ships no types).
+declare module 'jsdom' {
+  export class JSDOM {
+    constructor(html: string, options?: { runScripts?: 'outside-only' | 'dangerously'; pretendToBeVisual?: boolean });
+    readonly window: unknown;
+    getInternalVMContext(): import('node:vm').Context;
+  }
+}
