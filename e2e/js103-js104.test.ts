@@ -146,6 +146,25 @@ describe('js103 and js104 from the learning path', () => {
   }, 240_000);
 });
 
+describe('a js104 guess question', () => {
+  it('shows the snippet and its four options; a wrong answer explains the right one with the lesson\u2019s text', async () => {
+    const question = lesson('js104').session.levels[1]!.questions[0]!;
+    expect(question.id).toBe('q-js104-codeQuestion-guessValueAtIndex');
+    await page.goto(`${app.url}/quiz/js104/1/${question.id}`);
+    const expected = await identifyQuestion(page, [expectedQuestion(question, 0)]);
+    expect(expected.answer).toMatchObject({ form: 'choice', options: ['red', 'green', 'blue', 'yellow'], right: 'green' });
+    await wholePageScreenshot(page, 'js-lessons-js104-guess');
+    await giveAnswer(page, expected, 'wrong');
+    const explanation = shown('explanation');
+    await explanation.waitFor();
+    const text = await explanation.innerText();
+    expect(text).toContain('La bonne réponse était green');
+    expect(text).toContain('Les index commencent à 0');
+    await wholePageScreenshot(page, 'js-lessons-js104-guess-explanation');
+    expect(unexpected()).toEqual([]);
+  }, 120_000);
+});
+
 describe('the snake game in the preview', () => {
   /** The block of the board at (x, y) is white: the snake's head or body. */
   const whiteAt = (frame: Frame, x: number, y: number) =>
