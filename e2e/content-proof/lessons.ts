@@ -58,6 +58,8 @@ const BROKEN_LESSON = fixtureLesson('broken', [
   // The reference subtracts: its own test fails.
   fixJSQuestion('broken', 'referenceFails', [{ htmlCode: '', cssCode: '', jsCode: ADD_JS, testCode: ADD_TESTS, originalValue: 'a - b', replaceValue: 'a * b' }]),
   fixJSQuestion('broken', 'noSamples', []),
+  // A fragment the program does not hold: only a repeated one is allowed, never a missing one.
+  fixJSQuestion('broken', 'absentFragment', [{ htmlCode: '', cssCode: '', jsCode: ADD_JS.replace('a - b', 'a + b'), testCode: ADD_TESTS, originalValue: 'a * b', replaceValue: 'a - b' }]),
   {
     id: 'q-sqlChallenge-noTable',
     conceptId: 'broken',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WebTestResults } from '../web-editor-answer';
 import { FAILED as fail, PASSED as pass, webEditorAnswerText as webAnswer } from '../../../test-support/web-editor-answers';
-import { fixJSFragmentCheck, fixJSStartCode, isFixJSCorrect } from './index';
+import { fixJSStartCode, isFixJSCorrect } from './index';
 
 describe('FixJS check', () => {
   it.each<[string, string, boolean]>([
@@ -19,16 +19,5 @@ describe('FixJS check', () => {
   it('starts from the reference with its first original value replaced, by text or pattern', () => {
     expect(fixJSStartCode({ jsCode: 'a = 1;\nb = 1;', originalValue: '1', replaceValue: '2' })).toBe('a = 2;\nb = 1;');
     expect(fixJSStartCode({ jsCode: 'x += 1; x += 1;', originalValue: /\+=/, replaceValue: '-=' })).toBe('x -= 1; x += 1;');
-  });
-
-  it.each<[string, string, string | RegExp, number]>([
-    ['once in the script', 'a();\nb();', 'b()', 1],
-    ['absent', 'a();', 'b()', 0],
-    ['again further on: alone on the line of its first occurrence', 'x.remove();\ny();\nx.remove();', 'x.remove()', 1],
-    ['twice on the line the kind breaks', 'x.remove(); x.remove();\nx.remove();', 'x.remove()', 2],
-    ['a two-line fragment found again', 'f() {\n  return 1;\n}\nf() {\n  return 1;\n}', 'f() {\n  return 1', 1],
-    ['a pattern matched again further on', 'a = 1;\nb = 2;\nc = 3;', /= \d/, 1],
-  ])('counts the fragment where the script is broken: %s', (_name, jsCode, originalValue, count) => {
-    expect(fixJSFragmentCheck({ jsCode, originalValue }).count).toBe(count);
   });
 });

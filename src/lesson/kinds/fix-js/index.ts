@@ -7,7 +7,7 @@
  */
 import type { Question } from '../../records';
 import { defineKind } from '../definition';
-import { occurrences, textCount, type FragmentCheck, type SampleProof } from '../proof';
+import { textCount, type SampleProof } from '../proof';
 import { parseWebEditorAnswer, type WebTestResults } from '../web-editor-answer';
 
 export interface FixJSSample {
@@ -59,32 +59,14 @@ export function failedResults(results: WebTestResults): WebTestResults {
 }
 
 /**
- * Where the kind breaks the script: its first occurrence of `originalValue`. A program may hold the
- * fragment again further on (the start code keeps those), so with several occurrences the check
- * counts it on the lines of the first one, where it must be alone.
+ * `originalValue` found in the reference script, where only its first occurrence is broken (a
+ * program may use the same text again further on); judged by the suite in the web editor.
  */
-export function fixJSFragmentCheck(sample: Pick<FixJSSample, 'jsCode' | 'originalValue'>): FragmentCheck {
-  const { jsCode, originalValue } = sample;
-  const total = occurrences(originalValue, jsCode);
-  if (total < 2) return textCount(originalValue, jsCode, 'jsCode');
-  const match = typeof originalValue === 'string' ? { index: jsCode.indexOf(originalValue), length: originalValue.length } : firstMatch(originalValue, jsCode);
-  const from = jsCode.lastIndexOf('\n', match.index) + 1;
-  const end = jsCode.indexOf('\n', match.index + match.length);
-  const lines = jsCode.slice(from, end < 0 ? undefined : end);
-  return textCount(originalValue, lines, `jsCode on the lines of its first occurrence (${total} in all)`);
-}
-
-function firstMatch(pattern: RegExp, text: string): { index: number; length: number } {
-  const found = new RegExp(pattern.source, pattern.flags.replace('g', '')).exec(text);
-  return { index: found?.index ?? 0, length: found?.[0].length ?? 0 };
-}
-
-/** `originalValue` found once where the script is broken; judged by the suite in the web editor. */
 function fixJSProof(sample: FixJSSample): SampleProof {
   return {
     runner: 'web-editor',
     label: 'FixJS',
-    fragment: () => fixJSFragmentCheck(sample),
+    fragment: () => ({ ...textCount(sample.originalValue, sample.jsCode, 'jsCode'), firstOnly: true }),
     codes: () => ({ start: fixJSStartCode(sample), reference: sample.jsCode }),
     edit: 'js',
     otherCodes: { html: sample.htmlCode ?? '', css: sample.cssCode ?? '' },
