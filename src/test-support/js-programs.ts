@@ -8,7 +8,8 @@
  *                                          drawn, timers held until the test runs them
  */
 import vm from 'node:vm';
-import { JSDOM } from 'jsdom';
+// @ts-expect-error jsdom comes without type declarations here
+import { JSDOM, VirtualConsole } from 'jsdom';
 import { TESTS_RESULTS_GLOBAL, jsTestRunnerScript, type JsTestResults } from '../runners/js';
 
 const quietConsole = { debug: () => {}, error: () => {}, log: () => {}, warn: () => {} };
@@ -79,8 +80,12 @@ export interface ProgramPage {
 
 /** A jsdom page built from a page text, without its own scripts (the editor drops them too). */
 export function openPage(html: string): ProgramPage {
-  const dom = new JSDOM(html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, ''), { runScripts: 'outside-only', pretendToBeVisual: true });
-  const window = dom.window as unknown as Window & typeof globalThis;
+  // The errors of broken programs are what the tests look at, not noise for the console.
+  const dom = new JSDOM(html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, ''), { runScripts: 'outside-only', pretendToBeVisual: true, virtualConsole: new VirtualConsole() }) as {
+    window: unknown;
+    getInternalVMContext(): vm.Context;
+  };
+  const window = dom.window as Window & typeof globalThis;
   const drawn: FilledRect[] = [];
   const intervals: (() => void)[] = [];
   const context = {
