@@ -43,7 +43,7 @@ afterAll(async () => {
 const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 // Start codes that do not parse or throw on purpose: the learner's page reports them on its console.
 const LEARNER_CODE_ERRORS =
-  /^console: (Uncaught )?(SyntaxError|TypeError|ReferenceError)|^console: Error (running test|creating TestCases):|^page: (Unexpected token|Invalid left-hand side|.+ is not (defined|a function))/;
+  /^console: (Uncaught )?(SyntaxError|TypeError|ReferenceError)|^console: Error (running test|creating TestCases):|^page: (Failed to execute 'write' on 'Document': )?(Unexpected token|Invalid left-hand side|.+ is not (defined|a function))/;
 const unexpected = () => withoutReplicationStateConflicts(withoutPageLoadCuts(errors, standin.url, app.url)).filter((e) => !LEARNER_CODE_ERRORS.test(e));
 
 function lesson(conceptId: string) {
