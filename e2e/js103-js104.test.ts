@@ -197,15 +197,20 @@ describe('the snake game in the preview', () => {
     await expect.poll(() => dialog(frame), { timeout: 15_000 }).toEqual(['block', 'Game Over', 'The snake hit the wall']);
     await screenshot(page, 'js-lessons-snake-game-over');
 
-    // The fix typed in: the new run starts a new game, with its dialog.
+    // A game running again, then the fix typed in: the new run starts a new game with its dialog,
+    // in a page of its own; the replaced page, timer and all, is gone.
+    await frame.locator('#start').click();
+    await expect.poll(() => dialog(frame).then((d) => d[0])).toBe('none');
+    const replaced = frame;
     const question = level.questions.find((q) => q.id === 'q-js104-fixJS-fixLength')!;
     const sample = (question.componentProps as FixJSProps).samples[4]!;
     expect(sample.jsCode).toContain('class SnakeGame');
     await typeScript(sample.jsCode);
     await expect.poll(async () => {
       frame = await previewFrame();
-      return dialog(frame);
+      return frame === replaced ? [] : dialog(frame);
     }, { timeout: 30_000 }).toEqual(['block', 'Snake Game', 'Press Start to play']);
+    expect(replaced.isDetached()).toBe(true);
     await shownQuestion(page).getByRole('button', { name: "J'ai terminé" }).click();
     await shownQuestion(page).getByTestId('next').filter({ hasText: 'Suivant' }).waitFor({ timeout: 30_000 });
     expect(await shownQuestion(page).getByTestId('explanation').count()).toBe(0);
