@@ -1,6 +1,6 @@
 // The first CSS lessons from the learning path, in Chromium at phone size against the built app
-// and a stand-in on loopback: a new learner opens css101, css102 and css103 from their path tiles
-// and plays level 1 of each, then opens a review-only sample by its address. What to answer is
+// and a stand-in on loopback: a new learner opens css101 to css105 from their path tiles and
+// plays level 1 of each, then opens review-only samples by their address. What to answer is
 // read from the lesson records (src/test-support/lesson-player.ts).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -61,7 +61,7 @@ describe('the first CSS lessons', () => {
     return met;
   }
 
-  it.each(['css101', 'css102', 'css103'])('plays level 1 of %s from its tile on the learning path', async (conceptId) => {
+  it.each(['css101', 'css102', 'css103', 'css104', 'css105'])('plays level 1 of %s from its tile on the learning path', async (conceptId) => {
     const concept = ConceptRepository.get(conceptId)!;
     if (!hasLesson(concept)) throw new Error(`${conceptId} has no lesson`);
     await page.goto(`${app.url}/learningPaths/webdev`);
@@ -88,16 +88,19 @@ describe('the first CSS lessons', () => {
     expect(unexpected()).toEqual([]);
   });
 
-  it('plays a review-only sample by its address: the fourth id-and-class selector of css102', async () => {
-    const question = ConceptRepository.get('css102')!.quiz!.levels[0]!.questions.find((q) => q.id === 'q-css102-selectmultiple-id-class')!;
-    await page.goto(`${app.url}/quiz/css102/0/${question.id}?seed=3`);
-    const expected = expectedQuestion(question, 3);
+  it.each([
+    ['the fourth id-and-class selector of css102', 'css102', 0, 'q-css102-selectmultiple-id-class', 3, 'p#score.wide'],
+    ['the third one-value margin of css104', 'css104', 1, 'q-css104-codeQuestion-marginOneValue', 2, 'la marge à droite'],
+  ])('plays a review-only sample by its address: %s', async (_name, conceptId, levelIndex, questionId, seed, clue) => {
+    const question = ConceptRepository.get(conceptId)!.quiz!.levels[levelIndex]!.questions.find((q) => q.id === questionId)!;
+    await page.goto(`${app.url}/quiz/${conceptId}/${levelIndex}/${question.id}?seed=${seed}`);
+    const expected = expectedQuestion(question, seed);
     await identifyQuestion(page, [expected]);
-    await expect.poll(() => shown('question').innerText()).toContain('p#score.wide');
-    await wholePageScreenshot(page, 'css102-review-only-sample');
+    await expect.poll(() => shown('question').innerText()).toContain(clue);
+    await wholePageScreenshot(page, `${conceptId}-review-only-sample`);
     await giveAnswer(page, expected, 'right');
     expect(await shown('question').getByTestId('explanation').count()).toBe(0);
-    await wholePageScreenshot(page, 'css102-review-only-answered');
+    await wholePageScreenshot(page, `${conceptId}-review-only-answered`);
     expect(unexpected()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lineInserted, lineRemoved, ruleLine, withFirstRuleLine, withoutRuleLine } from './css-preparations';
+import { firstInStylesheet, lineInserted, lineRemoved, lineReplaced, ruleLine, withFirstRuleLine, withoutRuleLine } from './css-preparations';
 
 // The shape of the lessons' stylesheets: two-blank indentation, one declaration per line.
 const DIVS = '#b1 {\n  background-color: #fca5a5;\n}\n\n.box {\n  width: 50px;\n  height: 50px;\n  border: 2px solid black;\n}\n\nmain .box {\n  width: 10px;\n}\n';
@@ -26,6 +26,15 @@ describe('CSS fix preparations', () => {
   it('writes a removed line with its indentation and line break, and an inserted one as the break after the brace', () => {
     expect(lineRemoved(DIVS, '.box', 'width: 50px;')).toEqual({ originalValue: '  width: 50px;\n', replaceValue: '' });
     expect(lineInserted('display: none;')).toEqual({ originalValue: '\n', replaceValue: '\n  display: none;\n' });
+    // css104 marginTwoValues: the goal's margin line becomes another whole line.
+    expect(lineReplaced(withFirstRuleLine(DIVS, '.box', 'margin: 5px 0;'), '.box', 'margin: 5px 0;', 'margin: 5px 5px;')).toEqual({ originalValue: '  margin: 5px 0;\n', replaceValue: '  margin: 5px 5px;\n' });
+  });
+
+  it('changes the first occurrence anywhere in the stylesheet, and refuses a text it lacks', () => {
+    // css105 paddingFourValues: the first "padding: 10px;" of the stylesheet is the img rule's.
+    const css = 'img {\n  padding: 10px;\n}\n\nblockquote {\n  padding: 10px;\n}\n';
+    expect(firstInStylesheet(css, 'padding: 10px;', 'padding: 10px 10px 10px 20px;')).toBe('img {\n  padding: 10px 10px 10px 20px;\n}\n\nblockquote {\n  padding: 10px;\n}\n');
+    expect(() => firstInStylesheet(css, 'margin: 0;', 'x')).toThrow('margin: 0; is not in the stylesheet');
   });
 
   it('refuses a rule that does not open with a line break', () => {

@@ -33,6 +33,13 @@ export function ruleLine(css: string, selector: string, text: string): string {
   return rule.slice(start, end + 1);
 }
 
+/** First occurrence in the stylesheet: the first `text` anywhere in it becomes `by`. */
+export function firstInStylesheet(css: string, text: string, by: string): string {
+  const at = css.indexOf(text);
+  if (at < 0) throw new Error(`${text} is not in the stylesheet`);
+  return css.slice(0, at) + by + css.slice(at + text.length);
+}
+
 /** Goal preparation: the stylesheet without the rule line that holds `text`. */
 export function withoutRuleLine(css: string, selector: string, text: string): string {
   const { rule, at } = ruleOf(css, selector);
@@ -51,6 +58,11 @@ export function withFirstRuleLine(css: string, selector: string, declaration: st
 /** Change: the rule line that holds `text` is missing from the learner's stylesheet. */
 export function lineRemoved(css: string, selector: string, text: string): RuleChange {
   return { originalValue: ruleLine(css, selector, text), replaceValue: '' };
+}
+
+/** Change: the rule line that holds `text` is replaced by a line of `declaration`. */
+export function lineReplaced(css: string, selector: string, text: string, declaration: string): RuleChange {
+  return { originalValue: ruleLine(css, selector, text), replaceValue: `  ${declaration}\n` };
 }
 
 /**
