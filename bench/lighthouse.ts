@@ -1,7 +1,8 @@
 /**
- * Lighthouse (accessibility and best practices, mobile, 360 × 740) on the built app's first
- * screen, as a new visitor sees it, and on the home page of a signed-in learner, against a
- * stand-in on loopback. Prints the scores and every audit that lost points.
+ * Lighthouse (performance, accessibility and best practices, mobile, 360 × 740, its default
+ * simulated slow 4G line and 4× CPU slow-down) on the built app's first screen, as a new visitor
+ * sees it, and on the home page of a signed-in learner, against a stand-in on loopback. Prints
+ * the scores, the load metrics and every audit that lost points.
  *
  * The build under audit is made here, into a folder of its own, with the stand-in's address
  * compiled in (Lighthouse loads pages by itself, so nothing can be handed to them first).
@@ -20,11 +21,13 @@ import { ROOT, findChromium } from '../e2e/harness';
 import { startStandin } from '../src/test-support/standin';
 
 const VIEWPORT = { width: 360, height: 740, deviceScaleFactor: 2 };
-const CATEGORIES = ['accessibility', 'best-practices'];
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift', 'total-byte-weight'];
 
 interface Audited {
   screen: string;
   scores: Record<string, number>;
+  metrics: string[];
   lost: string[];
 }
 
@@ -63,6 +66,7 @@ async function main(): Promise<void> {
 
     for (const r of results) {
       console.log(`\n${r.screen}: ${Object.entries(r.scores).map(([c, s]) => `${c} ${Math.round(s * 100)}`).join(', ')}`);
+      console.log(`  ${r.metrics.join(', ')}`);
       for (const line of r.lost) console.log(`  - ${line}`);
     }
     await server.close();
@@ -96,7 +100,9 @@ async function audit(screen: string, url: string, port: number, keepStorage: boo
       .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
       .map((ref) => `${c}: ${ref.id} — ${lhr.audits[ref.id]?.title ?? ''}${detailsOf(lhr.audits[ref.id]?.details)}`),
   );
-  return { screen, scores, lost };
+  const lcpElement = (lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items?.[0]?.items?.[0]?.node?.snippet;
+  const metrics = [...METRICS.map((id) => `${id} ${lhr.audits[id]?.displayValue ?? '?'}`), `largest element ${lcpElement ?? '?'}`];
+  return { screen, scores, metrics, lost };
 }
 
 /** The first few items of an audit's details, for the reader to find the cause. */
