@@ -101,7 +101,12 @@ async function audit(screen: string, url: string, port: number, keepStorage: boo
       .map((ref) => `${c}: ${ref.id} — ${lhr.audits[ref.id]?.title ?? ''}${detailsOf(lhr.audits[ref.id]?.details)}`),
   );
   const lcpElement = (lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items?.[0]?.items?.[0]?.node?.snippet;
-  const metrics = [...METRICS.map((id) => `${id} ${lhr.audits[id]?.displayValue ?? '?'}`), `largest element ${lcpElement ?? '?'}`];
+  // Where the main thread's time goes, script by script: what the blocking time is made of.
+  const bootup = ((lhr.audits['bootup-time']?.details as { items?: { url: string; scripting: number; scriptParseCompile: number }[] } | undefined)?.items ?? [])
+    .slice(0, 6)
+    .map((item) => `\n    ${Math.round(item.scripting)} ms running, ${Math.round(item.scriptParseCompile)} ms compiling: ${item.url.replace(/^https?:\/\/[^/]+/, '')}`)
+    .join('');
+  const metrics = [...METRICS.map((id) => `${id} ${lhr.audits[id]?.displayValue ?? '?'}`), `largest element ${lcpElement ?? '?'}`, `main thread by script:${bootup}`];
   return { screen, scores, metrics, lost };
 }
 
