@@ -2,7 +2,8 @@
  * Lighthouse (performance, accessibility and best practices, mobile, 360 × 740, its default
  * simulated slow 4G line and 4× CPU slow-down) on the built app's first screen, as a new visitor
  * sees it, and on the home page of a signed-in learner, against a stand-in on loopback. Prints
- * the scores, the load metrics and every audit that lost points.
+ * the scores, the load metrics and every audit that lost points, from the run of median
+ * performance among RUNS runs of each screen (the machine's load moves the blocking time).
  *
  * The build under audit is made here, into a folder of its own, with the stand-in's address
  * compiled in (Lighthouse loads pages by itself, so nothing can be handed to them first).
@@ -21,6 +22,7 @@ import { ROOT, findChromium } from '../e2e/harness';
 import { startStandin } from '../src/test-support/standin';
 
 const VIEWPORT = { width: 360, height: 740, deviceScaleFactor: 2 };
+const RUNS = 3;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift', 'total-byte-weight'];
 
@@ -49,7 +51,7 @@ async function main(): Promise<void> {
 
     const started = await startChromium(profileDir);
     browser = started.process;
-    const results: Audited[] = [await audit('first screen (new visitor)', `${appURL}/`, started.port, false)];
+    const results: Audited[] = [await medianAudit('first screen (new visitor)', `${appURL}/`, started.port, false)];
 
     // A learner with a complete profile, signed in on this browser as an earlier visit left it.
     const account = await standin.signIn('lighthouse@example.org', 'Lighthouse');
@@ -62,7 +64,7 @@ async function main(): Promise<void> {
     await page.getByTestId('home').waitFor({ timeout: 60_000 });
     await page.close();
     await cdp.close();
-    results.push(await audit('home (signed-in learner)', `${appURL}/home`, started.port, true));
+    results.push(await medianAudit('home (signed-in learner)', `${appURL}/home`, started.port, true));
 
     for (const r of results) {
       console.log(`\n${r.screen}: ${Object.entries(r.scores).map(([c, s]) => `${c} ${Math.round(s * 100)}`).join(', ')}`);
@@ -80,6 +82,15 @@ async function main(): Promise<void> {
     fs.rmSync(outDir, { recursive: true, force: true });
     fs.rmSync(profileDir, { recursive: true, force: true });
   }
+}
+
+/** The run of median performance score among RUNS, with every run's score. */
+async function medianAudit(screen: string, url: string, port: number, keepStorage: boolean): Promise<Audited> {
+  const runs: Audited[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await audit(screen, url, port, keepStorage));
+  const byScore = [...runs].sort((a, b) => (a.scores.performance ?? 0) - (b.scores.performance ?? 0));
+  const median = byScore[Math.floor(RUNS / 2)]!;
+  return { ...median, screen: `${screen}, median of ${RUNS} (performance ${runs.map((r) => Math.round((r.scores.performance ?? 0) * 100)).join(', ')})` };
 }
 
 async function audit(screen: string, url: string, port: number, keepStorage: boolean): Promise<Audited> {
