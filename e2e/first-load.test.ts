@@ -1,7 +1,9 @@
 // What the built app downloads for home, in Chromium against the stand-in: the scripts home loads
 // stay within the budget of a weak phone line, the service worker precaches every one of them,
-// and a screen whose code home did not load shows a loading state, then, when its code cannot
-// be fetched, a French notice whose retry loads it.
+// a screen whose code home did not load shows a loading state, then, when its code cannot be
+// fetched, a French notice whose retry loads it; and the start page does the same for the app's
+// own code.
+import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
@@ -72,5 +74,26 @@ describe('a screen whose code home did not load', () => {
     await shown.getByTestId('quiz-content').waitFor({ timeout: 30_000 });
     expect(await shown.getByTestId('lazy-failed').count()).toBe(0);
     await page.close();
+  });
+});
+
+describe('the start page', () => {
+  it("says in French when the app's code cannot come, and starts on retry", async () => {
+    // The start page's own script and what it imports come; the app's code does not.
+    const named = new Set(fs.readFileSync(path.join(DIST, 'index.html'), 'utf8').match(/\/assets\/[^"]+\.js/g));
+    expect(named.size).toBeGreaterThan(0);
+    const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 360, height: 740 } });
+    const page = await context.newPage();
+    let online = false;
+    await page.route('**/assets/*.js', (route) => (online || named.has(new URL(route.request().url()).pathname) ? route.continue() : route.abort('internetdisconnected')));
+    await page.goto(`${app.url}/`);
+    const failed = page.getByRole('alert');
+    await failed.waitFor({ timeout: 30_000 });
+    expect(await failed.textContent()).toContain("ZOVA n'a pas pu être chargée. Vérifie ta connexion internet, puis réessaie.");
+
+    online = true;
+    await failed.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByTestId('splash').waitFor({ timeout: 30_000 });
+    await context.close();
   });
 });
