@@ -1,4 +1,9 @@
 import type { LessonFolder } from '../shared';
+import { css105Lesson } from './lesson';
 import * as samples from './samples';
 
-export const css105: LessonFolder = { lessonId: 'css105', samples: { ...samples, htmlKeys: ['chatBot', 'biographyQuote'], cssKeys: ['chatBot', 'biographyQuote'], tagged: false } };
+export const css105: LessonFolder = {
+  lessonId: 'css105',
+  lesson: css105Lesson,
+  samples: { ...samples, htmlKeys: ['chatBot', 'biographyQuote'], cssKeys: ['chatBot', 'biographyQuote'], tagged: false },
+};
