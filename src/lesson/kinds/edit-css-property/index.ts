@@ -49,7 +49,8 @@ export function editCSSPropertyStartCSS(sample: Pick<EditCSSPropertySample, 'ini
 
 /**
  * The live check: the computed value of the property on the selected element equals that of a
- * hidden probe given the goal value inline (so "red" and "#ff0000" are equal).
+ * hidden probe given the goal value inline (so "red" and "#ff0000" are equal). It runs inside the
+ * learner's page, sent as its source text: it uses nothing but its parameters.
  */
 export function isCSSPropertyCorrect(doc: Document, sample: Pick<EditCSSPropertySample, 'propertyName' | 'originalValue' | 'selector'>): boolean {
   const view = doc.defaultView;
@@ -79,6 +80,6 @@ function editCSSPropertyProof(sample: EditCSSPropertySample): SampleProof {
     edit: 'css',
     otherCodes: { html: sample.htmlCode, js: sample.jsCode ?? '' },
     goalCSSCode: sample.initialCSSCode,
-    verdict: { live: (doc) => isCSSPropertyCorrect(doc, sample) },
+    verdict: { live: (page) => page.inspect(isCSSPropertyCorrect, { propertyName: sample.propertyName, originalValue: sample.originalValue, selector: sample.selector }) },
   };
 }

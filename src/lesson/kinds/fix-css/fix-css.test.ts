@@ -9,7 +9,7 @@ describe('fixCSSQuestion', () => {
   it('breaks the rule of the selector once and explains the replacement', () => {
     const q = fixCSSQuestion('css104', 'pad', 'Le padding', [cssSample]);
     expect(q.componentProps.promptText).toBe(
-      '\n### Le padding\n\nChange **une seule ligne** de code CSS pour que le contenu des fenêtres _Goal_ et _Preview_ soient identique.\n',
+      '\n### Le padding\n\nChange **une seule ligne** de code CSS pour que le contenu des fenêtres _Goal_ et _Preview_ soit identique.\n',
     );
     const [sample] = q.componentProps.samples;
     expect(sample!.replacedCSSCode).toBe('nav li {\n  margin: 0;\n}\n.card li {\n  padding: 40px;\n}\n');

@@ -48,7 +48,7 @@ export const fixCSSKind = defineKind({
 });
 
 export function fixCSSQuestion(conceptId: string, name: string, title: string, samples: readonly FixCSSSampleInput[], id?: string): Question<FixCSSProps> {
-  const promptText = `\n### ${title}\n\nChange **une seule ligne** de code CSS pour que le contenu des fenêtres _Goal_ et _Preview_ soient identique.\n`;
+  const promptText = `\n### ${title}\n\nChange **une seule ligne** de code CSS pour que le contenu des fenêtres _Goal_ et _Preview_ soit identique.\n`;
   return {
     id: id ?? `q-${conceptId}-fixCSS-${name}`,
     conceptId,
@@ -58,7 +58,7 @@ export function fixCSSQuestion(conceptId: string, name: string, title: string, s
 }
 
 export function fixSelectorQuestion(conceptId: string, subId: string, samples: readonly FixCSSSampleInput[]): Question<FixCSSProps> {
-  const promptText = `### Devine le CSS Selector\nRemplace le sélecteur \`${FIX_SELECTOR_PLACEHOLDER}\` par le bon sélecteur CSS pour que le contenu des fenêtres _Goal_ et _Preview_ soient identique.\n`;
+  const promptText = `### Devine le CSS Selector\nRemplace le sélecteur \`${FIX_SELECTOR_PLACEHOLDER}\` par le bon sélecteur CSS pour que le contenu des fenêtres _Goal_ et _Preview_ soit identique.\n`;
   return {
     id: `q-${conceptId}-fixSelector-${subId}`,
     conceptId,
