@@ -21,9 +21,13 @@ export function loadExercise(htmlCode: string, jsCode: string): void {
   runProgram(jsCode);
 }
 
+// Timers a program starts never fire here, as in the test page, which is removed before they could
+// (the chat's reply, the clicker's shake).
+const neverFires = () => 0;
+
 function runProgram(jsCode: string): void {
   try {
-    new Function(jsCode)();
+    new Function('setTimeout', 'setInterval', jsCode)(neverFires, neverFires);
   } catch {
     // A start code that throws leaves the page where it stopped, as in the preview.
   }
