@@ -19,6 +19,11 @@ export interface FragmentCheck {
   where: string;
   /** A fault found on the way (an empty fragment, a rule that is missing). */
   problem?: string;
+  /**
+   * The kind breaks only the first occurrence, and its own verdict bounds the repair to one line:
+   * a fragment that occurs again further on is no fault.
+   */
+  firstOnly?: boolean;
 }
 
 /** The code the learner starts from and the code that answers it, for the edited language. */

@@ -62,6 +62,8 @@ export function isCSSPropertyCorrect(doc: Document, sample: Pick<EditCSSProperty
     doc.body.appendChild(probe);
     const expected = view.getComputedStyle(probe).getPropertyValue(sample.propertyName);
     probe.remove();
+    // An engine may report "" for a shorthand (border): "" equal to "" would be right whatever the page.
+    if (expected === '') return false;
     const element = doc.querySelector(sample.selector);
     if (!element) return false;
     return view.getComputedStyle(element).getPropertyValue(sample.propertyName) === expected;
