@@ -26,6 +26,7 @@ import { js103 } from './js103';
 import { js104 } from './js104';
 import { js105 } from './js105';
 import { js106 } from './js106';
+import { pythonContainer } from './pythonContainer';
 import { web101 } from './web101';
 import { web102 } from './web102';
 
@@ -52,6 +53,7 @@ export const LESSON_FOLDERS: readonly LessonFolder[] = [
   css109,
   js106,
   flexbox,
+  pythonContainer,
 ];
 
 const content = assembleLessonFolders(LESSON_FOLDERS);
@@ -64,3 +66,4 @@ export const jsSampleCatalog: SampleCatalog = content.js;
 /** What `src/catalogue/` serves, by lesson id. */
 export const builtLessons: Readonly<Record<string, Quiz>> = content.lessons;
 export { CAR_SPRITES } from './js105/car-sprites';
+export { pythonExerciseCatalog, type PythonExercise } from './pythonContainer/programs';
