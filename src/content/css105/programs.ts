@@ -5,7 +5,7 @@
  */
 import type { SampleCatalogEntry } from '../../lesson';
 
-const chatBot = `const messageList = document.getElementById("messageList");
+const chatBot = `const list = document.getElementById("messageList");
 const input = document.getElementById("messageInput");
 const sendButton = document.querySelector('button[type="submit"]');
 const form = document.querySelector("form");
@@ -16,11 +16,11 @@ function handleSubmit(event) {
   userMessage.classList.add("user");
   userMessage.textContent = input.value;
   input.value = "";
-  messageList.appendChild(userMessage);
+  list.appendChild(userMessage);
 
   const botMessage = document.createElement("li");
   botMessage.classList.add("bot", "typing");
-  messageList.appendChild(botMessage);
+  list.appendChild(botMessage);
 
   setTimeout(function () {
     const bot = new ElizaBot();

@@ -84,13 +84,13 @@ function refreshCounter() {
 function handleSubmit(event) {
   event.preventDefault();
 
-  const item = document.createElement("li");
+  const newItem = document.createElement("li");
   const checkbox = document.createElement("input");
   const span = document.createElement("span");
   const button = document.createElement("button");
-  item.appendChild(checkbox);
-  item.appendChild(span);
-  item.appendChild(button);
+  newItem.appendChild(checkbox);
+  newItem.appendChild(span);
+  newItem.appendChild(button);
 
   checkbox.type = "checkbox";
   checkbox.addEventListener("change", function () {
@@ -113,10 +113,10 @@ function handleSubmit(event) {
       todoCounter = todoCounter - 1;
       refreshCounter();
     }
-    item.remove();
+    newItem.remove();
   });
 
-  list.appendChild(item);
+  list.appendChild(newItem);
   todoCounter = todoCounter + 1;
   refreshCounter();
   input.value = "";
