@@ -175,6 +175,26 @@ await attempt('popup', () => window.open('${OUT()}/popup'));`,
     await page.close();
   });
 
+  it('a form sent to another host stops the page as a navigation would, sends nothing, and the app is unchanged', async () => {
+    const page = await openExercise('program');
+    const before = await appState(page);
+    // The sandbox lets forms submit, so that programs' submit listeners run; the page's policy
+    // refuses where the form would go, and the page, about to leave, is stopped.
+    await typeProgram(
+      page,
+      `const form = document.createElement('form');
+form.action = '${OUT()}/form';
+form.method = 'post';
+form.innerHTML = '<input name="secret" value="x"><button>envoyer</button>';
+document.body.append(form);
+form.querySelector('button').click();`,
+    );
+    await expect.poll(() => previewMessage(page), { timeout: 15_000 }).toBe(RUN_MESSAGES.navigation);
+    expect(await appState(page)).toEqual(before);
+    expect(outside.requests).toEqual([]);
+    await page.close();
+  });
+
   it('results forged by the page are not taken: the run counts what the tests found', async () => {
     const page = await openExercise('program');
     const forged = JSON.stringify({ results: { test_add: { passed: true, error: false, logs: [] } }, failure: null, ended: null });

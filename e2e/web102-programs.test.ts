@@ -46,8 +46,8 @@ describe('the web102 clicker suite', () => {
   });
 
   it.each([
-    ['a score that counts by two', ['score = score + 1;', 'score = score + 2;'], ['test_clicking_button_increments_score', 'test_score_turns_red_at_5']],
-    ['no red after 5', ['scoreDisplay.style.color = "red";', 'scoreDisplay.style.color = "black";'], ['test_score_turns_red_at_5', 'test_score_reset_at_10']],
+    ['a score that counts by two', ['score = score + 1;', 'score = score + 2;'], ['test_clicking_button_increments_score', 'test_score_turns_red_at_5', 'test_score_reset_at_10']],
+    ['no red after 5', ['scoreEl.style.color = "red";', 'scoreEl.style.color = "black";'], ['test_score_turns_red_at_5', 'test_score_reset_at_10']],
     // The score is shown before the button is looked up: only the tests that click see the fault.
     ['a lost button', ['document.getElementById("clicker")', 'document.getElementById("clickr")'], TESTS.slice(2)],
   ] as const)('fails on %s, and passes once the line is restored', async (_name, replace, failingTests) => {

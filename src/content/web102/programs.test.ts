@@ -69,14 +69,19 @@ describe('the clicker suite', () => {
   });
 
   it.each([
-    ['a score that counts by two', 'score = score + 1;', 'score = score + 2;', ['test_clicking_button_increments_score', 'test_score_turns_red_at_5']],
+    [
+      'a score that counts by two, which overshoots both thresholds',
+      'score = score + 1;',
+      'score = score + 2;',
+      ['test_clicking_button_increments_score', 'test_score_turns_red_at_5', 'test_score_reset_at_10'],
+    ],
     [
       'a score that never moves, which must not keep the suite clicking',
       'score = score + 1;',
       'score = score + 0;',
       ['test_clicking_button_increments_score', 'test_score_turns_red_at_5', 'test_score_reset_at_10'],
     ],
-    ['red from the start', 'scoreDisplay.style.color = "black";', 'scoreDisplay.style.color = "red";', ['test_score_starts_black', 'test_score_turns_red_at_5']],
+    ['red from the start', 'scoreEl.style.color = "black";', 'scoreEl.style.color = "red";', ['test_score_starts_black', 'test_score_turns_red_at_5']],
     ['no reset after 10', 'score > 10', 'score > 100', ['test_score_reset_at_10']],
   ])('fails on %s', (_name, original, replacement, failing) => {
     const broken = CLICKER.replace(original, replacement);

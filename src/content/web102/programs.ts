@@ -11,33 +11,34 @@ const basic = `function showAlert() {
 `;
 
 const clicker = `let score = 0;
-const scoreDisplay = document.querySelector("#score span");
+const scoreEl = document.querySelector("#score span");
 const clickerButton = document.getElementById("clicker");
 
-scoreDisplay.textContent = score;
-scoreDisplay.style.color = "black";
+scoreEl.textContent = score;
+scoreEl.style.color = "black";
 
 function incrementScore() {
   score = score + 1;
   if (score > 5) {
-    scoreDisplay.style.color = "red";
+    scoreEl.style.color = "red";
   }
   if (score > 10) {
     score = 0;
-    scoreDisplay.style.color = "black";
+    scoreEl.style.color = "black";
     clickerButton.classList.add("shake");
     setTimeout(function () {
       clickerButton.classList.remove("shake");
     }, 500);
   }
-  scoreDisplay.textContent = score;
+  scoreEl.textContent = score;
 }
 
-clickerButton.addEventListener("click", incrementScore);
+clickerButton.addEventListener('click', incrementScore);
 `;
 
 // The tests share one page: the threshold tests start from the score the earlier ones left (1,
-// then 6), and click at most a few times so a broken counter cannot keep them looping.
+// then 6) and click as often as that first reading asks, never until the shown score moves, so a
+// counter that never changes cannot keep them looping; then they check the score and its colour.
 const clickerTests = `class TestCases {
   setup() {
     this.button = document.getElementById("clicker");
@@ -74,17 +75,17 @@ const clickerTests = `class TestCases {
   }
 
   test_score_turns_red_at_5(logger) {
-    let score = parseInt(this.scoreDisplay.textContent, 10);
-    if (!(score >= 0 && score <= 4)) {
-      logger.log("Expected a score from 0 to 4 but got " + score);
+    const start = parseInt(this.scoreDisplay.textContent, 10);
+    if (!(start >= 0 && start <= 4)) {
+      logger.log("Expected a score from 0 to 4 but got " + start);
       return false;
     }
-    for (let clicks = 0; score < 5 && clicks < 5; clicks++) {
+    for (let clicks = start; clicks < 5; clicks++) {
       this.button.click();
-      score = parseInt(this.scoreDisplay.textContent, 10);
     }
-    if (this.scoreDisplay.style.color !== "black") {
-      logger.log("Expected color black at score " + score + " but got " + this.scoreDisplay.style.color);
+    const score = parseInt(this.scoreDisplay.textContent, 10);
+    if (score !== 5 || this.scoreDisplay.style.color !== "black") {
+      logger.log("Expected score 5 in black but got " + score + " in " + this.scoreDisplay.style.color);
       return false;
     }
     this.button.click();
@@ -96,17 +97,17 @@ const clickerTests = `class TestCases {
   }
 
   test_score_reset_at_10(logger) {
-    let score = parseInt(this.scoreDisplay.textContent, 10);
-    if (!(score >= 5 && score <= 9)) {
-      logger.log("Expected a score from 5 to 9 but got " + score);
+    const start = parseInt(this.scoreDisplay.textContent, 10);
+    if (!(start >= 5 && start <= 9)) {
+      logger.log("Expected a score from 5 to 9 but got " + start);
       return false;
     }
-    for (let clicks = 0; score < 10 && clicks < 5; clicks++) {
+    for (let clicks = start; clicks < 10; clicks++) {
       this.button.click();
-      score = parseInt(this.scoreDisplay.textContent, 10);
     }
-    if (this.scoreDisplay.style.color !== "red") {
-      logger.log("Expected color red at score " + score + " but got " + this.scoreDisplay.style.color);
+    let score = parseInt(this.scoreDisplay.textContent, 10);
+    if (score !== 10 || this.scoreDisplay.style.color !== "red") {
+      logger.log("Expected score 10 in red but got " + score + " in " + this.scoreDisplay.style.color);
       return false;
     }
     this.button.click();

@@ -1,5 +1,5 @@
 /**
- * How the app and a runner frame talk. A runner frame is an `<iframe sandbox="allow-scripts">`
+ * How the app and a runner frame talk. A runner frame is an `<iframe sandbox="allow-scripts allow-forms">`
  * loading the app's frame page (`public/runner/frame.html`): its origin is opaque, so learner code
  * in it cannot read the app's storage, cookies or DOM, and the frame page's content security
  * policy keeps it off the network but for the app's own runtime files.

@@ -79,7 +79,9 @@ export class RunnerFrame {
     // Callers that never wait for the load must not see an unhandled rejection.
     this.loaded.catch(() => undefined);
     const frame = parent.ownerDocument.createElement('iframe');
-    frame.setAttribute('sandbox', 'allow-scripts');
+    // Forms may submit so that the page programs' submit listeners run; the frame's policy
+    // (form-action 'none') and its runtime keep a submission from leaving the page.
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms');
     this.element = frame;
     this.dress(options);
     frame.src = FRAME_PAGE_PATH;

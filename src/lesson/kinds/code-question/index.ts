@@ -8,6 +8,7 @@
  *   guessCodeResultQuestion     q-<concept>-codeQuestion-<subConcept>
  */
 import { defineKind } from '../definition';
+import { defaultIsCorrect } from '../shared';
 import type { Question } from '../../records';
 
 export const codeQuestionKind = defineKind({
@@ -43,6 +44,13 @@ export interface CodeQuestionProps {
   options?: (sample: CodeSample, seed: number) => readonly string[];
   explanationBody: (sample: CodeSample) => string;
   subConcept?: string;
+  /** An option button is right only when its text is the answer exactly; a typed answer stays case-blind. */
+  exactChoices?: boolean;
+}
+
+/** The check of the family: `byChoice` when the answer came from an option button. */
+export function codeQuestionIsCorrect(props: Pick<CodeQuestionProps, 'exactChoices'>, answer: string, correctAnswer: string, byChoice: boolean): boolean {
+  return byChoice && props.exactChoices === true ? answer === correctAnswer : defaultIsCorrect(answer, correctAnswer);
 }
 
 export function guessComputedStyleQuestion(conceptId: string, subConcept: string, codeSamples: readonly CodeSample[]): Question<CodeQuestionProps> {
@@ -71,6 +79,7 @@ export function guessCodeResultQuestion(conceptId: string, subConcept: string, c
       promptText: (sample) => sample.promptText ?? '',
       options: (sample) => sample.options ?? [],
       explanationBody: (sample) => sample.explanationBody ?? '',
+      exactChoices: true,
     },
   };
 }

@@ -20,6 +20,19 @@ describe('the code-reading family', () => {
     expect(view.last()).toMatchObject({ answerIsCorrect: true, questionParams: { input: { componentName: 'SingleLineInputComponent', props: {} } } });
   });
 
+  const caseSample = { ...sample, correctAnswer: 'newScore', options: ['newscore', 'newScore', 'NewScore'] };
+  it.each<[string, Question, 'choose' | 'type', string, boolean]>([
+    ['a GuessCodeResult button whose text differs only by case', guessCodeResultQuestion('js101', 'case', [caseSample]), 'choose', 'newscore', false],
+    ['the GuessCodeResult button of the answer itself', guessCodeResultQuestion('js101', 'case', [caseSample]), 'choose', 'newScore', true],
+    ['a GuessCodeResult answer typed in another case, with blanks', guessCodeResultQuestion('js101', 'case', [{ ...caseSample, options: [] }]), 'type', ' NEWSCORE ', true],
+    ['a CodeQuestion button, still judged case-blind', { ...guessCodeResultQuestion('js101', 'case', [caseSample]), componentName: 'CodeQuestion', componentProps: { ...guessCodeResultQuestion('js101', 'case', [caseSample]).componentProps, exactChoices: undefined } }, 'choose', 'NewScore', true],
+  ])('judges %s', (_name, question, how, answer, correct) => {
+    const view = renderQuestion(question);
+    if (how === 'choose') chooseOption(answer);
+    else typeAnswer(answer);
+    expect(view.last()).toMatchObject({ answerIsCorrect: correct });
+  });
+
   it('takes options only at the seeds its options function names', () => {
     const question: Question = { ...guessCodeResultQuestion('js101', 'x', [sample]), componentName: 'CodeQuestion' };
     const onlyFirst = { ...question, componentProps: { ...question.componentProps, options: (_s: unknown, seed: number) => (seed === 0 ? ['number', 'string'] : []) } };

@@ -3,7 +3,7 @@
  * GuessURL): a question about a code sample, with options when the question gives some for the
  * sample and seed, by typing otherwise.
  */
-import { codeQuestionKind, defaultIsCorrect, type CodeQuestionProps } from '../../../lesson';
+import { codeQuestionIsCorrect, codeQuestionKind, type CodeQuestionProps } from '../../../lesson';
 import { Markdown } from '../../../ui/editor';
 import { BaseQuestionComponent } from '../../framework/base-question';
 import type { KindComponents } from '../../framework/registry';
@@ -12,7 +12,7 @@ import { MultipleChoiceInputComponent } from '../../inputs/multiple-choice-input
 import { SingleLineInputComponent } from '../../inputs/single-line-input';
 import { CodePromptComponent } from './code-prompt';
 
-export function CodeQuestionComponent({ codeSamples, promptText, options, explanationBody, subConcept: _subConcept, ...session }: CodeQuestionProps & SessionProps) {
+export function CodeQuestionComponent({ codeSamples, promptText, options, explanationBody, subConcept: _subConcept, exactChoices, ...session }: CodeQuestionProps & SessionProps) {
   const sample = codeSamples[session.seed % codeSamples.length]!;
   const choices = options?.(sample, session.seed) ?? [];
   const input: InputDescriptor =
@@ -24,7 +24,7 @@ export function CodeQuestionComponent({ codeSamples, promptText, options, explan
       {...session}
       prompt={{ component: CodePromptComponent, props: { promptText: promptText(sample), code: sample.code, lang: sample.lang } }}
       input={input}
-      isCorrect={(answer) => defaultIsCorrect(answer, sample.correctAnswer)}
+      isCorrect={(answer) => codeQuestionIsCorrect({ exactChoices }, answer, sample.correctAnswer, choices.length > 0)}
       explanation={() => <Markdown>{`La bonne réponse était **${sample.correctAnswer}**\n\n${explanationBody(sample)}`}</Markdown>}
     />
   );

@@ -1,0 +1,28 @@
+/**
+ * The checks every fix-the-code sample of the JavaScript lessons must pass, run in the DOM
+ * emulation of the calling test file: its fragment occurs once in the program, its start code
+ * differs from the program in exactly one line, the program passes its whole suite and the start
+ * code fails exactly the tests its row lists.
+ */
+import { expect, it } from 'vitest';
+import { fixJSStartCode, type Quiz } from '../lesson';
+import type { FixJSRow } from '../content/shared';
+import { countLineChanges } from '../runners/web';
+import { failingTests, runExercise } from './js-exercise';
+import { fixSampleCases, type Emulation } from './fix-js-rows';
+
+export function itChecksFixSamples(lesson: Quiz, rows: Readonly<Record<string, readonly FixJSRow[]>>, emulation: Emulation): void {
+  const cases = fixSampleCases(lesson, rows, emulation);
+  it('has samples to check in this emulation', () => {
+    expect(cases.length).toBeGreaterThan(0);
+  });
+
+  it.each(cases.map((c) => [`${c.questionId} #${c.index} (${c.exercise})`, c] as const))('%s: one fragment, one changed line, the listed tests fail', (_name, { sample, row }) => {
+    const original = sample.originalValue as string;
+    expect(sample.jsCode.split(original).length - 1, 'occurrences of the fragment').toBe(1);
+    const start = fixJSStartCode(sample);
+    expect(countLineChanges(sample.jsCode, start), 'lines changed by the break').toBe(1);
+    expect(failingTests(runExercise(sample)), 'tests the program fails').toEqual([]);
+    expect(failingTests(runExercise({ ...sample, jsCode: start })), 'tests the start code fails').toEqual(row.failing);
+  });
+}
