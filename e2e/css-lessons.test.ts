@@ -1,5 +1,5 @@
 // The first CSS lessons from the learning path, in Chromium at phone size against the built app
-// and a stand-in on loopback: a new learner opens css101 to css105 from their path tiles and
+// and a stand-in on loopback: a new learner opens css101 to css106 from their path tiles and
 // plays level 1 of each, then opens review-only samples by their address. What to answer is
 // read from the lesson records (src/test-support/lesson-player.ts).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -61,7 +61,7 @@ describe('the first CSS lessons', () => {
     return met;
   }
 
-  it.each(['css101', 'css102', 'css103', 'css104', 'css105'])('plays level 1 of %s from its tile on the learning path', async (conceptId) => {
+  it.each(['css101', 'css102', 'css103', 'css104', 'css105', 'css106'])('plays level 1 of %s from its tile on the learning path', async (conceptId) => {
     const concept = ConceptRepository.get(conceptId)!;
     if (!hasLesson(concept)) throw new Error(`${conceptId} has no lesson`);
     await page.goto(`${app.url}/learningPaths/webdev`);
@@ -91,6 +91,7 @@ describe('the first CSS lessons', () => {
   it.each([
     ['the fourth id-and-class selector of css102', 'css102', 0, 'q-css102-selectmultiple-id-class', 3, 'p#score.wide'],
     ['the third one-value margin of css104', 'css104', 1, 'q-css104-codeQuestion-marginOneValue', 2, 'la marge à droite'],
+    ['the fourth border of css106, on the profile page', 'css106', 0, 'q-css106-fixCSS-border', 3, 'CSS border property'],
   ])('plays a review-only sample by its address: %s', async (_name, conceptId, levelIndex, questionId, seed, clue) => {
     const question = ConceptRepository.get(conceptId)!.quiz!.levels[levelIndex]!.questions.find((q) => q.id === questionId)!;
     await page.goto(`${app.url}/quiz/${conceptId}/${levelIndex}/${question.id}?seed=${seed}`);

@@ -9,10 +9,10 @@
  *   const xp = await nextQuestion(page);                    // the "+n XP" of the Next button, 0 when none
  *
  * Kinds known here: Naming, MultipleChoice, SingleLineInput, DefaultDisplay, CodePartName, Reorder,
- * SelectMultiple, FixPython and the CodeQuestion family.
+ * SelectMultiple, FixPython, FixCSS and the CodeQuestion family.
  */
 import type { Locator, Page } from 'playwright-core';
-import { fixPythonStartCode, splitCodePart, type CodePartNameProps, type FixPythonProps, type CodeQuestionProps, type DefaultDisplayProps, type NamingProps, type Question, type ReorderProps, type SelectMultipleProps } from '../lesson';
+import { fixPythonStartCode, splitCodePart, type CodePartNameProps, type FixCSSProps, type FixPythonProps, type CodeQuestionProps, type DefaultDisplayProps, type NamingProps, type Question, type ReorderProps, type SelectMultipleProps } from '../lesson';
 import { offersOptions, shownCodeQuestion } from './lesson-appearances';
 
 export type AnswerForm =
@@ -20,7 +20,8 @@ export type AnswerForm =
   | { form: 'typed'; right: string; wrong: string; autoCapitalize: string }
   | { form: 'reorder'; steps: readonly string[] }
   | { form: 'ticks'; right: readonly string[]; wrong: readonly string[] }
-  | { form: 'python'; right: string; wrong: string };
+  | { form: 'python'; right: string; wrong: string }
+  | { form: 'stylesheet'; right: string; wrong: string };
 
 export interface ExpectedQuestion {
   question: Question;
@@ -88,6 +89,11 @@ export function expectedQuestion(question: Question, seed: number): ExpectedQues
       // The start code as the editor shows it: its first line and its broken one.
       return { question, seed, answer: { form: 'python', right: sample.userCode, wrong: start }, clues: [start.split('\n')[0]!, sample.replaceValue] };
     }
+    case 'FixCSS': {
+      const { promptText, samples } = question.componentProps as FixCSSProps;
+      const sample = samples[seed % samples.length]!;
+      return { question, seed, answer: { form: 'stylesheet', right: sample.initialCSSCode, wrong: sample.replacedCSSCode }, clues: [plainText(promptText)] };
+    }
     case 'Reorder': {
       const sample = (question.componentProps as ReorderProps).getSample(seed);
       return { question, seed, answer: { form: 'reorder', steps: sample.stepsInOrder }, clues: [plainText(sample.promptText), ...sample.stepsInOrder] };
@@ -150,6 +156,12 @@ export async function giveAnswer(page: Page, expected: ExpectedQuestion, which: 
       await question.getByRole('button', { name: 'Relancer les tests' }).click();
       // All tests passing answers by itself; a failing run is answered with "J'ai terminé".
       if (which === 'wrong') await question.getByRole('button', { name: "J'ai terminé" }).click();
+      break;
+    }
+    case 'stylesheet': {
+      // The goal's stylesheet typed back whole is right whatever the pixels say.
+      await typeCode(question.getByTestId('web-editor'), which === 'right' ? answer.right : answer.wrong);
+      await question.getByRole('button', { name: "J'ai terminé" }).click();
       break;
     }
     case 'reorder': {

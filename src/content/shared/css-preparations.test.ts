@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstInStylesheet, lineInserted, lineRemoved, lineReplaced, ruleLine, withFirstRuleLine, withoutRuleLine } from './css-preparations';
+import { firstInStylesheet, lineInserted, withinRule, lineRemoved, lineReplaced, ruleLine, withFirstRuleLine, withoutRuleLine } from './css-preparations';
 
 // The shape of the lessons' stylesheets: two-blank indentation, one declaration per line.
 const DIVS = '#b1 {\n  background-color: #fca5a5;\n}\n\n.box {\n  width: 50px;\n  height: 50px;\n  border: 2px solid black;\n}\n\nmain .box {\n  width: 10px;\n}\n';
@@ -35,6 +35,12 @@ describe('CSS fix preparations', () => {
     const css = 'img {\n  padding: 10px;\n}\n\nblockquote {\n  padding: 10px;\n}\n';
     expect(firstInStylesheet(css, 'padding: 10px;', 'padding: 10px 10px 10px 20px;')).toBe('img {\n  padding: 10px 10px 10px 20px;\n}\n\nblockquote {\n  padding: 10px;\n}\n');
     expect(() => firstInStylesheet(css, 'margin: 0;', 'x')).toThrow('margin: 0; is not in the stylesheet');
+  });
+
+  it('changes a text inside the selector\u2019s rule only', () => {
+    // css106 border 2: the section's border becomes dotted; "width: 10px;" of "main .box" is not .box's.
+    expect(withinRule(DIVS, '.box', 'border: 2px solid black;', 'border: 2px dotted black;')).toContain('.box {\n  width: 50px;\n  height: 50px;\n  border: 2px dotted black;\n}');
+    expect(() => withinRule(DIVS, '.box', 'width: 10px;', 'width: 0;')).toThrow('width: 10px; is not inside the rule of .box');
   });
 
   it('refuses a rule that does not open with a line break', () => {

@@ -33,6 +33,14 @@ export function ruleLine(css: string, selector: string, text: string): string {
   return rule.slice(start, end + 1);
 }
 
+/** Rule-scoped change: the first `text` inside the selector's first rule becomes `by`. */
+export function withinRule(css: string, selector: string, text: string, by: string): string {
+  const { rule, at } = ruleOf(css, selector);
+  const from = rule.indexOf(text);
+  if (from < 0) throw new Error(`${text} is not inside the rule of ${selector}`);
+  return css.slice(0, at + from) + by + css.slice(at + from + text.length);
+}
+
 /** First occurrence in the stylesheet: the first `text` anywhere in it becomes `by`. */
 export function firstInStylesheet(css: string, text: string, by: string): string {
   const at = css.indexOf(text);
