@@ -17,6 +17,7 @@ import pixelmatch from 'pixelmatch';
 import type { FrameRendering } from './frame-protocol';
 import { LatestRun, type RunState } from './latest-run';
 import type { PreviewPage } from './live-preview';
+import { FrameGoneError } from './runner-frame';
 import { logger } from '../../lib';
 
 export const PIXEL_THRESHOLD = 0;
@@ -55,8 +56,9 @@ export async function comparePages(goalPage: PreviewPage | null | undefined, pre
     goalPage.release();
   }
   const [previewRendering, goalRendering] = rendered;
-  if (previewRendering.status === 'rejected') return skip(`preview rendering Error ${String(previewRendering.reason)}`, true);
-  if (goalRendering.status === 'rejected') return skip(`goal rendering Error ${String(goalRendering.reason)}`, true);
+  // A page removed on purpose (the learner left the question) is no failure.
+  if (previewRendering.status === 'rejected') return skip(`preview rendering Error ${String(previewRendering.reason)}`, !removed(previewRendering.reason));
+  if (goalRendering.status === 'rejected') return skip(`goal rendering Error ${String(goalRendering.reason)}`, !removed(goalRendering.reason));
   const goal = goalRendering.value;
   const width = goal.width;
   if (width === 0) return skip(`goalCanvas.width is ${width} skipping diff`);
@@ -149,6 +151,8 @@ export class PixelComparator {
     return this.runs.settled();
   }
 }
+
+const removed = (reason: unknown) => reason instanceof FrameGoneError && reason.reason === 'removed';
 
 function skip(reason: string, failure = false): PixelComparison {
   if (failure) logger.error(reason);
