@@ -26,6 +26,8 @@ import { js103 } from './js103';
 import { js104 } from './js104';
 import { js105 } from './js105';
 import { js106 } from './js106';
+import { url101 } from './url101';
+import { url102 } from './url102';
 import { web101 } from './web101';
 import { web102 } from './web102';
 
@@ -33,6 +35,8 @@ import { web102 } from './web102';
 export const LESSON_FOLDERS: readonly LessonFolder[] = [
   web101,
   http101,
+  url101,
+  url102,
   web102,
   html101,
   css101,

@@ -5,3 +5,4 @@ export * from './lesson-folders';
 export * from './sample-catalogs';
 export * from './selectors';
 export * from './splitters';
+export * from './url-order';
