@@ -34,7 +34,7 @@ describe('html101', () => {
   describe('the part-name questions', () => {
     const partQuestion = (part: ElementPart) => question(`q-html101-codePartName-${part.replace(' ', '_')}`).componentProps as CodePartNameProps;
 
-    it.each(Object.entries(ELEMENT_PART_SAMPLES) as [ElementPart, { code: string }[]][])('highlight a %s found exactly once in each fragment', (part, samples) => {
+    it.each(Object.entries(ELEMENT_PART_SAMPLES) as [ElementPart, readonly { code: string }[]][])('highlight a %s found exactly once in each fragment', (part, samples) => {
       const { getSample, options } = partQuestion(part);
       expect(options).toEqual(['opening tag', 'closing tag', 'element', 'content']);
       samples.forEach((s, seed) => {
