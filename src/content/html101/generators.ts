@@ -101,7 +101,8 @@ export function elementOrderPartsQuestion(): Question<ReorderProps> {
     promptText: "## Remets ces morceaux de code HTML dans l'ordre pour construire cette structure.",
     stepsInOrder: partsFromHtml(fragment),
   });
-  return reOrderQuestion(CONCEPT_ID, 'elementParts', (seed) => sample(ELEMENT_ORDER_FRAGMENTS[seed % ELEMENT_ORDER_FRAGMENTS.length]!), 'ElementOrderPromptComponent');
+  const samples = ELEMENT_ORDER_FRAGMENTS.map(sample);
+  return reOrderQuestion(CONCEPT_ID, 'elementParts', (seed) => samples[seed % samples.length]!, 'ElementOrderPromptComponent', samples);
 }
 
 export const FIX_SYNTAX_SAMPLES = Object.freeze({

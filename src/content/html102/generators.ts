@@ -174,18 +174,11 @@ export function attributeNameQuestion(setB: readonly AttributeQuestionSample[]):
 }
 
 export function elementOrderPartsQuestion(setC: readonly AttributeQuestionSample[]): Question<ReorderProps> {
-  return reOrderQuestion(
-    CONCEPT_ID,
-    'elementParts',
-    (seed) => {
-      const s = setC[seed % setC.length]!;
-      return {
-        promptText: `## Remets les morceaux de HTML dans l'ordre pour que l'élément \`${s.tagName}\` ait un attribut nommé \`${s.attributeName}\` avec la valeur \`${s.attributeValue}\`.`,
-        stepsInOrder: attributePartsFromHtml(s.outerHTML),
-      };
-    },
-    'MarkdownPromptComponent',
-  );
+  const samples = setC.map((s) => ({
+    promptText: `## Remets les morceaux de HTML dans l'ordre pour que l'élément \`${s.tagName}\` ait un attribut nommé \`${s.attributeName}\` avec la valeur \`${s.attributeValue}\`.`,
+    stepsInOrder: attributePartsFromHtml(s.outerHTML),
+  }));
+  return reOrderQuestion(CONCEPT_ID, 'elementParts', (seed) => samples[seed % samples.length]!, 'MarkdownPromptComponent', samples);
 }
 
 /** An edit sample as the tables write it: the page by lesson id and key, with or without its program. */

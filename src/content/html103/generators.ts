@@ -26,5 +26,6 @@ export function linkReorderSample({ html, promptText }: LinkSample): ReorderSamp
 }
 
 export function reOrderLinkPartsQuestion(name: string, samples: readonly LinkSample[]): Question<ReorderProps> {
-  return reOrderQuestion('html103', name, (seed) => linkReorderSample(samples[seed % samples.length]!), 'MarkdownPromptComponent');
+  const reorderSamples = samples.map(linkReorderSample);
+  return reOrderQuestion('html103', name, (seed) => reorderSamples[seed % reorderSamples.length]!, 'MarkdownPromptComponent', reorderSamples);
 }

@@ -32,5 +32,6 @@ export function urlOrderSample(url: string): ReorderSample {
 }
 
 export function urlOrderPartsQuestion(conceptId: string, samples: readonly { code: string }[]): Question<ReorderProps> {
-  return reOrderQuestion(conceptId, 'urlParts', (seed) => urlOrderSample(samples[seed % samples.length]!.code));
+  const reorderSamples = samples.map((entry) => urlOrderSample(entry.code));
+  return reOrderQuestion(conceptId, 'urlParts', (seed) => reorderSamples[seed % reorderSamples.length]!, 'SingleLinePromptComponent', reorderSamples);
 }
