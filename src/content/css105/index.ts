@@ -1,4 +1,5 @@
 import type { LessonFolder } from '../shared';
+import { css105Programs } from './programs';
 import * as samples from './samples';
 
-export const css105: LessonFolder = { lessonId: 'css105', samples: { ...samples, htmlKeys: ['chatBot', 'biographyQuote'], cssKeys: ['chatBot', 'biographyQuote'], tagged: false } };
+export const css105: LessonFolder = { lessonId: 'css105', samples: { ...samples, htmlKeys: ['chatBot', 'biographyQuote'], cssKeys: ['chatBot', 'biographyQuote'], tagged: false }, programs: css105Programs };
