@@ -8,7 +8,7 @@ const courseSelector = `const checkMark = '<svg viewBox="0 0 24 24" fill="none" 
 const counter = document.getElementById("counter");
 
 function updateCounter() {
-  counter.textContent = document.querySelectorAll('input[type="checkbox"]:checked').length;
+  counter.textContent = String(document.querySelectorAll('input[type="checkbox"]:checked').length);
 }
 
 function setupFancyCheckboxes(courseEl, index) {
