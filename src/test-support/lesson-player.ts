@@ -8,10 +8,10 @@
  *   await giveAnswer(page, shown, 'right');                 // or 'wrong'
  *   const xp = await nextQuestion(page);                    // the "+n XP" of the Next button, 0 when none
  *
- * Kinds known here: Naming, MultipleChoice, SingleLineInput, Reorder and the CodeQuestion family.
+ * Kinds known here: Naming, MultipleChoice, SingleLineInput, CodePartName, Reorder and the CodeQuestion family.
  */
 import type { Locator, Page } from 'playwright-core';
-import type { CodeQuestionProps, NamingProps, Question, ReorderProps } from '../lesson';
+import { splitCodePart, type CodePartNameProps, type CodeQuestionProps, type NamingProps, type Question, type ReorderProps } from '../lesson';
 import { offersOptions, shownCodeQuestion } from './lesson-appearances';
 
 export type AnswerForm =
@@ -25,6 +25,8 @@ export interface ExpectedQuestion {
   answer: AnswerForm;
   /** Texts the question must show (its prompt in plain words, the first line of its code, its steps). */
   clues: readonly string[];
+  /** The part a CodePartName prompt highlights: several questions may show one code. */
+  highlighted?: string;
 }
 
 /** The question as the kind shows it at this seed. */
@@ -57,6 +59,17 @@ export function expectedQuestion(question: Question, seed: number): ExpectedQues
         clues: [plainText(props.promptText(sample)), firstLine],
       };
     }
+    case 'CodePartName': {
+      const props = question.componentProps as CodePartNameProps;
+      const sample = props.getSample(seed);
+      return {
+        question,
+        seed,
+        answer: offersOptions(seed) ? choice(props.options, sample.partName) : typed(sample.partName, 'none'),
+        clues: [sample.code.trim().split('\n')[0]!.trim()],
+        highlighted: squeeze(splitCodePart(sample.code, sample.partSplitter)[1]),
+      };
+    }
     case 'Reorder': {
       const sample = (question.componentProps as ReorderProps).getSample(seed);
       return { question, seed, answer: { form: 'reorder', steps: sample.stepsInOrder }, clues: [plainText(sample.promptText), ...sample.stepsInOrder] };
@@ -80,7 +93,9 @@ export async function identifyQuestion(page: Page, candidates: readonly Expected
     // The code editor draws in a shadow root of its own, which the question's text leaves out.
     const codes = await question.locator('[data-testid=code-editor] .cm-content').allInnerTexts();
     const shown = squeeze([await question.innerText(), ...codes].join(' '));
-    const matching = candidates.filter((c) => c.clues.every((clue) => shown.includes(squeeze(clue))));
+    const highlighted = question.getByTestId('highlighted-part');
+    const part = (await highlighted.count()) > 0 ? squeeze(await highlighted.innerText()) : undefined;
+    const matching = candidates.filter((c) => c.clues.every((clue) => shown.includes(squeeze(clue))) && (c.highlighted === undefined || c.highlighted === part));
     if (matching.length === 1) return matching[0]!;
     if (waited >= timeout) {
       const ids = matching.map((c) => c.question.id).join(', ') || 'none';
