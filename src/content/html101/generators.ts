@@ -98,7 +98,8 @@ export const ELEMENT_ORDER_FRAGMENTS: readonly string[] = Object.freeze([F2, F5,
 
 export function elementOrderPartsQuestion(): Question<ReorderProps> {
   const sample = (fragment: string): ReorderSample => ({
-    promptText: "## Remets ces morceaux de code HTML dans l'ordre pour construire cette structure.",
+    // The prompt draws its own heading.
+    promptText: "Remets ces morceaux de code HTML dans l'ordre pour construire cette structure.",
     stepsInOrder: partsFromHtml(fragment),
   });
   const samples = ELEMENT_ORDER_FRAGMENTS.map(sample);

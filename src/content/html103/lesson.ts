@@ -22,7 +22,8 @@ const namingBlank = name('Quelle valeur doit avoir `target` pour ouvrir un lien 
 const namingTop = name('Quelle valeur doit avoir `href` pour revenir en haut de la page\u00a0?', ['#top', 'top', 'up', 'home'], '#top');
 const namingContact = name("Quelle valeur doit avoir `href` pour aller jusqu'à l'élément dont l'`id` est `contact`\u00a0?", ['#contact', 'contact', 'scroll', 'contact.html'], '#contact');
 
-const link = (html: string, promptText: string): LinkSample => ({ html, promptText: `## ${promptText}` });
+// The heading says what to rebuild, then what the link is for.
+const link = (html: string, purpose: string): LinkSample => ({ html, promptText: `## Reconstruis ce lien\u00a0: ${purpose.charAt(0).toLowerCase()}${purpose.slice(1)}` });
 
 export const LINK_SAMPLES = Object.freeze({
   textLink: [
