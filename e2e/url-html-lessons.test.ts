@@ -4,7 +4,7 @@
 // seed; a sample only a review reaches, and questions whose ids hold "#" or a blank, are reached
 // through the addresses the staff index links to. What to answer comes from the lesson records;
 // every question form met is pictured (test-results/screenshots/url-html-*.png).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { ConceptRepository, hasLesson, type ConceptWithLesson } from '../src/catalogue';
 import { buildSingleConceptQuizSession, LearnerEventReducer } from '../src/model';
@@ -40,6 +40,11 @@ afterAll(async () => {
   await browser?.close();
   await app?.close();
   await standin?.close();
+});
+
+// Each test answers for the errors of its own pages.
+beforeEach(() => {
+  errors.length = 0;
 });
 
 const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
@@ -101,7 +106,9 @@ describe('the URL and HTML lessons', () => {
       level.name,
       level.questions.map((q) => expectedQuestion(q, seeds.questionAnswered.nextSeed(session, 0, q.id))),
     );
-    expect([...met.slice(1), met[0]]).toEqual(level.questions.map((q) => q.id));
+    // The first question, answered wrong, comes back last.
+    const ids = level.questions.map((q) => q.id);
+    expect(met).toEqual([...ids, ids[0]]);
     await picture(`${conceptId}-summary-1`);
     expect(unexpected()).toEqual([]);
   });
