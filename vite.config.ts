@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import policies from './src/runners/web/content-security.json' with { type: 'json' };
 
 /**
  * The service worker (Workbox, built only by `vite build`): the app shell is precached, so the
@@ -24,11 +25,21 @@ function unloadOnPagehide(): Plugin {
   };
 }
 
+// The app's content security policy (see src/runners/web/frame-protocol.ts), in the built page
+// only: the development server's page runs an inline script of its own (React's refresh), which
+// the policy would refuse.
+const contentSecurityPolicy: Plugin = {
+  name: 'zova-content-security-policy',
+  apply: 'build',
+  transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policies.app.join('; ') }, injectTo: 'head-prepend' }],
+};
+
 export default defineConfig({
   plugins: [
     unloadOnPagehide(),
     react(),
     tailwindcss(),
+    contentSecurityPolicy,
     VitePWA({
       registerType: 'prompt',
       // Registered by the app itself, so the update prompt can follow the waiting worker.

@@ -167,6 +167,7 @@ describe('code samples', () => {
     ['a FixHTML fragment found twice', 'q-broken-fixSyntax-twice', ['the replaced fragment is found 2 times in validCode, not once']],
     ['a FixJS reference that fails its tests', 'q-broken-fixJS-referenceFails', ['the reference is judged wrong']],
     ['a question without samples', 'q-broken-fixJS-noSamples', ['the question has no samples']],
+    ['a FixJS fragment missing from its program', 'q-broken-fixJS-absentFragment', ['the replaced fragment is found 0 times in jsCode, not once', 'the start code equals the reference', 'the start code is judged right']],
     ['a FixSQL expected query that fails', 'q-sqlChallenge-noTable', ['the reference is judged wrong']],
     ['a FixPython reference that fails its tests', 'q-python-container-referenceFails', ['the reference is judged wrong']],
     ['a reorder order that cannot be told from the expected one', 'q-broken-reorder-sameSteps', ['the start code equals the reference', 'the start code is judged right']],

@@ -37,14 +37,21 @@ const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * `isolatedFrames`: give the runner frames (sandboxed, of an opaque origin) processes of their
+ * own, as desktop Chromium does. By default they share the page's process and thread, as a
+ * phone's web view runs them: the guards must then keep the page answering on their own, and
+ * Chromium's routing of taps to frames of other processes, which lags behind a full-page
+ * screenshot, plays no part in the tests.
+ */
+export async function launchBrowser(options: { isolatedFrames?: boolean } = {}): Promise<Browser> {
   const asRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     // Chromium's sandbox refuses to start as root; everyone else keeps it.
     chromiumSandbox: !asRoot,
-    args: QUIET_FLAGS,
+    args: options.isolatedFrames ? QUIET_FLAGS : [...QUIET_FLAGS, '--disable-features=IsolateSandboxedIframes'],
   });
 }
 

@@ -143,8 +143,8 @@ export const LADDER = {
   'test-support': [...SRC, 'server'],
   e2e: [...SRC, 'test-support', 'server'],
   bench: [...SRC, 'test-support', 'e2e', 'server'],
-  /** A `*.test.*` file of src/ or server/. */
-  test: [...SRC, 'test-support', 'server'],
+  /** A `*.test.*` file of src/ or server/ (it may read the build scripts' tables). */
+  test: [...SRC, 'test-support', 'server', 'tooling'],
 };
 
 const TEST_LAYERS = new Set(['test-support', 'e2e', 'bench']);

@@ -4,7 +4,7 @@
  * are wrong on purpose, one fault each, to show that the proofs report them.
  */
 import { quizCatalog } from '../../src/catalogue';
-import { fixCSSQuestion, fixHTMLQuestion, fixJSQuestion, fixSelectorQuestion, reOrderQuestion, type FixPythonProps, type FixSQLProps, type Question, type Quiz } from '../../src/lesson';
+import { fixCSSQuestion, fixHTMLQuestion, fixJSQuestion, fixSelectorQuestion, reOrderQuestion, type FixCSSProps, type FixPythonProps, type FixSQLProps, type Question, type Quiz } from '../../src/lesson';
 import { questions as codeKindQuestions, CATS_QUERY, PETS_SCHEMA } from '../code-kinds/questions';
 import { START_CODE, TEST_CODE } from '../runners-py/exercise';
 import { questions as webKindQuestions } from '../web-kinds/questions';
@@ -50,14 +50,25 @@ const ADD_TESTS = 'class TestCases {\n  test_add(logger) {\n    return assertEqu
 
 /** One fault each; the proof test names the miss it expects for each question id. */
 const BROKEN_LESSON = fixtureLesson('broken', [
-  // The value is not in the rule: the start stylesheet is the goal.
-  fixCSSQuestion('broken', 'absentValue', 'Absent', [{ htmlCode: NAV_HTML, initialCSSCode: NAV_CSS, selector: 'nav', originalValue: 'gap: 20px;', replaceValue: 'gap: 0;' }]),
+  // The value is not in the rule: the start stylesheet is the goal. The factory refuses such a
+  // sample, so it is written out as a record, as stored content could hold it.
+  {
+    id: 'q-broken-fixCSS-absentValue',
+    conceptId: 'broken',
+    componentName: 'FixCSS',
+    componentProps: {
+      promptText: 'Absent',
+      samples: [{ htmlCode: NAV_HTML, initialCSSCode: NAV_CSS, selector: 'nav', originalValue: 'gap: 20px;', replaceValue: 'gap: 0;', replacedCSSCode: NAV_CSS, explanationBody: [] }],
+    },
+  } satisfies Question<FixCSSProps>,
   // "a" first occurs inside "nav": the placeholder lands in the wrong place.
   fixSelectorQuestion('broken', 'notARuleHead', [{ htmlCode: NAV_HTML, initialCSSCode: NAV_CSS, selector: 'a', originalValue: '', replaceValue: '' }]),
   fixHTMLQuestion('broken', 'twice', 'Répare', [{ validCode: '<p><em>un</em> et <em>deux</em></p>', searchValue: '</em>', replaceValue: '<em>' }]),
   // The reference subtracts: its own test fails.
   fixJSQuestion('broken', 'referenceFails', [{ htmlCode: '', cssCode: '', jsCode: ADD_JS, testCode: ADD_TESTS, originalValue: 'a - b', replaceValue: 'a * b' }]),
   fixJSQuestion('broken', 'noSamples', []),
+  // A fragment the program does not hold: only a repeated one is allowed, never a missing one.
+  fixJSQuestion('broken', 'absentFragment', [{ htmlCode: '', cssCode: '', jsCode: ADD_JS.replace('a - b', 'a + b'), testCode: ADD_TESTS, originalValue: 'a * b', replaceValue: 'a - b' }]),
   {
     id: 'q-sqlChallenge-noTable',
     conceptId: 'broken',

@@ -3,7 +3,7 @@
  * It puts the proofs on `window.contentProof`; the test lists the samples and pages, then has
  * several such pages prove them in parallel with `page.evaluate`.
  */
-import { comparePages, loadPreviewFrame, renderIframe } from '../../src/runners/web';
+import { comparePages, openPreview } from '../../src/runners/web';
 import { checkFit, checkPageFit, checkSettles, samplePages, type FitLine, type PageRef, type SamplePage } from './fit';
 import { FLASH_CSS, FLASH_HTML, lessonSet, type LessonSet } from './lessons';
 import { proveItem, type ProofLine } from './prove';
@@ -49,17 +49,21 @@ window.contentProof = {
   settles: checkSettles,
   fitPage: checkPageFit,
   animationAroundComparison: async () => {
-    const text = renderIframe(FLASH_HTML, FLASH_CSS, '');
-    const [goal, preview] = await Promise.all([loadPreviewFrame(text), loadPreviewFrame(text)]);
+    const codes = { htmlCode: FLASH_HTML, cssCode: FLASH_CSS, jsCode: '' };
+    const [goal, preview] = await Promise.all([openPreview(codes), openPreview(codes)]);
+    const animation = (doc: Document) => {
+      const first = doc.getAnimations()[0]!;
+      return { time: Number(first.currentTime), playState: first.playState };
+    };
     try {
       await new Promise((resolve) => setTimeout(resolve, 300));
-      const animation = preview.document.getAnimations()[0]!;
-      const before = Number(animation.currentTime);
-      const result = await comparePages(goal.document, preview.document);
-      return { count: result.status === 'compared' ? result.count : undefined, before, after: Number(animation.currentTime), playState: animation.playState };
+      const before = (await preview.inspect(animation)).time;
+      const result = await comparePages(goal, preview);
+      const after = await preview.inspect(animation);
+      return { count: result.status === 'compared' ? result.count : undefined, before, after: after.time, playState: after.playState };
     } finally {
-      goal.frame.remove();
-      preview.frame.remove();
+      goal.dispose();
+      preview.dispose();
     }
   },
 };

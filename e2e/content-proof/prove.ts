@@ -53,9 +53,9 @@ export async function proveItem(item: ProofItem): Promise<ProofLine> {
   }
   try {
     const fragment = proof.fragment();
-    figures.push(`fragment ${fragment.count}x in ${fragment.where}`);
+    figures.push(`fragment ${fragment.count}x in ${fragment.where}${fragment.firstOnly && fragment.count > 1 ? ' (the first replaced)' : ''}`);
     if (fragment.problem) misses.push(fragment.problem);
-    else if (fragment.count !== 1) misses.push(`the replaced fragment is found ${fragment.count} times in ${fragment.where}, not once`);
+    else if (fragment.count === 0 || (fragment.count > 1 && !fragment.firstOnly)) misses.push(`the replaced fragment is found ${fragment.count} times in ${fragment.where}, not once`);
   } catch (error) {
     misses.push(`the sample cannot be read: ${String(error)}`);
     return line();

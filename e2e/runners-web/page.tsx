@@ -1,29 +1,48 @@
 /**
  * A fixture page for the browser tests of the web runners, served by Vite's dev server at
  * /e2e/runners-web/index.html. It puts the runners and a few scenario helpers on
- * `window.runnersWeb`; the tests drive them with `page.evaluate`.
+ * `window.runnersWeb`; the tests drive them with `page.evaluate`. The preview pages live in runner
+ * frames of their own origin: the helpers look into them with `inspect`, as the kinds do.
  */
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import pixelmatch from 'pixelmatch';
 import { wait } from '../../src/lib';
 import { runTests, type JsTestRun } from '../../src/runners/js';
-import { LOOP_TIMEOUT_MESSAGE, PixelComparator, WebEditorSession, comparePages, loadPreviewFrame, proveJsSample, proveWebSample, renderBody, renderIframe, updatePreviewCode, type PixelComparison } from '../../src/runners/web';
+import {
+  LOOP_TIMEOUT_MESSAGE,
+  PixelComparator,
+  WebEditorSession,
+  comparePages,
+  inRectangle,
+  openPreview,
+  proveJsSample,
+  proveWebSample,
+  type PixelComparison,
+  type PreviewPage,
+  type WebSampleToProve,
+} from '../../src/runners/web';
 import { GoalvsPreviewComponent } from '../../src/quiz';
 import * as samples from './samples';
 import '../../src/app/theme.css';
 
 setupIonicReact();
 
+/** A sample to prove, with a live check that runs in the page itself (a self-contained function). */
+type SampleInPage = Omit<WebSampleToProve, 'inspect'> & { inspect?: (doc: Document) => unknown };
+
+function proveInPage(sample: SampleInPage) {
+  const { inspect, ...rest } = sample;
+  return proveWebSample({ ...rest, ...(inspect ? { inspect: (page: PreviewPage) => page.inspect(inspect) } : {}) });
+}
+
 /** Renders goal and preview pages and counts differing pixels at a given pixelmatch threshold. */
 async function countAtThreshold(html: string, goalCSS: string, previewCSS: string, threshold: number): Promise<number> {
-  const [goal, preview] = await Promise.all([loadPreviewFrame(renderIframe(html, goalCSS, '')), loadPreviewFrame(renderIframe(html, previewCSS, ''))]);
-  const [g, p] = await Promise.all([renderBody(goal.document.body), renderBody(preview.document.body)]);
-  const w = g.width;
-  const h = g.height;
-  const count = pixelmatch(g.getContext('2d')!.getImageData(0, 0, w, h).data, p.getContext('2d')!.getImageData(0, 0, w, h).data, null, w, h, { threshold });
-  goal.frame.remove();
-  preview.frame.remove();
+  const [goal, preview] = await Promise.all([openPreview({ htmlCode: html, cssCode: goalCSS, jsCode: '' }), openPreview({ htmlCode: html, cssCode: previewCSS, jsCode: '' })]);
+  const [g, p] = await Promise.all([goal.render(), preview.render()]);
+  const count = pixelmatch(inRectangle(g, g.width, g.height), inRectangle(p, g.width, g.height), null, g.width, g.height, { threshold });
+  goal.dispose();
+  preview.dispose();
   return count;
 }
 
@@ -31,15 +50,15 @@ async function countAtThreshold(html: string, goalCSS: string, previewCSS: strin
 async function supersededTestRun() {
   let calls = 0;
   const lateRun: { done?: Promise<void> } = {};
-  const preview = await loadPreviewFrame(renderIframe(samples.CLICKER_HTML, '', samples.CLICKER_BROKEN_JS));
+  const preview = await openPreview({ htmlCode: samples.CLICKER_HTML, cssCode: '', jsCode: samples.CLICKER_BROKEN_JS });
   const session = new WebEditorSession({
     html: { initialCode: samples.CLICKER_HTML },
     css: { initialCode: '' },
     js: { initialCode: samples.CLICKER_BROKEN_JS, editable: true },
     testCode: samples.CLICKER_TESTS,
-    runTests: (code, doc) => {
+    runTests: (code, page) => {
       const first = calls++ === 0;
-      const run = runTests(code, doc).then(async (result) => {
+      const run = runTests(code, page).then(async (result) => {
         if (first) await wait(500);
         return result;
       });
@@ -47,7 +66,7 @@ async function supersededTestRun() {
       return run;
     },
   });
-  session.previewReady(preview.document);
+  session.previewReady(preview);
   session.change('js', samples.CLICKER_JS);
   const settling = session.settle();
   const whileRunning = { state: session.testRun().state, results: session.testResults() };
@@ -55,20 +74,20 @@ async function supersededTestRun() {
   const afterLatest = { runId: (session.testRun() as { runId: number }).runId, results: session.testResults() };
   await lateRun.done;
   const afterLate = { state: session.testRun(), results: session.testResults() };
-  preview.frame.remove();
+  preview.dispose();
   return { whileRunning, afterLatest, afterLate, runs: calls };
 }
 
 /** A comparison of the broken stylesheet that finishes after the comparison of the restored one. */
 async function supersededComparison() {
   const [goal, preview] = await Promise.all([
-    loadPreviewFrame(renderIframe(samples.CARD_HTML, samples.CARD_GOAL_CSS, '')),
-    loadPreviewFrame(renderIframe(samples.CARD_HTML, samples.CARD_BROKEN_CSS, '')),
+    openPreview({ htmlCode: samples.CARD_HTML, cssCode: samples.CARD_GOAL_CSS, jsCode: '' }),
+    openPreview({ htmlCode: samples.CARD_HTML, cssCode: samples.CARD_BROKEN_CSS, jsCode: '' }),
   ]);
   let calls = 0;
   const reported: number[] = [];
   const comparator = new PixelComparator(
-    () => ({ goal: goal.document, preview: preview.document }),
+    () => ({ goal, preview }),
     (result) => {
       if (result.status === 'compared') reported.push(result.count);
     },
@@ -82,12 +101,12 @@ async function supersededComparison() {
   const old = comparator.trigger();
   // Let the first comparison render the broken page before the stylesheet is restored.
   await wait(200);
-  updatePreviewCode(preview.document, { css: samples.CARD_GOAL_CSS });
+  await preview.push({ css: samples.CARD_GOAL_CSS });
   const current = await comparator.trigger();
   const countAfterCurrent = comparator.count();
   const late = await old;
-  goal.frame.remove();
-  preview.frame.remove();
+  goal.dispose();
+  preview.dispose();
   return {
     lateCount: late.status === 'compared' ? late.count : -1,
     currentCount: current.status === 'compared' ? current.count : -1,
@@ -97,21 +116,22 @@ async function supersededComparison() {
   };
 }
 
+/** The overlay of a page: how it shows, and its message. */
+const overlayOf = (doc: Document) => {
+  const modal = doc.getElementById('errorModal');
+  return { overlay: modal ? getComputedStyle(modal).display : 'none', message: doc.getElementById('errorMessage')?.textContent ?? null };
+};
+
 /** A preview whose program never ends, pushed as the editor pushes a JavaScript change. */
 async function endlessPreviewPush() {
-  const preview = await loadPreviewFrame(renderIframe(samples.CLICKER_HTML, '', samples.CLICKER_JS));
+  const preview = await openPreview({ htmlCode: samples.CLICKER_HTML, cssCode: '', jsCode: samples.CLICKER_JS });
   let ticks = 0;
   const ticker = setInterval(() => ticks++, 20);
-  updatePreviewCode(preview.document, { html: samples.CLICKER_HTML, js: 'let n = 0;\nwhile (true) { n++; }' });
+  await preview.push({ html: samples.CLICKER_HTML, js: 'let n = 0;\nwhile (true) { n++; }' });
   await wait(200);
   clearInterval(ticker);
-  const modal = preview.document.getElementById('errorModal')!;
-  const result = {
-    overlay: preview.document.defaultView!.getComputedStyle(modal).display,
-    message: preview.document.getElementById('errorMessage')!.textContent,
-    ticksAfter: ticks,
-  };
-  preview.frame.remove();
+  const result = { ...(await preview.inspect(overlayOf)), ticksAfter: ticks };
+  preview.dispose();
   return result;
 }
 
@@ -129,25 +149,20 @@ async function ticksDuring<T>(work: () => Promise<T>): Promise<{ result: T; tick
 
 /** The link and form guard and the error overlay, in a live preview. */
 async function guardAndOverlay() {
-  const preview = await loadPreviewFrame(renderIframe(samples.CLICKER_HTML, '', samples.CLICKER_JS));
-  const doc = preview.document;
-  const submitted = () => {
-    const event = new (doc.defaultView as Window & typeof globalThis).SubmitEvent('submit', { cancelable: true, bubbles: true });
-    return doc.getElementById('form')!.dispatchEvent(event);
-  };
-  const atStart = submitted();
-  updatePreviewCode(doc, { html: samples.CLICKER_HTML });
-  const afterHTML = submitted();
-  updatePreviewCode(doc, { html: samples.CLICKER_HTML, js: 'document.getElementById("score").textContent = "ok";\nnull.boom;' });
-  const afterJS = submitted();
+  const preview = await openPreview({ htmlCode: samples.CLICKER_HTML, cssCode: '', jsCode: samples.CLICKER_JS });
+  // dispatchEvent is false when a listener cancelled the submission.
+  const submitted = () => preview.inspect((doc) => doc.getElementById('form')!.dispatchEvent(new SubmitEvent('submit', { cancelable: true, bubbles: true })));
+  const atStart = await submitted();
+  await preview.push({ html: samples.CLICKER_HTML });
+  const afterHTML = await submitted();
+  await preview.push({ html: samples.CLICKER_HTML, js: 'document.getElementById("score").textContent = "ok";\nnull.boom;' });
+  const afterJS = await submitted();
   const result = {
-    // dispatchEvent is false when a listener cancelled the submission.
     submitGoesThrough: { atStart, afterHTML, afterJS },
-    overlay: doc.defaultView!.getComputedStyle(doc.getElementById('errorModal')!).display,
-    message: doc.getElementById('errorMessage')!.textContent,
-    scoreText: doc.getElementById('score')!.textContent,
+    ...(await preview.inspect(overlayOf)),
+    scoreText: await preview.inspect((doc) => doc.getElementById('score')!.textContent),
   };
-  preview.frame.remove();
+  preview.dispose();
   return result;
 }
 
@@ -155,7 +170,7 @@ async function guardAndOverlay() {
 async function showGoalVsPreview(css: string) {
   const root = document.getElementById('root')!;
   let trigger: (() => Promise<PixelComparison>) | undefined;
-  let previewDoc: Document | undefined;
+  let previewPage: PreviewPage | undefined;
   const counts: Array<number | undefined> = [];
   const statuses: string[] = [];
   createRoot(root).render(
@@ -164,15 +179,15 @@ async function showGoalVsPreview(css: string) {
       cssCode={samples.CARD_GOAL_CSS}
       jsCode=""
       goalCSSCode={samples.CARD_GOAL_CSS}
-      onPreviewContentReady={(doc) => (previewDoc = doc)}
+      onPreviewContentReady={(page) => (previewPage = page)}
       onPreviewStatusChange={(status) => statuses.push(status)}
       onPixelDifferReady={(t) => (trigger = t)}
       onPixelDiffCountUpdated={(count) => counts.push(count)}
     />,
   );
-  while (!trigger || !previewDoc) await wait(20);
+  while (!trigger || !previewPage) await wait(20);
   const first = await trigger();
-  updatePreviewCode(previewDoc, { css });
+  await previewPage.push({ css });
   const second = await trigger();
   return {
     counts,
@@ -185,7 +200,7 @@ async function showGoalVsPreview(css: string) {
 const runnersWeb = {
   samples,
   LOOP_TIMEOUT_MESSAGE,
-  proveWebSample,
+  proveWebSample: proveInPage,
   proveJsSample,
   countAtThreshold,
   supersededTestRun,

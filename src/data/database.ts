@@ -16,7 +16,7 @@ import {
 import { RxDBLeaderElectionPlugin } from 'rxdb/plugins/leader-election';
 import { RxDBMigrationSchemaPlugin } from 'rxdb/plugins/migration-schema';
 import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
-import { getValidator } from 'rxdb/plugins/validate-ajv';
+import { getValidator } from 'rxdb/plugins/validate-z-schema';
 import type { LearnerEvent } from '../model';
 import {
   type AppRelease,
@@ -80,10 +80,11 @@ export async function createLocalDatabase(storage?: RxStorage<unknown, unknown>)
 
 /**
  * Documents keep the fields they carry beyond the declared ones (the kind fields of events), but
- * the database declares every schema closed at the top level; validate against an open copy.
+ * the database declares every schema closed at the top level; validate against an open copy. The
+ * validator interprets schemas (it compiles no code: the app's content security policy allows none).
  */
 // (RxDB types the field as always false, hence the cast.)
-const validated = wrappedValidateStorageFactory((schema) => getValidator({ ...schema, additionalProperties: true as false }), 'ajv-open');
+const validated = wrappedValidateStorageFactory((schema) => getValidator({ ...schema, additionalProperties: true as false }), 'z-schema-open');
 
 export function withValidation<I, O>(storage: RxStorage<I, O>): RxStorage<I, O> {
   return validated({ storage }) as RxStorage<I, O>;

@@ -6,5 +6,5 @@
  */
 export type { QuestionParams } from './framework/types';
 export { QuizQuestionComponent, registries } from './kinds/registry';
-export { BrowserPreview } from './preview/preview';
+export { BrowserPreview } from './preview';
 export { GoalvsPreviewComponent } from './preview/goal-vs-preview';

@@ -24,6 +24,8 @@ export async function standinContext(browser: Browser, standinURL: string, optio
 /** Puts the account's session where the app keeps it, as an earlier sign-in on this device would have. */
 export async function keepSession(context: BrowserContext, account: TestAccount): Promise<void> {
   await context.addInitScript((session) => {
+    // Init scripts run in every frame too; the sandboxed frames of learner code have no storage.
+    if (window.origin === 'null') return;
     if (!localStorage.getItem('zova.standin.session')) localStorage.setItem('zova.standin.session', JSON.stringify(session));
   }, { sessionToken: account.sessionToken, user: account.user });
 }

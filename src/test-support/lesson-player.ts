@@ -8,16 +8,18 @@
  *   await giveAnswer(page, shown, 'right');                 // or 'wrong'
  *   const xp = await nextQuestion(page);                    // the "+n XP" of the Next button, 0 when none
  *
- * Kinds known here: Naming, MultipleChoice, SingleLineInput, CodePartName, Reorder and the CodeQuestion family.
+ * Kinds known here: Naming, MultipleChoice, SingleLineInput, DefaultDisplay, CodePartName, Reorder,
+ * SelectMultiple and the CodeQuestion family.
  */
 import type { Locator, Page } from 'playwright-core';
-import { splitCodePart, type CodePartNameProps, type CodeQuestionProps, type NamingProps, type Question, type ReorderProps } from '../lesson';
+import { splitCodePart, type CodePartNameProps, type CodeQuestionProps, type DefaultDisplayProps, type NamingProps, type Question, type ReorderProps, type SelectMultipleProps } from '../lesson';
 import { offersOptions, shownCodeQuestion } from './lesson-appearances';
 
 export type AnswerForm =
   | { form: 'choice'; options: readonly string[]; right: string; wrong: string }
   | { form: 'typed'; right: string; wrong: string; autoCapitalize: string }
-  | { form: 'reorder'; steps: readonly string[] };
+  | { form: 'reorder'; steps: readonly string[] }
+  | { form: 'ticks'; right: readonly string[]; wrong: readonly string[] };
 
 export interface ExpectedQuestion {
   question: Question;
@@ -25,8 +27,8 @@ export interface ExpectedQuestion {
   answer: AnswerForm;
   /** Texts the question must show (its prompt in plain words, the first line of its code, its steps). */
   clues: readonly string[];
-  /** The part a CodePartName prompt highlights: several questions may show one code. */
-  highlighted?: string;
+  /** The parts it may highlight in its code, where the kind highlights one (drawn at random by some). */
+  highlights?: readonly string[];
 }
 
 /** The question as the kind shows it at this seed. */
@@ -59,16 +61,24 @@ export function expectedQuestion(question: Question, seed: number): ExpectedQues
         clues: [plainText(props.promptText(sample)), firstLine],
       };
     }
+    case 'DefaultDisplay': {
+      const { tagNames, correctAnswer } = question.componentProps as DefaultDisplayProps;
+      return { question, seed, answer: choice(['block', 'inline', 'none', 'default'], correctAnswer), clues: [`pour l'élément ${tagNames[seed % tagNames.length]} ?`] };
+    }
     case 'CodePartName': {
-      const props = question.componentProps as CodePartNameProps;
-      const sample = props.getSample(seed);
-      return {
-        question,
-        seed,
-        answer: offersOptions(seed) ? choice(props.options, sample.partName) : typed(sample.partName, 'none'),
-        clues: [sample.code.trim().split('\n')[0]!.trim()],
-        highlighted: squeeze(splitCodePart(sample.code, sample.partSplitter)[1]),
-      };
+      const { options, getSample } = question.componentProps as CodePartNameProps;
+      const sample = getSample(seed);
+      // Drawn often enough to meet every part a random draw can give on these short rules.
+      const highlights = [...new Set(Array.from({ length: 40 }, () => getSample(seed)).map((s) => splitCodePart(s.code, s.partSplitter)[1]))];
+      const answer = offersOptions(seed) ? choice(options, sample.partName) : typed(sample.partName, 'none');
+      return { question, seed, answer, clues: [sample.code.trim().split('\n')[0]!.trim()], highlights };
+    }
+    case 'SelectMultiple': {
+      const { samples } = question.componentProps as SelectMultipleProps;
+      const sample = samples[seed % samples.length]!;
+      const right = sample.options.filter((o) => o.correct).map((o) => o.id);
+      const wrong = sample.options.filter((o) => !o.correct).map((o) => o.id);
+      return { question, seed, answer: { form: 'ticks', right, wrong }, clues: [plainText(sample.promptText), ...sample.options.map((o) => o.title)] };
     }
     case 'Reorder': {
       const sample = (question.componentProps as ReorderProps).getSample(seed);
@@ -93,9 +103,10 @@ export async function identifyQuestion(page: Page, candidates: readonly Expected
     // The code editor draws in a shadow root of its own, which the question's text leaves out.
     const codes = await question.locator('[data-testid=code-editor] .cm-content').allInnerTexts();
     const shown = squeeze([await question.innerText(), ...codes].join(' '));
-    const highlighted = question.getByTestId('highlighted-part');
-    const part = (await highlighted.count()) > 0 ? squeeze(await highlighted.innerText()) : undefined;
-    const matching = candidates.filter((c) => c.clues.every((clue) => shown.includes(squeeze(clue))) && (c.highlighted === undefined || c.highlighted === part));
+    const highlighted = await question.getByTestId('highlighted-part').allTextContents();
+    const matching = candidates.filter(
+      (c) => c.clues.every((clue) => shown.includes(squeeze(clue))) && (c.highlights === undefined || (highlighted.length === 1 && c.highlights.includes(highlighted[0]!))),
+    );
     if (matching.length === 1) return matching[0]!;
     if (waited >= timeout) {
       const ids = matching.map((c) => c.question.id).join(', ') || 'none';
@@ -119,6 +130,11 @@ export async function giveAnswer(page: Page, expected: ExpectedQuestion, which: 
       if (mode !== answer.autoCapitalize) throw new Error(`${expected.question.id}: the field capitalises "${mode}", expected "${answer.autoCapitalize}"`);
       await field.fill(which === 'right' ? answer.right : answer.wrong);
       await question.getByRole('button', { name: 'Valider' }).click();
+      break;
+    }
+    case 'ticks': {
+      for (const id of which === 'right' ? answer.right : answer.wrong) await question.locator(`input[type=checkbox][id="${id}"]`).check();
+      await question.getByRole('button', { name: "J'ai terminé" }).click();
       break;
     }
     case 'reorder': {

@@ -1,5 +1,6 @@
 /** The content helpers that several lessons share, and the shape of a lesson folder. */
 export { parseHtmlDocument } from '../../lesson';
+export * from './css-preparations';
 export * from './http';
 export * from './lesson-folders';
 export * from './sample-catalogs';

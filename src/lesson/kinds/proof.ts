@@ -19,6 +19,11 @@ export interface FragmentCheck {
   where: string;
   /** A fault found on the way (an empty fragment, a rule that is missing). */
   problem?: string;
+  /**
+   * The kind breaks only the first occurrence, and its own verdict bounds the repair to one line:
+   * a fragment that occurs again further on is no fault.
+   */
+  firstOnly?: boolean;
 }
 
 /** The code the learner starts from and the code that answers it, for the edited language. */
@@ -36,6 +41,16 @@ interface ProofOfSample {
 
 export type EditorTab = 'html' | 'css' | 'js';
 
+/**
+ * What a live check may ask of the learner's page, which runs apart from the app: a self-contained
+ * function run in the page (it travels as its source text, with a JSON argument), or an inert copy
+ * of its document.
+ */
+export interface InspectablePage {
+  inspect<A, R>(inspection: (doc: Document, arg: A) => R, arg?: A): Promise<Awaited<R>>;
+  snapshot(): Promise<Document>;
+}
+
 export interface WebEditorProof extends ProofOfSample {
   readonly runner: 'web-editor';
   /** The editor the learner types in; it holds the start code, then the reference. */
@@ -48,7 +63,7 @@ export interface WebEditorProof extends ProofOfSample {
   /** Right by pixels only within this many changed lines. */
   readonly maxChangedLines?: number;
   readonly verdict:
-    | { readonly live: (doc: Document) => boolean }
+    | { readonly live: (page: InspectablePage) => Promise<boolean> }
     | { readonly answer: (answer: string, pixelCount: number | undefined) => boolean };
 }
 

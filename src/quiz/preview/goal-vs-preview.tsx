@@ -4,14 +4,16 @@
  * runs one numbered comparison, and only the latest one writes the count, the status line and
  * the picture. The trigger resolves with that run's own result.
  *
- * A comparison waits (a few seconds at most) for both frames to have loaded, so the first push,
- * which comes when the preview is ready, is not skipped just because the goal loads later.
+ * A comparison waits (a few seconds at most) for both pages to have loaded, so the first push,
+ * which comes when the preview is ready, is not skipped just because the goal loads later. Both
+ * pages render in their own frames; the goal page runs no learner code, so when the watchdog had
+ * to remove every frame it is built again.
  */
 import { useEffect, useState } from 'react';
 import { IonToggle } from '@ionic/react';
 import { wait } from '../../lib';
-import { BrowserPreview, type PreviewComponentProps } from './preview';
-import { PixelComparator, pixelStatusLine, type PixelComparison } from '../../runners/web';
+import { PixelComparator, pixelStatusLine, type PixelComparison, type PreviewPage } from '../../runners/web';
+import { BrowserPreview, type PreviewComponentProps } from './browser-preview';
 
 export interface GoalvsPreviewProps extends PreviewComponentProps {
   goalCSSCode: string;
@@ -27,8 +29,8 @@ export function GoalvsPreviewComponent(props: GoalvsPreviewProps) {
   const { htmlCode, cssCode, jsCode, goalCSSCode } = props;
   const [statusLine, setStatusLine] = useState<ReturnType<typeof pixelStatusLine> | null>(null);
   const [showDiff, setShowDiff] = useState(false);
-  // One mutable record for the component's life: the frames' documents, the latest callbacks and
-  // the comparator. Written only from effects and frame reports, read by the comparator.
+  // One mutable record for the component's life: the pages, the latest callbacks and the
+  // comparator. Written only from effects and frame reports, read by the comparator.
   const [live] = useState(() => new LiveFrames(props, setStatusLine));
 
   useEffect(() => {
@@ -39,6 +41,10 @@ export function GoalvsPreviewComponent(props: GoalvsPreviewProps) {
     live.handOutTrigger();
   }, [live]);
 
+  useEffect(() => {
+    live.showDiff(showDiff);
+  }, [live, showDiff]);
+
   return (
     <div className="flex flex-col items-center gap-2" data-testid="goal-vs-preview">
       <BrowserPreview
@@ -46,7 +52,8 @@ export function GoalvsPreviewComponent(props: GoalvsPreviewProps) {
         htmlCode={htmlCode}
         cssCode={goalCSSCode}
         jsCode={jsCode}
-        onContentReady={(doc) => live.goalLoaded(doc)}
+        rebuildWhenStopped
+        onContentReady={(page) => live.goalLoaded(page)}
       />
       <div className="relative">
         <BrowserPreview
@@ -54,7 +61,7 @@ export function GoalvsPreviewComponent(props: GoalvsPreviewProps) {
           htmlCode={htmlCode}
           cssCode={cssCode}
           jsCode={jsCode}
-          onContentReady={(doc) => live.previewLoaded(doc)}
+          onContentReady={(page) => live.previewLoaded(page)}
         />
         <div
           className="pointer-events-none absolute left-px top-6 h-[300px] w-[300px] overflow-hidden min-[380px]:w-[350px]"
@@ -79,11 +86,13 @@ export function GoalvsPreviewComponent(props: GoalvsPreviewProps) {
   );
 }
 
-/** The frames' documents, the latest callbacks and the comparator, for the component's life. */
+/** The pages, the latest callbacks and the comparator, for the component's life. */
 class LiveFrames {
-  private goal: Document | null = null;
-  private preview: Document | null = null;
+  private goal: PreviewPage | null = null;
+  private preview: PreviewPage | null = null;
   private diffCanvas: HTMLCanvasElement | null = null;
+  private latest: PixelComparison | undefined;
+  private diffShown = false;
   private readonly goalReady = deferred();
   private readonly previewReady = deferred();
   private readonly comparator: PixelComparator;
@@ -103,7 +112,8 @@ class LiveFrames {
           return;
         }
         setStatusLine(pixelStatusLine(result.count));
-        drawDiff(this.diffCanvas, result.diff);
+        this.latest = result;
+        this.drawDiff();
         this.callbacks.onPixelDiffCountUpdated(result.count);
         this.callbacks.onPreviewStatusChange(result.count > 0 ? 'differs' : 'match');
       },
@@ -118,27 +128,35 @@ class LiveFrames {
     this.callbacks.onPixelDifferReady(() => this.comparator.trigger());
   }
 
-  goalLoaded(doc: Document): void {
-    this.goal = doc;
+  goalLoaded(page: PreviewPage): void {
+    this.goal = page;
     this.goalReady.resolve();
   }
 
-  previewLoaded(doc: Document): void {
-    this.preview = doc;
+  previewLoaded(page: PreviewPage): void {
+    this.preview = page;
     this.previewReady.resolve();
-    this.callbacks.onPreviewContentReady(doc);
+    this.callbacks.onPreviewContentReady(page);
   }
 
   setDiffCanvas(node: HTMLCanvasElement | null): void {
     this.diffCanvas = node;
   }
-}
 
-function drawDiff(canvas: HTMLCanvasElement | null, diff: ImageData): void {
-  if (!canvas) return;
-  canvas.width = diff.width;
-  canvas.height = diff.height;
-  canvas.getContext('2d')?.putImageData(diff, 0, 0);
+  /** The diff picture is drawn while it shows (drawing it costs a second count). */
+  showDiff(shown: boolean): void {
+    this.diffShown = shown;
+    this.drawDiff();
+  }
+
+  private drawDiff(): void {
+    const canvas = this.diffCanvas;
+    if (!canvas || !this.diffShown || this.latest?.status !== 'compared') return;
+    const diff = this.latest.diff;
+    canvas.width = diff.width;
+    canvas.height = diff.height;
+    canvas.getContext('2d')?.putImageData(diff, 0, 0);
+  }
 }
 
 interface Deferred {

@@ -1,12 +1,13 @@
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import { LOOP_GUARD_SCRIPT, RUN_MESSAGES } from '../web/loop-guard';
 import { TESTS_FAILURE_GLOBAL, TESTS_RESULTS_GLOBAL, allTestsPassed, jsTestRunnerScript, statusMark, testDisplayName, type JsTestResults } from './runner-script';
 
 const quietConsole = { debug: () => {}, error: () => {}, log: () => {} };
 
 /** Runs a suite and the runner script as two scripts of one page, as the test frame does. */
 function runSuite(testCode: string, page = ''): { results: JsTestResults; failure: unknown } {
-  const context = vm.createContext({ console: quietConsole });
+  const context = vm.createContext({ console: quietConsole, performance, setTimeout });
   vm.runInContext('var window = this;', context);
   if (page) vm.runInContext(page, context);
   vm.runInContext(testCode, context);
@@ -82,6 +83,18 @@ describe('the runner script', () => {
     const { results, failure } = runSuite('var nothing = 1;');
     expect(results).toEqual({});
     expect(failure).toBe('TestCases is not defined');
+  });
+
+  it('logs in French the errors the page\u2019s time guard knows (a stack exhausted), others as they are', () => {
+    const { results } = runSuite(
+      `class TestCases {
+        test_deep() { const down = (n) => down(n + 1); return down(0); }
+        test_null() { return null.x; }
+      }`,
+      LOOP_GUARD_SCRIPT,
+    );
+    expect(results.test_deep).toEqual({ passed: false, error: true, logs: [RUN_MESSAGES.stack] });
+    expect(results.test_null!.logs[0]).toMatch(/^TypeError: Cannot read properties of null/);
   });
 
   it('lets tests reach what the page put on the window', () => {

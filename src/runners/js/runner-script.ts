@@ -10,6 +10,8 @@
  * and says why in `__ZOVA_TESTS_FAILURE`.
  */
 
+import { LOOP_GUARD_NAME } from '../web/loop-guard';
+
 export interface JsTestResult {
   /** What the test returned, judged as true or false; false when it threw. */
   passed: unknown;
@@ -62,6 +64,14 @@ export const jsTestRunnerScript = `(function () {
   }
 
   var logger = new Logger();
+
+  // The French sentence of an error that ended the run, exhausted the stack or asked for code in
+  // a string (the frame's time guard knows them); any other error as it is.
+  function described(error) {
+    var guard = window.${LOOP_GUARD_NAME};
+    var french = guard && guard.describe ? guard.describe(error) : null;
+    return french === null ? error : french;
+  }
 
   function assertEqual(expected, actual) {
     if (expected === actual) return true;
@@ -130,7 +140,7 @@ export const jsTestRunnerScript = `(function () {
   } catch (error) {
     console.error('Error creating TestCases:', error);
     testNames.forEach(function (name) {
-      results[name] = { passed: false, error: true, logs: [text(error)] };
+      results[name] = { passed: false, error: true, logs: [text(described(error))] };
     });
     window.${TESTS_RESULTS_GLOBAL} = results;
     return;
@@ -146,7 +156,7 @@ export const jsTestRunnerScript = `(function () {
       results[name] = { passed: value, error: false, logs: logger.lines.slice() };
     } catch (error) {
       console.error('Error running test:', name, error);
-      logger.log(error);
+      logger.log(described(error));
       results[name] = { passed: false, error: true, logs: logger.lines.slice() };
     }
   });

@@ -1,10 +1,10 @@
-// @vitest-environment jsdom
-// The editor's working part over a real preview document (scripts do not run under jsdom) and a
+// The editor's working part over a stand-in live page that records what it is sent, and a
 // scripted test run, so the order of pushes, runs and answers shows.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsTestRun } from '../js/run-tests';
 import { WebEditorSession, type WebEditorSessionOptions } from './editor-session';
-import { renderIframe } from './preview-document';
+import type { PreviewPage } from './live-preview';
+import type { PreviewChange } from './preview-document';
 
 const HTML = '<body><button id="b">0</button></body>';
 const CSS = 'button { color: red; }';
@@ -13,14 +13,34 @@ const TESTS = 'class TestCases { test_click() { return true; } }';
 
 const completed = (passed: unknown): JsTestRun => ({ status: 'completed', results: { test_click: { passed, error: false, logs: [] } }, mark: passed ? '✅' : '❌' });
 
+/** A live page that applies every push at once and keeps the program it runs. */
+function livePage() {
+  const pushes: PreviewChange[] = [];
+  let program = JS;
+  // (Never settles: these tests read the page through its pushes only.)
+  const unused = () => new Promise<never>(() => {});
+  const page: PreviewPage = {
+    push: async (change) => {
+      pushes.push(change);
+      if (change.js) program = change.js;
+      return true;
+    },
+    inspect: unused,
+    snapshot: unused,
+    serialize: unused,
+    render: unused,
+    release: () => {},
+    quiet: unused,
+    run: () => ({ status: 'completed', results: null }),
+  };
+  return { page, pushes, program: () => program };
+}
+
 function setup(options: Partial<WebEditorSessionOptions> = {}) {
-  const doc = new DOMParser().parseFromString(renderIframe(HTML, CSS, JS), 'text/html');
+  const live = livePage();
   // Each test run is held until the test releases it with the run's result.
   const runs: Array<{ js: string; finish: (run: JsTestRun) => void }> = [];
-  const runTests = vi.fn(
-    (_code: string, live: Document) =>
-      new Promise<JsTestRun>((resolve) => runs.push({ js: live.getElementById('userCode')?.textContent ?? '', finish: resolve })),
-  );
+  const runTests = vi.fn((_code: string, _page: PreviewPage) => new Promise<JsTestRun>((resolve) => runs.push({ js: live.program(), finish: resolve })));
   const onPreviewUpdated = vi.fn();
   const session = new WebEditorSession({
     html: { initialCode: HTML },
@@ -31,7 +51,7 @@ function setup(options: Partial<WebEditorSessionOptions> = {}) {
     onPreviewUpdated,
     ...options,
   });
-  return { doc, session, runs, runTests, onPreviewUpdated };
+  return { page: live.page, pushes: live.pushes, session, runs, runTests, onPreviewUpdated };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -47,34 +67,35 @@ describe('WebEditorSession', () => {
     expect(onPreviewUpdated).not.toHaveBeenCalled();
   });
 
-  it('at each ready report pushes the current CSS, lets the kind look and runs the tests', () => {
-    const { doc, session, runTests, onPreviewUpdated } = setup();
+  it('at each ready report pushes the current CSS, then lets the kind look and runs the tests', async () => {
+    const { page, pushes, session, runTests, onPreviewUpdated } = setup();
     session.change('css', 'button { color: blue; }');
     vi.advanceTimersByTime(500);
-    session.previewReady(doc);
-    expect(doc.head.querySelector('style')?.textContent).toBe('button { color: blue; }');
-    expect(onPreviewUpdated).toHaveBeenCalledWith(doc);
+    session.previewReady(page);
+    expect(pushes).toEqual([{ css: 'button { color: blue; }' }]);
+    await vi.waitFor(() => expect(onPreviewUpdated).toHaveBeenCalledWith(page));
     expect(runTests).toHaveBeenCalledTimes(1);
   });
 
-  it('a JavaScript change pushes the page and starts a run; a CSS change starts none', () => {
-    const { doc, session, runs } = setup();
-    session.previewReady(doc);
+  it('a JavaScript change pushes the whole page and starts a run on it; a CSS change starts none', async () => {
+    const { page, pushes, session, runs } = setup();
+    session.previewReady(page);
+    await vi.waitFor(() => expect(runs).toHaveLength(1));
     session.change('css', 'button { color: green; }');
-    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(500);
     expect(runs).toHaveLength(1);
     session.change('js', 'let n = 5;');
-    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(500);
     expect(runs).toHaveLength(2);
-    expect(runs[1]!.js).toBe('(function userCode() {\nlet n = 5;\n})()');
-    expect(doc.getElementById('errorModal')).not.toBeNull();
+    expect(runs[1]!.js).toBe('let n = 5;');
+    expect(pushes.at(-1)).toEqual({ html: HTML, css: 'button { color: green; }', js: 'let n = 5;' });
   });
 
   it('keeps only the latest run\u2019s results, pending while it runs', async () => {
-    const { doc, session, runs } = setup();
-    session.previewReady(doc);
+    const { page, session, runs } = setup();
+    session.previewReady(page);
     session.change('js', 'fixed();');
-    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(500);
     expect(session.testRun().state).toBe('pending');
     expect(session.testResults()).toEqual({});
     runs[1]!.finish(completed(true));
@@ -87,14 +108,15 @@ describe('WebEditorSession', () => {
   });
 
   it('settle() applies an edit typed just now and waits for its run before the answer', async () => {
-    const { doc, session, runs } = setup();
-    session.previewReady(doc);
+    const { page, session, runs } = setup();
+    session.previewReady(page);
+    await vi.waitFor(() => expect(runs).toHaveLength(1));
     runs[0]!.finish(completed(false));
     await session.settle();
     session.change('js', 'let n = 0;\nb.onclick = () => { n++; };');
     vi.advanceTimersByTime(100);
     const settled = session.settle();
-    expect(runs).toHaveLength(2);
+    await vi.waitFor(() => expect(runs).toHaveLength(2));
     runs[1]!.finish(completed(true));
     await settled;
     expect(session.answer()).toEqual({
@@ -109,8 +131,8 @@ describe('WebEditorSession', () => {
   it('settle() waits for the work the kind started after the push (a pixel comparison)', async () => {
     let finishComparison: () => void = () => {};
     const comparison = new Promise<void>((resolve) => (finishComparison = resolve));
-    const { doc, session, runs } = setup({ testCode: '', onPreviewUpdated: () => comparison });
-    session.previewReady(doc);
+    const { page, session, runs } = setup({ testCode: '', onPreviewUpdated: () => comparison });
+    session.previewReady(page);
     let settled = false;
     void session.settle().then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(0);
@@ -121,15 +143,16 @@ describe('WebEditorSession', () => {
   });
 
   it('answers with no results while no run has completed', () => {
-    const { doc, session } = setup();
-    session.previewReady(doc);
+    const { page, session } = setup();
+    session.previewReady(page);
     expect(session.answer().testResults).toEqual({});
   });
 
   it('a run that could not start the suite leaves no results to judge', async () => {
-    const { doc, session, runs } = setup();
-    session.previewReady(doc);
-    runs[0]!.finish({ status: 'error', message: 'testDoc not found' });
+    const { page, session, runs } = setup();
+    session.previewReady(page);
+    await vi.waitFor(() => expect(runs).toHaveLength(1));
+    runs[0]!.finish({ status: 'error', results: {}, mark: '❗', message: 'testDoc not found' });
     await session.settle();
     expect(session.answer().testResults).toEqual({});
   });

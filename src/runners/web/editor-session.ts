@@ -3,20 +3,23 @@
  * the debounced pushes of each editor, the test runs and the answer.
  *
  *   keystroke ─500 ms─▶ apply(tab, text) ─▶ push into the preview ─▶ JS: test run #n
- *                                                                 └▶ onPreviewUpdated(doc) (live checks, pixel comparison)
- *   preview ready ─▶ push the CSS ─▶ onPreviewUpdated(doc) ─▶ test run #n
+ *                                                                 └▶ onPreviewUpdated(page) (live checks, pixel comparison)
+ *   preview ready ─▶ push the CSS ─▶ onPreviewUpdated(page) ─▶ test run #n
  *   "J'ai terminé" ─▶ settle(): flush pending edits, wait for the latest test run and the latest
  *                     onPreviewUpdated work ─▶ answer()
  *
- * Test runs are numbered: only the latest counts, and its results are pending while it runs. The
- * answer carries the results of the latest run only when it completed, else an empty map.
+ * Test runs are numbered: only the latest counts, and its results are pending while it runs (from
+ * the edit on, while the page is pushed). Pushes apply in order; the checks and the test run of a
+ * push start once the page has it. The answer carries the results of the latest run only when it
+ * completed, else an empty map.
  */
 import { runTests, resultsOf, type JsTestRun } from '../js/run-tests';
 import type { JsTestResults, StatusMark } from '../js/runner-script';
 import { countLineChanges } from './line-changes';
 import { LatestRun, type RunState } from './latest-run';
 import { PendingChanges } from './pending-changes';
-import { updatePreviewCode } from './preview-document';
+import type { PreviewPage } from './live-preview';
+import type { PreviewChange } from './preview-document';
 import { logger } from '../../lib';
 
 export type EditorTab = 'html' | 'css' | 'js';
@@ -44,12 +47,12 @@ export interface WebEditorSessionOptions {
   /** The exercise's test class; absent or empty: no tests. */
   testCode?: string;
   /** Called after every push into the preview; a returned promise is waited for by `settle()`. */
-  onPreviewUpdated?: (doc: Document) => unknown;
+  onPreviewUpdated?: (page: PreviewPage) => unknown;
   /** Called whenever codes, the test run or the status mark change. */
   onChange?: () => void;
   debounceMs?: number;
   /** The test run; the real frame run by default. */
-  runTests?: (testCode: string, doc: Document) => Promise<JsTestRun>;
+  runTests?: (testCode: string, page: PreviewPage) => Promise<JsTestRun>;
 }
 
 export class WebEditorSession {
@@ -57,8 +60,9 @@ export class WebEditorSession {
   private readonly current: Record<EditorTab, string>;
   private readonly pending: PendingChanges<EditorTab>;
   private readonly testRuns: LatestRun<JsTestRun>;
-  private readonly runTestsOn: (testCode: string, doc: Document) => Promise<JsTestRun>;
-  private previewDoc: Document | undefined;
+  private readonly runTestsOn: (testCode: string, page: PreviewPage) => Promise<JsTestRun>;
+  private previewPage: PreviewPage | undefined;
+  private lastPush: Promise<unknown> = Promise.resolve();
   private readyWaiters: Array<() => void> = [];
   private lastPreviewWork: Promise<unknown> = Promise.resolve();
   private mark: StatusMark | '' = '';
@@ -67,7 +71,7 @@ export class WebEditorSession {
     this.start = { html: options.html.initialCode, css: options.css.initialCode, js: options.js.initialCode };
     this.current = { ...this.start };
     this.pending = new PendingChanges<EditorTab>((tab, text) => this.apply(tab, text), options.debounceMs ?? 500);
-    this.runTestsOn = options.runTests ?? ((code, doc) => runTests(code, doc));
+    this.runTestsOn = options.runTests ?? ((code, page) => runTests(code, page));
     this.testRuns = new LatestRun<JsTestRun>((state) => {
       if (state.state === 'done' && state.result.status !== 'error') this.mark = state.result.mark;
       this.options.onChange?.();
@@ -86,17 +90,17 @@ export class WebEditorSession {
     return this.start[tab];
   }
 
-  /** The live preview document, once the preview has reported ready. */
-  previewDocument(): Document | undefined {
-    return this.previewDoc;
+  /** The live preview page, once the preview has reported ready. */
+  preview(): PreviewPage | undefined {
+    return this.previewPage;
   }
 
-  /** Each report of the preview's document: push the CSS, let the kind look, run the tests. */
-  previewReady(doc: Document): void {
-    this.previewDoc = doc;
-    updatePreviewCode(doc, { css: this.current.css });
-    this.previewUpdated(doc);
-    if (this.testCode) void this.startTestRun(doc);
+  /** Each report of the preview's page: push the CSS, let the kind look, run the tests. */
+  previewReady(page: PreviewPage): void {
+    this.previewPage = page;
+    const pushed = this.push(page, { css: this.current.css });
+    this.previewUpdated(page, pushed);
+    if (this.testCode) void this.startTestRun(page, pushed);
     const waiters = this.readyWaiters;
     this.readyWaiters = [];
     for (const wake of waiters) wake();
@@ -137,14 +141,15 @@ export class WebEditorSession {
    * comparison). With tests but no run yet for this code, it starts one.
    */
   async settle(): Promise<void> {
-    if (!this.previewDoc) await new Promise<void>((resolve) => this.readyWaiters.push(resolve));
+    if (!this.previewPage) await new Promise<void>((resolve) => this.readyWaiters.push(resolve));
     this.pending.flush();
-    if (this.testCode && this.testRuns.state().state === 'idle' && this.previewDoc) void this.startTestRun(this.previewDoc);
-    // New work may start while waiting (a late edit): wait until both are quiet.
+    if (this.testCode && this.testRuns.state().state === 'idle' && this.previewPage) void this.startTestRun(this.previewPage, this.lastPush);
+    // New work may start while waiting (a late edit): wait until all is quiet.
     for (;;) {
       const work = this.lastPreviewWork;
-      await Promise.allSettled([this.testRuns.settled(), work]);
-      if (work === this.lastPreviewWork && this.testRuns.state().state !== 'pending' && !this.pending.hasPending()) return;
+      const push = this.lastPush;
+      await Promise.allSettled([this.testRuns.settled(), work, push]);
+      if (work === this.lastPreviewWork && push === this.lastPush && this.testRuns.state().state !== 'pending' && !this.pending.hasPending()) return;
       this.pending.flush();
     }
   }
@@ -170,29 +175,34 @@ export class WebEditorSession {
   private apply(tab: EditorTab, text: string): void {
     this.current[tab] = text;
     this.options.onChange?.();
-    const doc = this.previewDoc;
-    if (!doc) return;
+    const page = this.previewPage;
+    if (!page) return;
     if (tab === 'js') {
-      updatePreviewCode(doc, { html: this.current.html, css: this.current.css, js: text });
-      if (this.testCode) void this.startTestRun(doc);
+      const pushed = this.push(page, { html: this.current.html, css: this.current.css, js: text });
+      if (this.testCode) void this.startTestRun(page, pushed);
+      this.previewUpdated(page, pushed);
     } else {
-      updatePreviewCode(doc, tab === 'html' ? { html: text } : { css: text });
+      this.previewUpdated(page, this.push(page, tab === 'html' ? { html: text } : { css: text }));
     }
-    this.previewUpdated(doc);
   }
 
-  private previewUpdated(doc: Document): void {
+  private push(page: PreviewPage, change: PreviewChange): Promise<unknown> {
+    const pushed = page.push(change).catch((error: unknown) => logger.error('preview push failed', error));
+    this.lastPush = pushed;
+    return pushed;
+  }
+
+  private previewUpdated(page: PreviewPage, pushed: Promise<unknown>): void {
     const { onPreviewUpdated } = this.options;
     if (!onPreviewUpdated) return;
-    try {
-      this.lastPreviewWork = Promise.resolve(onPreviewUpdated(doc)).catch((error: unknown) => logger.error('onPreviewUpdated failed', error));
-    } catch (error) {
-      logger.error('onPreviewUpdated failed', error);
-    }
+    this.lastPreviewWork = pushed.then(() => onPreviewUpdated(page)).catch((error: unknown) => logger.error('onPreviewUpdated failed', error));
   }
 
-  private startTestRun(doc: Document): Promise<unknown> {
-    const started = this.testRuns.run(() => this.runTestsOn(this.testCode, doc));
+  private startTestRun(page: PreviewPage, pushed: Promise<unknown>): Promise<unknown> {
+    const started = this.testRuns.run(async () => {
+      await pushed;
+      return this.runTestsOn(this.testCode, page);
+    });
     this.options.onChange?.();
     return started.catch((error: unknown) => logger.error('test run failed', error));
   }

@@ -1,8 +1,9 @@
 /**
- * Preview frames outside React: the same frames the preview components show (a visible frame of
- * the browser preview's size, or a hidden one of size 0), loaded from a preview document text.
- * The sample proofs use them to run content through the app's own preview path.
+ * Preview pages outside React: the same pages the preview components show (in a frame of the
+ * browser preview's size, or one of size 0), opened from three start codes. The sample proofs use
+ * them to run content through the app's own preview path.
  */
+import { LivePreview, type StartCodes } from './live-preview';
 
 /** The width of the browser preview's frame: its 302 px box (352 px from 380 px) less the borders. */
 export function previewFrameWidth(view: Window = window): number {
@@ -11,33 +12,18 @@ export function previewFrameWidth(view: Window = window): number {
 
 export const PREVIEW_FRAME_HEIGHT = 300;
 
-export interface LoadedFrame {
-  readonly frame: HTMLIFrameElement;
-  readonly document: Document;
+/** The style of a preview frame: the browser preview's size, or 0 × 0 for the hidden one. */
+export function previewFrameStyle(hidden: boolean, view: Window = window): Partial<CSSStyleDeclaration> {
+  return hidden ? { width: '0', height: '0' } : { width: `${previewFrameWidth(view)}px`, height: `${PREVIEW_FRAME_HEIGHT}px` };
 }
 
-export function loadPreviewFrame(documentText: string, options: { hidden?: boolean; parent?: HTMLElement } = {}): Promise<LoadedFrame> {
+/** Opens a preview page in `parent` (the page's body by default) and waits until it has loaded. */
+export async function openPreview(codes: StartCodes, options: { hidden?: boolean; parent?: HTMLElement } = {}): Promise<LivePreview> {
   const parent = options.parent ?? document.body;
-  const frame = parent.ownerDocument.createElement('iframe');
-  if (options.hidden) {
-    frame.width = '0';
-    frame.height = '0';
-  } else {
-    frame.style.width = `${previewFrameWidth(parent.ownerDocument.defaultView ?? window)}px`;
-    frame.style.height = `${PREVIEW_FRAME_HEIGHT}px`;
+  const preview = new LivePreview(parent, codes, { style: previewFrameStyle(options.hidden ?? false, parent.ownerDocument.defaultView ?? window) });
+  if (!(await preview.ready)) {
+    preview.dispose();
+    throw new Error('previewIFrame.contentDocument Error');
   }
-  frame.style.border = '0';
-  frame.srcdoc = documentText;
-  return new Promise((resolve, reject) => {
-    frame.addEventListener(
-      'load',
-      () => {
-        const doc = frame.contentDocument;
-        if (doc) resolve({ frame, document: doc });
-        else reject(new Error('previewIFrame.contentDocument Error'));
-      },
-      { once: true },
-    );
-    parent.appendChild(frame);
-  });
+  return preview;
 }

@@ -14,7 +14,7 @@ export type RunState<T> =
   | { readonly state: 'done'; readonly runId: number; readonly result: T }
   | { readonly state: 'failed'; readonly runId: number; readonly error: string };
 
-export interface RunOutcome<T> {
+export interface LatestRunResult<T> {
   readonly runId: number;
   readonly result: T;
   /** False when a newer run had started before this one finished. */
@@ -29,7 +29,7 @@ export class LatestRun<T> {
   constructor(private readonly onSettle?: (state: RunState<T>) => void) {}
 
   /** Starts run n+1 of `work`; resolves with its own result, marked with whether it was kept. */
-  async run(work: (runId: number) => Promise<T>): Promise<RunOutcome<T>> {
+  async run(work: (runId: number) => Promise<T>): Promise<LatestRunResult<T>> {
     const runId = ++this.lastId;
     this.current = { state: 'pending', runId };
     try {

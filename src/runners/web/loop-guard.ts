@@ -1,77 +1,119 @@
 /**
- * A time limit for learner JavaScript. Learner code runs in frames that share the app's one thread,
- * so a loop that never ends would freeze the whole app. Before any learner or test script runs we
- * rewrite its loop heads so that every iteration first calls the frame's `__zovaLoopGuard()`:
+ * A time limit for learner JavaScript. Learner code runs in frames of its own origin, but on a
+ * phone's web view those frames still share the app's one thread, so code that never ends would
+ * freeze the whole app. Before any learner or test script runs we rewrite it so that every loop
+ * iteration and every function entry first calls the frame's `__zovaLoopGuard()`:
  *
  *   while (c)            ->  while (__zovaLoopGuard() && (c))
  *   do { } while (c)     ->  do { } while (__zovaLoopGuard() && (c))
  *   for (i; c; u)        ->  for (i; __zovaLoopGuard() && (c); u)
  *   for (i; ; u)         ->  for (i; __zovaLoopGuard(); u)
+ *   function f(a) {      ->  function f(a) {__zovaLoopGuard();
+ *   m(a) {  /  (a) => {  ->  m(a) {__zovaLoopGuard();  /  (a) => {__zovaLoopGuard();
+ *   (a) => a + 1         ->  (a) => (__zovaLoopGuard(), a + 1)
  *
  * `for…in` / `for…of` walk finite collections and are left alone. Only insertions are made, never
- * line feeds, so line numbers of errors stay those of the learner's text. When the rewrite does not
- * compile (a tokenizer mistake, or a program that does not compile anyway), the original runs
- * unguarded, so that a correct program is never broken and a broken one reports its own error.
+ * line feeds, so line numbers of errors stay those of the learner's text. The rewrite is not
+ * compiled here (the app runs no string as code): the frame compiles it first and, when it does
+ * not compile (a tokenizer mistake), tries the rewrite without the arrow bodies (whose end is the
+ * one guess of the rewrite), then the original, so a correct program is never broken and a
+ * broken one reports its own error.
  *
- * The guard (`LOOP_GUARD_SCRIPT`, the first script of every preview page's head) measures one
- * synchronous stretch of work: the first clock reading of a stretch (every 1024th check) starts a
- * clock and queues a microtask that resets it, which only runs once the stretch has ended. A stretch that spends more than `LOOP_LIMIT_MS`
- * in guarded loops throws `LOOP_TIMEOUT_MESSAGE` and keeps throwing at every further check of that
- * stretch (so a `try` inside the loop cannot swallow it). After a timeout, later stretches of the
- * same window get a short budget until the next program is pushed, so a timer that loops for ever
- * does not freeze the app at every tick. Every timeout is counted on `window.__ZOVA_LOOP_TIMEOUTS`,
- * which the test runner reads.
+ * The guard (`LOOP_GUARD_SCRIPT`, the first script of every runner page) measures one task: the
+ * first clock reading of a task (every 1024th check) starts a clock and posts itself a message
+ * that resets it, which only arrives once the task and all its microtasks have ended, so an
+ * endless chain of promise callbacks is one long task too. A task that spends more than
+ * `LOOP_LIMIT_MS` in guarded code ends the run: `LOOP_TIMEOUT_MESSAGE` is thrown, and thrown again
+ * at every later check of that window (so neither a `try` inside the loop nor a timer can go on).
+ * The frame's other guards (memory, page size) end the run the same way, with their own message.
  */
 
 export const LOOP_LIMIT_MS = 1000;
-/** The budget of each stretch once a window has timed out once. */
-export const LOOP_LIMIT_AFTER_TIMEOUT_MS = 20;
 export const LOOP_GUARD_NAME = '__zovaLoopGuard';
-export const LOOP_TIMEOUTS_GLOBAL = '__ZOVA_LOOP_TIMEOUTS';
-export const LOOP_TIMEOUT_MESSAGE = 'Boucle infinie : ton code a été arrêté après 1 seconde.';
+export const LOOP_TIMEOUT_MESSAGE = 'Boucle infinie\u00a0: ton code a été arrêté après 1 seconde.';
 
-// The guard installed in every preview and test page. Kept in ES5 so that it runs everywhere the
-// learner's page runs; `performance.now()` measures elapsed time only, it never dates anything.
+/** Why a run was ended by a guard of its frame. */
+export type RunEndKind = 'timeout' | 'memory' | 'page';
+
+/** The French sentences of every way a learner's run can end. */
+export const RUN_MESSAGES = {
+  timeout: LOOP_TIMEOUT_MESSAGE,
+  stack: 'Récursion sans fin\u00a0: ta fonction s\u2019appelle elle-même sans jamais s\u2019arrêter, la pile d\u2019appels est pleine.',
+  memory: 'Mémoire épuisée\u00a0: ton code demande beaucoup trop de mémoire, il a été arrêté.',
+  page: 'Page trop grande\u00a0: ton code ajoute beaucoup trop d\u2019éléments à la page, il a été arrêté.',
+  stringCode: 'Code refusé\u00a0: eval, new Function et setTimeout avec du texte ne sont pas permis ici. Écris ton code directement.',
+  unresponsive: 'Ton programme ne répond plus (boucle sans fin ou mémoire épuisée\u00a0?)\u00a0: il a été arrêté.',
+  navigation: 'La page a voulu quitter l\u2019aperçu\u00a0: c\u2019est bloqué, et le programme a été arrêté.',
+} as const;
+
+// The guard installed in every runner page. `performance.now()` measures elapsed time only, it
+// never dates anything. `describe` gives the learner's text of an error: the French sentence of
+// the errors that end a run (or exhaust the stack, or ask for code in a string), else its own.
 export const LOOP_GUARD_SCRIPT = `(function () {
-  var limit = ${LOOP_LIMIT_MS}, started = 0, tripped = false, checks = 0;
+  var limit = ${LOOP_LIMIT_MS}, started = 0, checks = 0, paused = 0, ended = null, listeners = [];
+  var messages = ${JSON.stringify(RUN_MESSAGES)};
   var now = function () { return performance.now(); };
-  window.${LOOP_TIMEOUTS_GLOBAL} = 0;
-  window.${LOOP_GUARD_NAME} = function () {
-    // The clock is read once every 1024 checks only: a check must cost next to nothing.
-    if (!tripped && (++checks & 1023) !== 0) return true;
-    if (!started) {
-      started = now();
-      queueMicrotask(function () { started = 0; tripped = false; });
+  var reset = function () { started = 0; };
+  var channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
+  if (channel) channel.port1.onmessage = reset;
+  var nativeSetTimeout = setTimeout;
+  var scheduleReset = channel ? function () { channel.port2.postMessage(0); } : function () { nativeSetTimeout(reset, 0); };
+  function end(kind, message) {
+    if (!ended) {
+      ended = { kind: kind, message: message };
+      for (var i = 0; i < listeners.length; i++) {
+        try { listeners[i](ended); } catch (e) {}
+      }
     }
-    if (tripped || now() - started > limit) {
-      if (!tripped) window.${LOOP_TIMEOUTS_GLOBAL} += 1;
-      tripped = true;
-      limit = ${LOOP_LIMIT_AFTER_TIMEOUT_MS};
-      throw new Error(${JSON.stringify(LOOP_TIMEOUT_MESSAGE)});
+    throw new Error(ended.message);
+  }
+  var guard = function () {
+    if (ended) throw new Error(ended.message);
+    // The clock is read once every 1024 checks only: a check must cost next to nothing.
+    if ((++checks & 1023) !== 0 || paused > 0) return true;
+    var t = now();
+    if (!started) {
+      started = t;
+      scheduleReset();
+    } else if (t - started > limit) {
+      end('timeout', messages.timeout);
     }
     return true;
   };
-  // A new program of the learner starts with the full budget again.
-  window.${LOOP_GUARD_NAME}.fresh = function () { limit = ${LOOP_LIMIT_MS}; };
+  guard.end = end;
+  guard.ended = function () { return ended; };
+  guard.onEnd = function (listener) { listeners.push(listener); };
+  // The frame's own long work (rendering the page) is not the learner's time.
+  guard.pause = function (on) { paused += on ? 1 : -1; started = 0; };
+  guard.messages = messages;
+  guard.describe = function (error) {
+    var name = error && error.name, text = error && error.message ? String(error.message) : '';
+    if (ended && text === ended.message) return text;
+    if (name === 'EvalError') return messages.stringCode;
+    if (name === 'RangeError' && /call stack/i.test(text)) return messages.stack;
+    if (name === 'RangeError' && /(array|string|typed array|buffer) (length|allocation)|allocation failed|out of memory/i.test(text)) return messages.memory;
+    return null;
+  };
+  Object.defineProperty(window, '${LOOP_GUARD_NAME}', { value: guard });
 })();`;
 
-/** Gives the next program of a preview window the full budget (after an earlier timeout). */
-export function freshLoopBudget(view: Window | null | undefined): void {
-  const guard = (view as (Window & Record<string, unknown>) | null | undefined)?.[LOOP_GUARD_NAME] as { fresh?: () => void } | undefined;
-  guard?.fresh?.();
-}
-
-/** The code with a guard call in every `while`, `do…while` and three-part `for` head. */
-export function guardLoops(code: string): string {
+/**
+ * The code with a guard call in every `while`, `do…while` and three-part `for` head and at every
+ * function entry; without `arrows`, arrows with an expression body are left as they are.
+ */
+export function guardCode(code: string, { arrows = true }: { arrows?: boolean } = {}): string {
   let edits: Edit[];
   try {
-    edits = loopEdits(code);
+    edits = codeEdits(code, arrows);
   } catch {
     return code;
   }
-  if (edits.length === 0) return code;
-  const guarded = applyEdits(code, edits);
-  return compiles(guarded) ? guarded : code;
+  return edits.length === 0 ? code : applyEdits(code, edits);
+}
+
+/** The forms of a program to try in turn, most guarded first, each once; the last is the program. */
+export function guardedForms(code: string): string[] {
+  return [...new Set([guardCode(code), guardCode(code, { arrows: false }), code])];
 }
 
 interface Edit {
@@ -80,12 +122,27 @@ interface Edit {
 }
 
 const GUARD_CALL = `${LOOP_GUARD_NAME}()`;
+// A parenthesis after these words opens a statement's head, whose block is not a function body.
+const NOT_A_FUNCTION = new Set(['if', 'while', 'for', 'switch', 'catch', 'with', 'extends']);
 
-function loopEdits(code: string): Edit[] {
+function codeEdits(code: string, arrows: boolean): Edit[] {
   const tokens = tokenize(code);
   const edits: Edit[] = [];
   for (let i = 0; i < tokens.length; i++) {
     const token = tokens[i]!;
+    if (token.type === 'punct' && token.text === '{') {
+      const entry = functionEntry(tokens, i);
+      if (entry !== undefined) edits.push({ at: entry, text: `${GUARD_CALL};` });
+      continue;
+    }
+    if (arrows && token.text === '>' && tokens[i - 1]?.text === '=' && tokens[i - 1]!.end === token.start) {
+      const body = tokens[i + 1];
+      if (!body || body.text === '{') continue;
+      const last = arrowBodyEnd(code, tokens, i + 1);
+      if (last < i + 1) continue;
+      edits.push({ at: body.start, text: `(${GUARD_CALL}, ` }, { at: tokens[last]!.end, text: ')' });
+      continue;
+    }
     if (token.type !== 'word' || (token.text !== 'while' && token.text !== 'for')) continue;
     const before = tokens[i - 1];
     // `a.while`, `a?.for`: property names, not loops.
@@ -111,6 +168,84 @@ function loopEdits(code: string): Edit[] {
   return edits;
 }
 
+/**
+ * Where the guard call goes when the brace at `brace` opens a function body: after `=>`, or after
+ * a parameter list that follows `function`, a name or a computed name (methods, getters); after
+ * the body's directives (`'use strict';`), which must stay first. A block after a call (`f()\n{`)
+ * matches too and gets a harmless check; `extends f(x) {` opens a class body and is left alone.
+ */
+function functionEntry(tokens: Token[], brace: number): number | undefined {
+  const before = tokens[brace - 1];
+  if (!before || before.type !== 'punct') return undefined;
+  let isFunction = false;
+  if (before.text === '>' && tokens[brace - 2]?.text === '=' && tokens[brace - 2]!.end === before.start) isFunction = true;
+  else if (before.text === ')') {
+    const open = matchingParenBackwards(tokens, brace - 1);
+    const head = tokens[open - 1];
+    if (open > 0 && head) {
+      if (head.type === 'word') {
+        const ahead = tokens[open - 2];
+        isFunction = !NOT_A_FUNCTION.has(head.text) && !(ahead?.type === 'word' && ahead.text === 'extends') && !(ahead?.type === 'punct' && (ahead.text === '.' || ahead.text === '?.'));
+      } else {
+        isFunction = head.type === 'literal' ? head.text !== '/' && head.text !== '`' : head.text === ']' || head.text === '*';
+      }
+    }
+  }
+  if (!isFunction) return undefined;
+  let at = tokens[brace]!.end;
+  // Directives: string literals at the very start of the body, each ended by ";".
+  for (let j = brace + 1; tokens[j]?.type === 'literal' && (tokens[j]!.text === '"' || tokens[j]!.text === "'") && tokens[j + 1]?.text === ';'; j += 2) {
+    at = tokens[j + 1]!.end;
+  }
+  return at;
+}
+
+// Words after which an expression may go on across a line feed (a binary operator).
+const CONTINUING_WORDS = new Set(['in', 'of', 'instanceof']);
+
+/**
+ * The index of the last token of the expression body of an arrow that starts at `start`: up to
+ * a comma, semicolon or colon of its own level, a bracket that closes an outer one, or a line
+ * feed where the expression can end and the next token cannot go on (automatic semicolons).
+ */
+function arrowBodyEnd(code: string, tokens: Token[], start: number): number {
+  let depth = 0;
+  let conditionals = 0;
+  for (let j = start; j < tokens.length; j++) {
+    const t = tokens[j]!;
+    if (t.type === 'punct') {
+      if (t.text === '(' || t.text === '[' || t.text === '{' || t.text === '${') {
+        depth++;
+        continue;
+      }
+      if (t.text === ')' || t.text === ']' || t.text === '}') {
+        if (depth === 0) return j - 1;
+        depth--;
+        continue;
+      }
+    }
+    if (depth > 0 || j === start) continue;
+    if (t.type === 'punct') {
+      if (t.text === ',' || t.text === ';') return j - 1;
+      if (t.text === '?' && tokens[j + 1]?.text === '?' && tokens[j + 1]!.start === t.end) {
+        j++;
+        continue;
+      }
+      if (t.text === '?') conditionals++;
+      else if (t.text === ':') {
+        if (conditionals === 0) return j - 1;
+        conditionals--;
+      }
+      continue;
+    }
+    const before = tokens[j - 1]!;
+    const newLine = code.slice(before.end, t.start).includes('\n');
+    const beforeEnds = before.type === 'literal' || (before.type === 'word' && !KEYWORDS_BEFORE_EXPRESSION.has(before.text)) || before.text === ')' || before.text === ']' || before.text === '}';
+    if (newLine && beforeEnds && !(t.type === 'word' && CONTINUING_WORDS.has(t.text))) return j - 1;
+  }
+  return tokens.length - 1;
+}
+
 function applyEdits(code: string, edits: Edit[]): string {
   // Stable order: at one position, earlier edits (an opening) come before later ones (a closing).
   const ordered = edits.map((e, n) => ({ ...e, n })).sort((a, b) => a.at - b.at || a.n - b.n);
@@ -123,25 +258,29 @@ function applyEdits(code: string, edits: Edit[]): string {
   return out + code.slice(from);
 }
 
-function compiles(code: string): boolean {
-  try {
-    // Compiles the text as a function body without running it.
-    new Function(code);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 function matchingParen(tokens: Token[], open: number): number {
   let depth = 0;
   for (let i = open; i < tokens.length; i++) {
     const t = tokens[i]!;
     if (t.type !== 'punct') continue;
-    if (t.text === '(' || t.text === '[' || t.text === '{') depth++;
+    if (t.text === '(' || t.text === '[' || t.text === '{' || t.text === '${') depth++;
     else if (t.text === ')' || t.text === ']' || t.text === '}') {
       depth--;
       if (depth === 0) return t.text === ')' ? i : -1;
+    }
+  }
+  return -1;
+}
+
+function matchingParenBackwards(tokens: Token[], close: number): number {
+  let depth = 0;
+  for (let i = close; i >= 0; i--) {
+    const t = tokens[i]!;
+    if (t.type !== 'punct') continue;
+    if (t.text === ')' || t.text === ']' || t.text === '}') depth++;
+    else if (t.text === '(' || t.text === '[' || t.text === '{' || t.text === '${') {
+      depth--;
+      if (depth === 0) return t.text === '(' ? i : -1;
     }
   }
   return -1;
@@ -153,7 +292,7 @@ function topLevelSemicolons(tokens: Token[], open: number, close: number): numbe
   for (let i = open + 1; i < close; i++) {
     const t = tokens[i]!;
     if (t.type !== 'punct') continue;
-    if (t.text === '(' || t.text === '[' || t.text === '{') depth++;
+    if (t.text === '(' || t.text === '[' || t.text === '{' || t.text === '${') depth++;
     else if (t.text === ')' || t.text === ']' || t.text === '}') depth--;
     else if (t.text === ';' && depth === 0) found.push(i);
   }

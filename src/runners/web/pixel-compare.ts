@@ -1,46 +1,31 @@
 /**
  * The goal-versus-preview comparison of the FixCSS kind: both page bodies are rendered to bitmaps
- * at scale 1 (html-to-image), and the pixels of the goal's rectangle are compared (pixelmatch).
- * Pixels of the preview outside its own size read as transparent black; preview pixels beyond
- * the goal's rectangle are ignored.
+ * at scale 1 (html-to-image, inside each page's own frame), and the pixels of the goal's rectangle
+ * are compared here (pixelmatch). Pixels of the preview outside its own size read as transparent
+ * black; preview pixels beyond the goal's rectangle are ignored.
  *
  * Threshold: pixelmatch's default 0.1 (OKLab distance) lets a pale background change such as
- * white to #f0f0f0 count as 0 pixels. Both bitmaps come from the same renderer in the same page,
- * so equal pages give equal bytes and any tolerance can only hide a real change: the threshold is
- * 0, every colour change counts. Anti-aliasing detection keeps the counter's default.
+ * white to #f0f0f0 count as 0 pixels. Both bitmaps come from the same renderer, the same file in
+ * two frames of the same kind, so equal pages give equal bytes and any tolerance can only hide a
+ * real change: the threshold is 0, every colour change counts. Anti-aliasing detection keeps the
+ * counter's default.
  *
  * `PixelComparator` numbers the comparisons: only the latest one's result counts, a superseded one
  * is dropped, and the count belongs to the latest pushed change (a skipped latest run has no count).
  */
 import pixelmatch from 'pixelmatch';
-import { toCanvas } from 'html-to-image';
-import { holdAnimations } from './hold-animations';
+import type { FrameRendering } from './frame-protocol';
 import { LatestRun, type RunState } from './latest-run';
+import type { PreviewPage } from './live-preview';
 import { logger } from '../../lib';
 
 export const PIXEL_THRESHOLD = 0;
+// A page whose timers keep a step apart (a program that is not the same) is compared anyway.
+const CATCH_UP_ATTEMPTS = 3;
 
 export type PixelComparison =
   | { readonly status: 'compared'; readonly count: number; readonly diff: ImageData }
   | { readonly status: 'skipped'; readonly reason: string };
-
-/**
- * Renders a page body to a bitmap at scale 1. The height is the page's, not the body box's: the
- * margins of the first and last elements collapse through the body's, and the body's own box would
- * leave the bottom margin's worth of the page out of the picture (and of the comparison).
- */
-export function renderBody(body: HTMLElement): Promise<HTMLCanvasElement> {
-  const boxHeight = body.clientHeight + borderWidth(body, 'top') + borderWidth(body, 'bottom');
-  const pageHeight = body.ownerDocument.documentElement.scrollHeight;
-  // An image of the page that cannot load (a wrong address) stays broken in the bitmap, as on the
-  // page; by default the renderer gives up on the whole page, and no comparison could ever count.
-  return toCanvas(body, { pixelRatio: 1, height: Math.max(boxHeight, pageHeight), onImageErrorHandler: () => undefined });
-}
-
-function borderWidth(element: HTMLElement, side: 'top' | 'bottom'): number {
-  const view = element.ownerDocument.defaultView;
-  return view ? parseFloat(view.getComputedStyle(element).getPropertyValue(`border-${side}-width`)) || 0 : 0;
-}
 
 /** pixelmatch with the comparison's settings: goal first, then preview. */
 export function countDifferentPixels(goal: Uint8ClampedArray, preview: Uint8ClampedArray, output: Uint8ClampedArray | null, width: number, height: number): number {
@@ -48,49 +33,67 @@ export function countDifferentPixels(goal: Uint8ClampedArray, preview: Uint8Clam
 }
 
 /**
- * One comparison of a goal page with a preview page (the two frames' documents). Both bodies are
- * rendered from the same moment: their animations held (see `hold-animations.ts`), and both
- * renderings started in one step, so the pages are read before any timer of their programs runs
- * in between (the reading itself waits on nothing but a canvas of the page).
+ * One comparison of a goal page with a preview page, read at one moment of their program: both
+ * render with their timers held, and say how often each of their timers had run; when one was a
+ * tick behind (two frames start their clocks a few milliseconds apart), both render again, the
+ * one behind running its timers up to the other's first. Then both let their timers go.
  */
-export async function comparePages(goalDocument: Document | null | undefined, previewDocument: Document | null | undefined, host: Document = document): Promise<PixelComparison> {
-  const previewBody = previewDocument?.body;
-  if (!previewBody) return skip('previewIFrame.contentDocument.body Error', true);
-  const goalBody = goalDocument?.body;
-  if (!goalBody) return skip('goalIFrame.contentDocument.body Error', true);
-  const release = holdAnimations([previewBody.ownerDocument, goalBody.ownerDocument]);
-  let rendered: [PromiseSettledResult<HTMLCanvasElement>, PromiseSettledResult<HTMLCanvasElement>];
+export async function comparePages(goalPage: PreviewPage | null | undefined, previewPage: PreviewPage | null | undefined): Promise<PixelComparison> {
+  if (!previewPage) return skip('previewIFrame.contentDocument.body Error', true);
+  if (!goalPage) return skip('goalIFrame.contentDocument.body Error', true);
+  let targets: number[] = [];
+  let rendered: [PromiseSettledResult<FrameRendering>, PromiseSettledResult<FrameRendering>];
   try {
-    rendered = await Promise.allSettled([renderBody(previewBody), renderBody(goalBody)]);
+    for (let attempt = 1; ; attempt++) {
+      rendered = await Promise.allSettled([previewPage.render(targets, true), goalPage.render(targets, true)]);
+      const [p, g] = rendered.map((r) => (r.status === 'fulfilled' ? r.value.runs : undefined));
+      if (!p || !g || sameRuns(p, g) || attempt === CATCH_UP_ATTEMPTS) break;
+      targets = Array.from({ length: Math.max(p.length, g.length) }, (_, i) => Math.max(p[i] ?? 0, g[i] ?? 0));
+    }
   } finally {
-    release();
+    previewPage.release();
+    goalPage.release();
   }
   const [previewRendering, goalRendering] = rendered;
   if (previewRendering.status === 'rejected') return skip(`preview rendering Error ${String(previewRendering.reason)}`, true);
-  const previewContext = previewRendering.value.getContext('2d');
-  if (!previewContext) return skip('previewCanvas.getContext Error', true);
   if (goalRendering.status === 'rejected') return skip(`goal rendering Error ${String(goalRendering.reason)}`, true);
-  const goalCanvas = goalRendering.value;
-  const goalContext = goalCanvas.getContext('2d');
-  if (!goalContext) return skip('goalCanvas.getContext Error', true);
-
-  const width = goalCanvas.width;
+  const goal = goalRendering.value;
+  const width = goal.width;
   if (width === 0) return skip(`goalCanvas.width is ${width} skipping diff`);
-  const height = goalCanvas.height;
-  // Reading a rectangle of height 0 throws; a goal without height has nothing to compare yet.
-  if (height === 0) return skip(`goalCanvas.height is ${height} skipping diff`);
+  const height = goal.height;
+  if (height === 0 || !goal.data) return skip(`goalCanvas.height is ${height} skipping diff`);
+  const goalPixels = new Uint8ClampedArray(goal.data);
+  const previewPixels = inRectangle(previewRendering.value, width, height);
+  const count = countDifferentPixels(goalPixels, previewPixels, null, width, height);
+  // The diff picture costs as much again: drawn when it is looked at (the pixels wait till then).
+  let picture: ImageData | undefined;
+  return {
+    status: 'compared',
+    count,
+    get diff() {
+      if (!picture) {
+        picture = new ImageData(width, height);
+        countDifferentPixels(goalPixels, previewPixels, picture.data, width, height);
+      }
+      return picture;
+    },
+  };
+}
 
-  const diffCanvas = host.createElement('canvas');
-  diffCanvas.width = width;
-  diffCanvas.height = height;
-  const diffContext = diffCanvas.getContext('2d');
-  if (!diffContext) return skip('diffCanvas.getContext Error', true);
+const sameRuns = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((n, i) => n === b[i]);
 
-  const goalPixels = goalContext.getImageData(0, 0, width, height);
-  const previewPixels = previewContext.getImageData(0, 0, width, height);
-  const diff = diffContext.createImageData(width, height);
-  const count = countDifferentPixels(goalPixels.data, previewPixels.data, diff.data, width, height);
-  return { status: 'compared', count, diff };
+/** A rendering's pixels in the rectangle (0, 0, width, height); outside its own size, transparent black. */
+export function inRectangle(rendering: FrameRendering, width: number, height: number): Uint8ClampedArray {
+  const source = rendering.data ? new Uint8ClampedArray(rendering.data) : new Uint8ClampedArray(0);
+  if (rendering.width === width && rendering.height === height && source.length === width * height * 4) return source;
+  const out = new Uint8ClampedArray(width * height * 4);
+  const rowBytes = Math.min(width, rendering.width) * 4;
+  const rows = Math.min(height, rendering.height);
+  for (let y = 0; y < rows && rowBytes > 0; y++) {
+    const from = y * rendering.width * 4;
+    out.set(source.subarray(from, from + rowBytes), y * width * 4);
+  }
+  return out;
 }
 
 /** The status line under the previews: red with the count, or green when nothing differs. */
@@ -99,18 +102,18 @@ export function pixelStatusLine(count: number): { text: string; tone: 'red' | 'g
 }
 
 export interface ComparedFrames {
-  goal: Document | null | undefined;
-  preview: Document | null | undefined;
+  goal: PreviewPage | null | undefined;
+  preview: PreviewPage | null | undefined;
 }
 
 export class PixelComparator {
   private readonly runs: LatestRun<PixelComparison>;
 
-  /** `frames` gives both documents when a comparison starts (after they are ready, if it waits). */
+  /** `frames` gives both pages when a comparison starts (after they are ready, if it waits). */
   constructor(
     private readonly frames: () => ComparedFrames | Promise<ComparedFrames>,
     onLatest?: (comparison: PixelComparison) => void,
-    private readonly compare: (goal: Document, preview: Document) => Promise<PixelComparison> = comparePages,
+    private readonly compare: (goal: PreviewPage, preview: PreviewPage) => Promise<PixelComparison> = comparePages,
   ) {
     this.runs = new LatestRun<PixelComparison>((state) => {
       if (state.state === 'done') onLatest?.(state.result);

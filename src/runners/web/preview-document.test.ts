@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import vm from 'node:vm';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ERROR_HANDLER_SCRIPT, LINK_AND_FORM_GUARD_SCRIPT, renderIframe, updatePreviewCode, wrapUserCode } from './preview-document';
+import { describe, expect, it } from 'vitest';
+import { ERROR_HANDLER_SCRIPT } from './error-overlay';
+import { LINK_AND_FORM_GUARD_SCRIPT, renderIframe, renderRun, startDocument, wrapUserCode, type FrameDocument } from './preview-document';
+import { FRAME_RUNTIME_SCRIPT } from './frame-runtime';
 import { LOOP_GUARD_SCRIPT } from './loop-guard';
 
 const parse = (text: string) => new DOMParser().parseFromString(text, 'text/html');
@@ -12,8 +14,6 @@ const preview = (html = PAGE, css = 'h1 { color: red; }', js = '') => parse(rend
 
 const bodyScripts = (doc: Document) => Array.from(doc.body.querySelectorAll('script'));
 
-afterEach(() => vi.restoreAllMocks());
-
 describe('renderIframe', () => {
   it('builds the page from the body of the HTML, the CSS in the head and the wrapped program last', () => {
     const doc = preview(PAGE, 'h1 { color: red; }', 'document.title = "x";');
@@ -23,7 +23,8 @@ describe('renderIframe', () => {
     expect(doc.head.querySelector('link')).toBeNull();
     expect(doc.head.querySelectorAll('style')).toHaveLength(1);
     expect(doc.head.querySelector('style')?.textContent).toBe('h1 { color: red; }');
-    expect(doc.head.querySelector('script')?.textContent).toBe(LOOP_GUARD_SCRIPT);
+    // The time guard first, then the frame's runtime, before any script of the page.
+    expect(Array.from(doc.head.querySelectorAll('script'), (s) => s.textContent)).toEqual([LOOP_GUARD_SCRIPT, FRAME_RUNTIME_SCRIPT]);
     expect(doc.body.getAttribute('style')).toBe('margin: 0px; padding: 0px;');
     expect(doc.body.querySelector('h1')?.textContent).toBe('Bonjour');
     const scripts = bodyScripts(doc);
@@ -74,59 +75,53 @@ describe('wrapUserCode', () => {
   });
 });
 
-describe('updatePreviewCode', () => {
-  it('logs and does nothing without a document', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(updatePreviewCode(null, { css: 'a {}' })).toBe(false);
-    expect(error).toHaveBeenCalledWith('previewIFrame.contentDocument Error');
-  });
-
-  it('an HTML change replaces the body without scripts and re-creates the guard as the program script', () => {
-    const doc = preview('<body><script src="/elizabot.js"></script><p>old</p></body>');
-    updatePreviewCode(doc, { html: '<body><p>new</p><a href="#top">haut</a><script>bad()</script><script src="/elizabot.js"></script></body>' });
-    expect(doc.body.querySelector('p')?.textContent).toBe('new');
-    const scripts = bodyScripts(doc);
-    expect(scripts).toHaveLength(1);
-    expect(scripts[0]!.id).toBe('userCode');
-    expect(scripts[0]!.textContent).toBe(LINK_AND_FORM_GUARD_SCRIPT);
-  });
-
-  it('a CSS change sets the head\u2019s style text, and an empty CSS counts as absent', () => {
-    const doc = preview();
-    updatePreviewCode(doc, { css: 'h1 { color: blue; }' });
-    expect(doc.head.querySelector('style')?.textContent).toBe('h1 { color: blue; }');
-    updatePreviewCode(doc, { css: '' });
-    expect(doc.head.querySelector('style')?.textContent).toBe('h1 { color: blue; }');
-  });
-
-  it('logs "styleElement Error" when the head has no style element', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const doc = preview();
-    doc.head.querySelector('style')!.remove();
-    expect(updatePreviewCode(doc, { css: 'a {}' })).toBe(false);
-    expect(error).toHaveBeenCalledWith('styleElement Error');
-  });
-
-  it('a JavaScript change rebuilds the body, inserts one error overlay first and sets the wrapped program', () => {
-    const doc = preview(PAGE, 'h1 {}', 'var a = 1;');
-    const change = { html: PAGE, css: 'h1 { color: green; }', js: 'document.body.dataset.ran = "yes"' };
-    updatePreviewCode(doc, change);
-    updatePreviewCode(doc, change);
+describe('renderRun', () => {
+  it('rebuilds the page of a JavaScript change: one error overlay first, the body of the HTML, the wrapped program last', () => {
+    const { text } = renderRun(PAGE, 'h1 { color: green; }', 'document.body.dataset.ran = "yes"');
+    const doc = parse(text);
     expect(doc.querySelectorAll('#errorModal')).toHaveLength(1);
     const overlay = doc.body.firstElementChild!;
-    expect(overlay.querySelector('#errorModal')?.getAttribute('id')).toBe('errorModal');
     expect(overlay.querySelector('#errorMessage')?.textContent).toBe('Syntax Error');
     expect(overlay.querySelector('script')?.textContent).toBe(ERROR_HANDLER_SCRIPT);
+    expect(doc.body.querySelector('h1')?.textContent).toBe('Bonjour');
+    expect(bodyScripts(doc).map((s) => s.id)).toEqual(['', 'userCode']);
     expect(doc.getElementById('userCode')?.textContent).toBe('(function userCode() {\ndocument.body.dataset.ran = "yes"\n})()');
-    expect(doc.querySelectorAll('#userCode')).toHaveLength(1);
     expect(doc.head.querySelector('style')?.textContent).toBe('h1 { color: green; }');
   });
 
-  it('logs "scriptElement Error" for a JavaScript change without a program script', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const doc = preview();
-    doc.getElementById('userCode')!.remove();
-    expect(updatePreviewCode(doc, { js: 'x()' })).toBe(false);
-    expect(error).toHaveBeenCalledWith('scriptElement Error');
+  it('keeps the chatbot engine\u2019s scripts, which load again in the fresh window, and no link and form guard', () => {
+    const doc = parse(renderRun('<body><ul></ul><script src="/elizabot.js"></script><script>x()</script></body>', '', 'go()').text);
+    expect(bodyScripts(doc).map((s) => s.getAttribute('src') ?? s.id)).toEqual(['', '/elizabot.js', 'userCode']);
+    expect(doc.body.textContent).not.toContain('preventDefault');
+  });
+});
+
+describe('the frame documents', () => {
+  /** The programs a frame document offers in turn, each with the program of its page. */
+  const chain = (page: FrameDocument): Array<{ compiledFirst: string | undefined; program: string | undefined }> => {
+    const out = [];
+    for (let at: FrameDocument | undefined = page; at; at = at.guarded?.fallback) {
+      out.push({ compiledFirst: at.guarded?.program, program: parse(at.text).getElementById('userCode')?.textContent ?? undefined });
+    }
+    return out;
+  };
+  const wrapped = (program: string) => `(function userCode() {\n${program}\n})()`;
+
+  it.each([
+    ['the start page', (js: string) => startDocument(PAGE, '', js)],
+    ['the page of a JavaScript change', (js: string) => renderRun(PAGE, '', js)],
+  ])('%s offers the guarded program, then the one without guarded arrow bodies, then the one typed', (_name, build) => {
+    const typed = 'list.forEach((x) => total += x);\nwhile (go) step();';
+    const safe = 'list.forEach((x) => total += x);\nwhile (__zovaLoopGuard() && (go)) step();';
+    const full = 'list.forEach((x) => (__zovaLoopGuard(), total += x));\nwhile (__zovaLoopGuard() && (go)) step();';
+    expect(chain(build(typed))).toEqual([
+      { compiledFirst: full, program: wrapped(full) },
+      { compiledFirst: safe, program: wrapped(safe) },
+      { compiledFirst: undefined, program: wrapped(typed) },
+    ]);
+  });
+
+  it('has nothing to compile first when the guards change nothing', () => {
+    expect(startDocument(PAGE, '', 'const a = 1;')).toEqual({ text: renderIframe(PAGE, '', 'const a = 1;') });
   });
 });

@@ -1,23 +1,26 @@
 /**
- * The preview page of the web exercises: the document text built from three code texts
- * (`renderIframe`) and the push of later edits into the live page without reloading it
- * (`updatePreviewCode`).
+ * The preview pages of the web exercises, as document texts for a runner frame: the start page
+ * built from three code texts (`renderIframe`), and the page a JavaScript change runs in
+ * (`renderRun`), which is a fresh document in a fresh window, so that no timer or listener of an
+ * earlier run survives the change.
  *
  *   <!DOCTYPE html><html lang="en">
- *   <head> charset utf-8 · loop guard script · <style>css</style> </head>
+ *   <head> charset utf-8 · time guard · frame runtime · <style>css</style> </head>
  *   <body style="margin: 0px; padding: 0px;">
- *     body content of the HTML (scripts removed, the chatbot engine's kept; an empty div if none)
- *     link and form guard script
- *     <script id="userCode">(function userCode() {⏎ js ⏎})()</script>
+ *     start page:  body content of the HTML (scripts removed, the chatbot engine's kept; an
+ *                  empty div if none) · link and form guard script · userCode script
+ *     after a JS change: error overlay with its handler · the same body content · userCode script
  *   </body></html>
  *
  * The learner's program is wrapped in a function so its top-level names stay private, with line
- * feeds around it so that a final `//` comment cannot swallow the closing `})()`. Its loops get a
- * time check first (see `loop-guard.ts`).
+ * feeds around it so that a final `//` comment cannot swallow the closing `})()`. Its loops and
+ * functions get a time check first (see `loop-guard.ts`); the frame page compiles the guarded
+ * program before writing the document and takes the unguarded one when that fails.
  */
 import { isChatbotScript } from './chatbot-engine';
-import { LOOP_GUARD_SCRIPT, freshLoopBudget, guardLoops } from './loop-guard';
-import { logger } from '../../lib';
+import { ERROR_HANDLER_SCRIPT, ERROR_OVERLAY_MARKUP } from './error-overlay';
+import { FRAME_RUNTIME_SCRIPT } from './frame-runtime';
+import { LOOP_GUARD_SCRIPT, guardCode, guardedForms, type RunEndKind } from './loop-guard';
 
 export interface PreviewChange {
   html?: string;
@@ -25,9 +28,18 @@ export interface PreviewChange {
   js?: string;
 }
 
+/**
+ * A page for a runner frame: its text, and when its program is a guarded form of the one typed,
+ * that program (compiled first) and the page to take instead when it does not compile.
+ */
+export interface FrameDocument {
+  text: string;
+  guarded?: { program: string; fallback: FrameDocument };
+  /** The page starts with its run already over (its program was stopped before, elsewhere). */
+  ended?: RunEndKind;
+}
+
 export const USER_CODE_ID = 'userCode';
-export const ERROR_MODAL_ID = 'errorModal';
-export const ERROR_MESSAGE_ID = 'errorMessage';
 
 /** Cancels every form submission and link navigation present when it runs; "#top" scrolls up. */
 export const LINK_AND_FORM_GUARD_SCRIPT = `(function () {
@@ -53,106 +65,72 @@ export const LINK_AND_FORM_GUARD_SCRIPT = `(function () {
   });
 })();`;
 
-const ERROR_OVERLAY_MARKUP = `<style>
-#${ERROR_MODAL_ID} { position: fixed; inset: 0; z-index: 9999; background: rgba(0, 0, 0, 0.75); display: none; justify-content: center; align-items: center; }
-#${ERROR_MESSAGE_ID} { padding: 1em; margin: 0.5em; background: white; border-radius: 1em; font-size: 0.75em; white-space: pre-wrap; }
-</style><div id="${ERROR_MODAL_ID}"><pre id="${ERROR_MESSAGE_ID}">Syntax Error</pre></div>`;
-
-/** Shows any uncaught error of the page in the overlay. */
-export const ERROR_HANDLER_SCRIPT = `window.onerror = function (message, source, line, column, error) {
-  var text = error && error.message ? error.message : String(message);
-  var box = document.getElementById('${ERROR_MESSAGE_ID}');
-  var modal = document.getElementById('${ERROR_MODAL_ID}');
-  if (box) box.textContent = text;
-  if (modal) modal.style.display = 'flex';
-};`;
-
 /** The learner's program as the text of the "userCode" script; empty for an empty program. */
-export function wrapUserCode(jsCode: string): string {
+export function wrapUserCode(jsCode: string, guard: (code: string) => string = guardCode): string {
   if (jsCode === '') return '';
-  // "</script" inside the program would end the script element when a copy of the page is parsed
-  // again (the test frame); "<\/script" means the same in every place JavaScript allows it.
-  return `(function userCode() {\n${guardLoops(jsCode)}\n})()`.replace(/<\/(script)/gi, '<\\/$1');
+  // "</script" inside the program would end the script element when the page is parsed (and its
+  // copy in the test frame); "<\/script" means the same in every place JavaScript allows it.
+  return `(function userCode() {\n${guard(jsCode)}\n})()`.replace(/<\/(script)/gi, '<\\/$1');
 }
 
+/** The start page of a preview. */
 export function renderIframe(htmlCode: string, cssCode: string, jsCode: string): string {
-  const parsed = parseHTML(htmlCode, globalThis.DOMParser);
-  for (const script of Array.from(parsed.querySelectorAll('script'))) {
-    if (!isChatbotScript(script)) script.remove();
-  }
-  const content = parsed.body.innerHTML;
-  const bodyContent = content.trim() === '' ? '<div></div>' : content;
+  return startPage(htmlCode, cssCode, jsCode, guardCode);
+}
+
+/** The start page as a frame document. */
+export function startDocument(htmlCode: string, cssCode: string, jsCode: string): FrameDocument {
+  return frameDocument(jsCode, (guard) => startPage(htmlCode, cssCode, jsCode, guard));
+}
+
+/**
+ * The page of a JavaScript change: the body rebuilt from the HTML (the chatbot engine's scripts
+ * load again, in the fresh window), the error overlay first, the program last; the link and form
+ * guard is not there (the program holds the page's behaviour now).
+ */
+export function renderRun(htmlCode: string, cssCode: string, jsCode: string): FrameDocument {
+  return frameDocument(jsCode, (guard) =>
+    page(cssCode, [`<div>${ERROR_OVERLAY_MARKUP}<script>${ERROR_HANDLER_SCRIPT}</script></div>`, bodyContent(htmlCode), `<script id="${USER_CODE_ID}">${wrapUserCode(jsCode, guard)}</script>`]),
+  );
+}
+
+function startPage(htmlCode: string, cssCode: string, jsCode: string, guard: (code: string) => string): string {
+  const content = bodyContent(htmlCode);
+  return page(cssCode, [content.trim() === '' ? '<div></div>' : content, `<script>${LINK_AND_FORM_GUARD_SCRIPT}</script>`, `<script id="${USER_CODE_ID}">${wrapUserCode(jsCode, guard)}</script>`]);
+}
+
+function frameDocument(jsCode: string, build: (guard: (code: string) => string) => string): FrameDocument {
+  // Most guarded first; the program as typed last, with nothing to compile first.
+  return guardedForms(jsCode).reduceRight<FrameDocument | undefined>((fallback, program) => {
+    const text = build(() => program);
+    return fallback ? { text, guarded: { program, fallback } } : { text };
+  }, undefined)!;
+}
+
+function page(cssCode: string, body: string[]): string {
   return [
     '<!DOCTYPE html>',
     '<html lang="en">',
     '<head>',
     '<meta charset="utf-8">',
     `<script>${LOOP_GUARD_SCRIPT}</script>`,
+    `<script>${FRAME_RUNTIME_SCRIPT}</script>`,
     `<style>${cssCode}</style>`,
     '</head>',
     '<body style="margin: 0px; padding: 0px;">',
-    bodyContent,
-    `<script>${LINK_AND_FORM_GUARD_SCRIPT}</script>`,
-    `<script id="${USER_CODE_ID}">${wrapUserCode(jsCode)}</script>`,
+    ...body,
     '</body>',
     '</html>',
   ].join('\n');
 }
 
-/**
- * Pushes the non-empty parts of `change` into the live preview, in the order HTML, CSS, JS, and
- * stops at the first failure (logged). A JavaScript change must come with the HTML: the new
- * program runs only in the fresh "userCode" script that the HTML step creates. Returns whether
- * every step was done.
- */
-export function updatePreviewCode(doc: Document | null | undefined, change: PreviewChange): boolean {
-  if (!doc) {
-    logger.error('previewIFrame.contentDocument Error');
-    return false;
+/** The body content of the HTML, its scripts removed but the chatbot engine's. */
+function bodyContent(htmlCode: string): string {
+  const parsed = parseHTML(htmlCode, globalThis.DOMParser);
+  for (const script of Array.from(parsed.querySelectorAll('script'))) {
+    if (!isChatbotScript(script)) script.remove();
   }
-  const html = change.html ? change.html : undefined;
-  const css = change.css ? change.css : undefined;
-  const js = change.js ? change.js : undefined;
-
-  if (html !== undefined) {
-    const parsed = parseHTML(html, doc.defaultView?.DOMParser ?? globalThis.DOMParser);
-    for (const script of Array.from(parsed.querySelectorAll('script'))) script.remove();
-    // In a page without a JavaScript change yet, this is the link and form guard.
-    const firstScript = Array.from(doc.body.querySelectorAll('script')).find((s) => !s.hasAttribute('src'));
-    const remembered = firstScript?.text;
-    doc.body.innerHTML = parsed.body.innerHTML;
-    const userScript = doc.createElement('script');
-    userScript.id = USER_CODE_ID;
-    userScript.text = remembered !== undefined && js === undefined ? remembered : '';
-    doc.body.appendChild(userScript);
-  }
-
-  if (css !== undefined) {
-    const style = doc.head.querySelector('style');
-    if (!style) {
-      logger.error('styleElement Error');
-      return false;
-    }
-    style.textContent = css;
-  }
-
-  if (js !== undefined) {
-    const container = doc.createElement('div');
-    container.innerHTML = ERROR_OVERLAY_MARKUP;
-    doc.body.insertBefore(container, doc.body.firstChild);
-    const handler = doc.createElement('script');
-    handler.text = ERROR_HANDLER_SCRIPT;
-    container.appendChild(handler);
-    const userScript = doc.getElementById(USER_CODE_ID);
-    if (!userScript) {
-      logger.error('scriptElement Error');
-      return false;
-    }
-    // Runs the program once, synchronously, in the preview.
-    freshLoopBudget(doc.defaultView);
-    userScript.textContent = wrapUserCode(js);
-  }
-  return true;
+  return parsed.body.innerHTML;
 }
 
 function parseHTML(html: string, Parser: typeof DOMParser | undefined): Document {

@@ -6,6 +6,7 @@
  * settled (the reference state is judged). Before the preview reports ready, the proof waits until
  * the pages' programs have done their first work (no change to either page for a short while), so
  * that a program that fills its page a little later is compared when both pages are settled.
+ * The pages are runner frames like the exercises' (see `live-preview.ts`).
  *
  *   const proof = await proveWebSample({ htmlCode, cssCode: start, jsCode, edit: 'css', reference: goal, goalCSSCode: goal });
  *   proof.start.pixels      // { status: 'compared', count: 412 }
@@ -15,10 +16,10 @@
  */
 import type { JsTestRun } from '../js/run-tests';
 import { WebEditorSession, type EditorTab } from './editor-session';
-import { loadPreviewFrame } from './frames';
+import { openPreview } from './frames';
 import { countLineChanges } from './line-changes';
+import type { PreviewPage } from './live-preview';
 import { PixelComparator } from './pixel-compare';
-import { renderIframe } from './preview-document';
 
 export interface WebSampleToProve {
   /** The start codes, as the editor starts. */
@@ -32,7 +33,7 @@ export interface WebSampleToProve {
   goalCSSCode?: string;
   testCode?: string;
   /** A kind's live check of the preview, run after every push (its last value is returned). */
-  inspect?: (doc: Document) => unknown;
+  inspect?: (page: PreviewPage) => unknown;
   /** Use the hidden frame; by default it is hidden exactly when there is no HTML. */
   hidden?: boolean;
 }
@@ -54,25 +55,25 @@ export interface WebSampleProof {
 
 export async function proveWebSample(sample: WebSampleToProve): Promise<WebSampleProof> {
   const container = document.createElement('div');
-  // Laid out (renderable) but out of sight.
-  container.style.cssText = 'position: absolute; left: -10000px; top: 0;';
+  // Laid out (renderable) but out of the way.
+  container.style.cssText = 'position: fixed; left: 0; top: 0; opacity: 0; pointer-events: none; z-index: -1;';
   document.body.appendChild(container);
   try {
     const hidden = sample.hidden ?? sample.htmlCode === '';
     const [preview, goal] = await Promise.all([
-      loadPreviewFrame(renderIframe(sample.htmlCode, sample.cssCode, sample.jsCode), { hidden, parent: container }),
-      sample.goalCSSCode === undefined ? undefined : loadPreviewFrame(renderIframe(sample.htmlCode, sample.goalCSSCode, sample.jsCode), { parent: container }),
+      openPreview({ htmlCode: sample.htmlCode, cssCode: sample.cssCode, jsCode: sample.jsCode }, { hidden, parent: container }),
+      sample.goalCSSCode === undefined ? undefined : openPreview({ htmlCode: sample.htmlCode, cssCode: sample.goalCSSCode, jsCode: sample.jsCode }, { parent: container }),
     ]);
-    await pagesQuiet([preview.document, ...(goal ? [goal.document] : [])]);
-    const comparator = goal ? new PixelComparator(() => ({ goal: goal.document, preview: preview.document })) : undefined;
+    await Promise.allSettled([preview, ...(goal ? [goal] : [])].map((page) => page.quiet(QUIET_MS, QUIET_LIMIT_MS)));
+    const comparator = goal ? new PixelComparator(() => ({ goal, preview })) : undefined;
     let inspection: unknown;
     const session = new WebEditorSession({
       html: { initialCode: sample.htmlCode, editable: sample.edit === 'html' },
       css: { initialCode: sample.cssCode, editable: sample.edit === 'css' },
       js: { initialCode: sample.jsCode, editable: sample.edit === 'js' },
       testCode: sample.testCode,
-      onPreviewUpdated: (doc) => {
-        if (sample.inspect) inspection = sample.inspect(doc);
+      onPreviewUpdated: async (page) => {
+        if (sample.inspect) inspection = await sample.inspect(page);
         return comparator?.trigger();
       },
     });
@@ -87,14 +88,19 @@ export async function proveWebSample(sample: WebSampleToProve): Promise<WebSampl
       };
     };
 
-    session.previewReady(preview.document);
-    await session.settle();
-    const start = snapshot();
-    session.change(sample.edit, sample.reference);
-    await session.settle();
-    const reference = snapshot();
-    session.dispose();
-    return { start, reference };
+    try {
+      session.previewReady(preview);
+      await session.settle();
+      const start = snapshot();
+      session.change(sample.edit, sample.reference);
+      await session.settle();
+      const reference = snapshot();
+      return { start, reference };
+    } finally {
+      session.dispose();
+      preview.dispose();
+      goal?.dispose();
+    }
   } finally {
     container.remove();
   }
@@ -123,30 +129,6 @@ export function proveJsSample(sample: JsSampleToProve, startJsCode: string): Pro
 // A page without a change for this long counts as settled; a page that never settles is judged anyway.
 const QUIET_MS = 150;
 const QUIET_LIMIT_MS = 3000;
-
-function pagesQuiet(documents: readonly Document[]): Promise<void> {
-  return new Promise((resolve) => {
-    let timer: ReturnType<typeof setTimeout>;
-    const observers = documents.map((doc) => {
-      const View = doc.defaultView?.MutationObserver ?? MutationObserver;
-      const observer = new View(() => restart());
-      observer.observe(doc, { subtree: true, childList: true, attributes: true, characterData: true });
-      return observer;
-    });
-    const done = () => {
-      clearTimeout(timer);
-      clearTimeout(limit);
-      for (const observer of observers) observer.disconnect();
-      resolve();
-    };
-    const restart = () => {
-      clearTimeout(timer);
-      timer = setTimeout(done, QUIET_MS);
-    };
-    const limit = setTimeout(done, QUIET_LIMIT_MS);
-    restart();
-  });
-}
 
 function plainPixels(result: { status: 'compared'; count: number } | { status: 'skipped'; reason: string }): PlainPixelResult {
   return result.status === 'compared' ? { status: 'compared', count: result.count } : { status: 'skipped', reason: result.reason };

@@ -49,7 +49,8 @@ export function editCSSPropertyStartCSS(sample: Pick<EditCSSPropertySample, 'ini
 
 /**
  * The live check: the computed value of the property on the selected element equals that of a
- * hidden probe given the goal value inline (so "red" and "#ff0000" are equal).
+ * hidden probe given the goal value inline (so "red" and "#ff0000" are equal). It runs inside the
+ * learner's page, sent as its source text: it uses nothing but its parameters.
  */
 export function isCSSPropertyCorrect(doc: Document, sample: Pick<EditCSSPropertySample, 'propertyName' | 'originalValue' | 'selector'>): boolean {
   const view = doc.defaultView;
@@ -61,6 +62,8 @@ export function isCSSPropertyCorrect(doc: Document, sample: Pick<EditCSSProperty
     doc.body.appendChild(probe);
     const expected = view.getComputedStyle(probe).getPropertyValue(sample.propertyName);
     probe.remove();
+    // An engine may report "" for a shorthand (border): "" equal to "" would be right whatever the page.
+    if (expected === '') return false;
     const element = doc.querySelector(sample.selector);
     if (!element) return false;
     return view.getComputedStyle(element).getPropertyValue(sample.propertyName) === expected;
@@ -79,6 +82,6 @@ function editCSSPropertyProof(sample: EditCSSPropertySample): SampleProof {
     edit: 'css',
     otherCodes: { html: sample.htmlCode, js: sample.jsCode ?? '' },
     goalCSSCode: sample.initialCSSCode,
-    verdict: { live: (doc) => isCSSPropertyCorrect(doc, sample) },
+    verdict: { live: (page) => page.inspect(isCSSPropertyCorrect, { propertyName: sample.propertyName, originalValue: sample.originalValue, selector: sample.selector }) },
   };
 }

@@ -94,7 +94,7 @@ function editHTMLAttributeProof(sample: EditHTMLAttributeSample): SampleProof {
     codes: () => ({ start: startPage(), reference: sample.initialHTMLCode }),
     edit: 'html',
     otherCodes: { css: sample.cssCode ?? '', js: sample.jsCode ?? '' },
-    verdict: { live: (doc) => isAttributeCorrect(doc, sample, targetOf()) },
+    verdict: { live: async (page) => isAttributeCorrect(await page.snapshot(), sample, targetOf()) },
   };
 }
 

@@ -9,7 +9,7 @@ describe('fixCSSQuestion', () => {
   it('breaks the rule of the selector once and explains the replacement', () => {
     const q = fixCSSQuestion('css104', 'pad', 'Le padding', [cssSample]);
     expect(q.componentProps.promptText).toBe(
-      '\n### Le padding\n\nChange **une seule ligne** de code CSS pour que le contenu des fenêtres _Goal_ et _Preview_ soient identique.\n',
+      '\n### Le padding\n\nChange **une seule ligne** de code CSS pour que le contenu des fenêtres _Goal_ et _Preview_ soit identique.\n',
     );
     const [sample] = q.componentProps.samples;
     expect(sample!.replacedCSSCode).toBe('nav li {\n  margin: 0;\n}\n.card li {\n  padding: 40px;\n}\n');
@@ -30,14 +30,23 @@ describe('fixCSSQuestion', () => {
   });
 
   it.each([
-    ['an empty replacement removes the declaration: "ajouter"', '  margin: 0;', '', 'nav li {\n\n}', 'Il fallait ajouter '],
-    // The empty text occurs first at the rule's start.
-    ['an empty original value puts the replacement before the rule: "enlever"', '', 'color: red;', 'color: red;nav li {', 'Il fallait enlever '],
-  ])('%s', (_name, originalValue, replaceValue, startRule, sentence) => {
+    ['an empty replacement removes the declaration: "ajouter"', '  margin: 0;', '', 'nav li {\n\n}', 'Il fallait ajouter ', 'margin: 0;'],
+    ['a whole line removed with its line break: "ajouter", shown without its indentation', '  margin: 0;\n', '', 'nav li {\n}', 'Il fallait ajouter ', 'margin: 0;'],
+    ['a line inserted after the brace: "enlever"', '\n', '\n  color: red;\n', 'nav li {\n  color: red;\n  margin: 0;\n}', 'Il fallait enlever ', 'color: red;'],
+  ])('%s', (_name, originalValue, replaceValue, startRule, sentence, shown) => {
     const [sample] = fixCSSQuestion('css104', 'x', 'T', [{ ...cssSample, selector: 'nav li', originalValue, replaceValue }]).componentProps.samples;
     expect(sample!.replacedCSSCode.startsWith(startRule)).toBe(true);
     const first = sample!.explanationBody[0]!;
-    expect(first.kind === 'paragraph' && first.runs[0]!.text).toBe(sentence);
+    expect(first.kind === 'paragraph' && first.runs.slice(0, 2).map((run) => run.text)).toEqual([sentence, shown]);
+  });
+
+  // Otherwise the start stylesheet would be the goal, solved by pressing "J'ai terminé".
+  it.each([
+    ['a value outside its rule', { selector: 'nav li', originalValue: 'padding: 4px;' }, 'q-css104-fixCSS-x sample 2: "padding: 4px;" is not inside the rule of nav li'],
+    ['an empty value', { originalValue: '' }, 'q-css104-fixCSS-x sample 2: "" is not inside the rule of .card li'],
+    ['a selector without a rule', { selector: 'footer' }, 'q-css104-fixCSS-x sample 2: no rule for the selector footer'],
+  ])('refuses %s when the lesson is built, naming the sample', (_name, change, message) => {
+    expect(() => fixCSSQuestion('css104', 'x', 'T', [cssSample, { ...cssSample, ...change }])).toThrow(message);
   });
 
   it('keeps "$" sequences of the replacement literally', () => {

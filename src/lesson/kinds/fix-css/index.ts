@@ -4,7 +4,7 @@
  * placeholder in place of the selector. Right when the stylesheet is the goal's up to white space,
  * or when at most one line changed and the latest comparison found 0 differing pixels.
  *
- *   fixCSSQuestion       <id> or q-<concept>-fixCSS-<name>
+ *   fixCSSQuestion       <id> or q-<concept>-fixCSS-<name>     (fails when the value is not in its rule)
  *   fixSelectorQuestion  q-<concept>-fixSelector-<subId>   (fails when the selector is absent)
  */
 import { escapeRegex } from '../../../lib';
@@ -48,17 +48,18 @@ export const fixCSSKind = defineKind({
 });
 
 export function fixCSSQuestion(conceptId: string, name: string, title: string, samples: readonly FixCSSSampleInput[], id?: string): Question<FixCSSProps> {
-  const promptText = `\n### ${title}\n\nChange **une seule ligne** de code CSS pour que le contenu des fenêtres _Goal_ et _Preview_ soient identique.\n`;
+  const promptText = `\n### ${title}\n\nChange **une seule ligne** de code CSS pour que le contenu des fenêtres _Goal_ et _Preview_ soit identique.\n`;
+  const questionId = id ?? `q-${conceptId}-fixCSS-${name}`;
   return {
-    id: id ?? `q-${conceptId}-fixCSS-${name}`,
+    id: questionId,
     conceptId,
     componentName: 'FixCSS',
-    componentProps: { promptText, samples: samples.map(withBrokenRule) },
+    componentProps: { promptText, samples: samples.map((sample, index) => withBrokenRule(sample, `${questionId} sample ${index + 1}`)) },
   };
 }
 
 export function fixSelectorQuestion(conceptId: string, subId: string, samples: readonly FixCSSSampleInput[]): Question<FixCSSProps> {
-  const promptText = `### Devine le CSS Selector\nRemplace le sélecteur \`${FIX_SELECTOR_PLACEHOLDER}\` par le bon sélecteur CSS pour que le contenu des fenêtres _Goal_ et _Preview_ soient identique.\n`;
+  const promptText = `### Devine le CSS Selector\nRemplace le sélecteur \`${FIX_SELECTOR_PLACEHOLDER}\` par le bon sélecteur CSS pour que le contenu des fenêtres _Goal_ et _Preview_ soit identique.\n`;
   return {
     id: `q-${conceptId}-fixSelector-${subId}`,
     conceptId,
@@ -80,14 +81,24 @@ export function isFixCSSCorrect(sample: Pick<FixCSSSample, 'initialCSSCode'>, an
   return parsed.lineChangesCount.css <= 1 && lastCount === 0;
 }
 
-function withBrokenRule(sample: FixCSSSampleInput): FixCSSSample {
+/**
+ * A value that is not inside its rule would leave the start stylesheet equal to the goal: a
+ * question solved by pressing "J'ai terminé". Refused when the lesson is built.
+ */
+function withBrokenRule(sample: FixCSSSampleInput, name: string): FixCSSSample {
   const rule = ruleForSelector(sample.selector, sample.initialCSSCode);
+  if (rule === '') throw new Error(`${name}: no rule for the selector ${sample.selector}`);
+  if (sample.originalValue === '' || !rule.includes(sample.originalValue)) throw new Error(`${name}: ${JSON.stringify(sample.originalValue)} is not inside the rule of ${sample.selector}`);
   const brokenRule = rule.replace(sample.originalValue, () => sample.replaceValue);
   const replacedCSSCode = sample.initialCSSCode.replace(rule, () => brokenRule);
   return { ...sample, replacedCSSCode, explanationBody: [fixCSSExplanation(sample)] };
 }
 
-function fixCSSExplanation({ originalValue, replaceValue, selector }: FixCSSSampleInput) {
+function fixCSSExplanation(sample: FixCSSSampleInput) {
+  // A whole line added or removed is shown without its indentation and line break.
+  const originalValue = sample.originalValue.trim();
+  const replaceValue = sample.replaceValue.trim();
+  const { selector } = sample;
   const hasText = (text: string) => text.trim() !== '';
   if (hasText(replaceValue) && hasText(originalValue)) {
     return paragraph('Il fallait remplacer ', code(replaceValue), ' par ', code(originalValue), ' dans la règle CSS du selector ', code(selector), '.');
@@ -121,7 +132,7 @@ function fixCSSProof(sample: FixCSSSample): SampleProof {
   return {
     runner: 'web-editor',
     label: selectorSample ? 'fixSelector' : 'FixCSS',
-    fragment: () => (selectorSample ? ruleHeadCheck(sample) : ruleValueCheck(sample.selector, sample.originalValue, sample.initialCSSCode)),
+    fragment: () => (selectorSample ? ruleHeadCheck(sample) : isInsertionAfterBrace(sample) ? braceLineCheck(sample) : ruleValueCheck(sample.selector, sample.originalValue, sample.initialCSSCode)),
     codes: () => ({ start: sample.replacedCSSCode, reference: sample.initialCSSCode }),
     edit: 'css',
     otherCodes: { html: sample.htmlCode, js: sample.jsCode ?? '' },
@@ -129,6 +140,20 @@ function fixCSSProof(sample: FixCSSSample): SampleProof {
     maxChangedLines: 1,
     verdict: { answer: (answer, pixelCount) => isFixCSSCorrect(sample, answer, pixelCount) },
   };
+}
+
+/** A line inserted as the rule's first: the line break after the opening brace, replaced by itself and the line. */
+function isInsertionAfterBrace({ originalValue, replaceValue }: FixCSSSampleInput): boolean {
+  return originalValue === '\n' && replaceValue.startsWith('\n') && replaceValue.trim() !== '';
+}
+
+/** The rule's first line break is the one that ends its head (the brace), where the line goes. */
+function braceLineCheck({ selector, initialCSSCode }: FixCSSSample): FragmentCheck {
+  const rule = ruleForSelector(selector, initialCSSCode);
+  if (rule === '') return { count: 0, where: `rule ${selector}`, problem: `no rule for ${selector}` };
+  const brace = rule.indexOf('{');
+  if (rule.indexOf('\n') !== brace + 1) return { count: 0, where: `rule ${selector}`, problem: 'the rule\u2019s first line break does not follow its opening brace' };
+  return { count: 1, where: `the line break after the brace of rule ${selector}` };
 }
 
 function ruleHeadCheck({ selector, initialCSSCode }: FixCSSSample): FragmentCheck {

@@ -58,12 +58,15 @@ export function failedResults(results: WebTestResults): WebTestResults {
   return Object.fromEntries(Object.entries(results).filter(([, r]) => !r.passed));
 }
 
-/** `originalValue` found once in the reference script; judged by the suite in the web editor. */
+/**
+ * `originalValue` found in the reference script, where only its first occurrence is broken (a
+ * program may use the same text again further on); judged by the suite in the web editor.
+ */
 function fixJSProof(sample: FixJSSample): SampleProof {
   return {
     runner: 'web-editor',
     label: 'FixJS',
-    fragment: () => textCount(sample.originalValue, sample.jsCode, 'jsCode'),
+    fragment: () => ({ ...textCount(sample.originalValue, sample.jsCode, 'jsCode'), firstOnly: true }),
     codes: () => ({ start: fixJSStartCode(sample), reference: sample.jsCode }),
     edit: 'js',
     otherCodes: { html: sample.htmlCode ?? '', css: sample.cssCode ?? '' },

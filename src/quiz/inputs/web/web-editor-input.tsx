@@ -12,7 +12,7 @@ import { useEffect, useReducer, useRef, useState, type ComponentType } from 'rea
 import { warning } from 'ionicons/icons';
 import { CodeEditor } from '../../../ui/editor';
 import { Notice } from '../../../ui';
-import { WebEditorSession, type EditorCode, type EditorTab } from '../../../runners/web';
+import { WebEditorSession, type EditorCode, type EditorTab, type PreviewPage } from '../../../runners/web';
 import { DefaultPreviewComponent, HiddenPreviewComponent, type PreviewComponentProps } from '../../preview';
 import { answerResult, resultClasses, useAnswerAnimation } from '../../framework/animations';
 import type { InputProps } from '../../framework/types';
@@ -27,7 +27,7 @@ export interface WebEditorInputProps {
   js: EditorCode;
   testCode?: string;
   /** Called after every push into the preview; a returned promise is waited for before answering. */
-  onPreviewUpdated?: (doc: Document) => unknown;
+  onPreviewUpdated?: (page: PreviewPage) => unknown;
   PreviewComponent?: ComponentType<PreviewComponentProps>;
 }
 
@@ -61,7 +61,7 @@ export const WebEditorInputComponent = storedInput('WebEditorInputComponent', fu
         css,
         js,
         testCode,
-        onPreviewUpdated: (doc) => onPreviewUpdated.current?.(doc),
+        onPreviewUpdated: (page) => onPreviewUpdated.current?.(page),
         onChange: rerender,
       }),
   );
@@ -110,14 +110,14 @@ export const WebEditorInputComponent = storedInput('WebEditorInputComponent', fu
     onAnswer(JSON.stringify(session.answer()));
   };
 
-  // The frame reports its document again after every render of the preview, and every handled
-  // report re-renders it (a test run, a comparison): only a new document counts as ready, or the
-  // reports would loop for ever.
-  const readyDocument = useRef<Document | undefined>(undefined);
-  const previewReady = (doc: Document) => {
-    if (readyDocument.current === doc) return;
-    readyDocument.current = doc;
-    session.previewReady(doc);
+  // The frame reports its page again after every render of the preview, and every handled report
+  // re-renders it (a test run, a comparison): only a new page counts as ready, or the reports
+  // would loop for ever.
+  const readyPage = useRef<PreviewPage | undefined>(undefined);
+  const previewReady = (page: PreviewPage) => {
+    if (readyPage.current === page) return;
+    readyPage.current = page;
+    session.previewReady(page);
   };
 
   const starts: Record<Tab, string> = { html: html.initialCode, css: css.initialCode, js: js.initialCode, tests: testCode ?? '' };

@@ -27,4 +27,16 @@ describe('CodePartName', () => {
     else typeAnswer('Balise Fermante');
     expect(view.last()).toMatchObject({ answerIsCorrect: true, questionParams: { prompt: { componentName: 'CodePartPromptComponent' }, input: { componentName: inputName } } });
   });
+
+  it('draws a random part once per display, not at each render nor when answered', () => {
+    const parts = ['<li>', '</li>'];
+    let draws = 0;
+    const drawing = codePartNameQuestion('html101', 'tag', ['balise ouvrante', 'balise fermante'], () => ({ code: '<li>un</li>', partName: 'balise', partSplitter: parts[draws++ % 2]! }));
+    renderQuestion(drawing, { seed: 1 });
+    const shown = screen.getByTestId('highlighted-part').textContent;
+    typeAnswer('bal');
+    typeAnswer('balise');
+    expect(screen.getByTestId('highlighted-part').textContent).toBe(shown);
+    expect(draws).toBe(1);
+  });
 });

@@ -19,8 +19,9 @@ export function EditCSSPropertyQuestionComponent({ samples, ...session }: EditCS
     html: { initialCode: sample.htmlCode, editable: false },
     css: { initialCode: startCSS, editable: true },
     js: { initialCode: sample.jsCode ?? '', editable: false },
-    onPreviewUpdated: (doc) => {
-      lastCheck.current = isCSSPropertyCorrect(doc, sample);
+    onPreviewUpdated: async (page) => {
+      const { propertyName, originalValue, selector } = sample;
+      lastCheck.current = await page.inspect(isCSSPropertyCorrect, { propertyName, originalValue, selector }).catch(() => false);
     },
   };
   const promptText = `Change le code pour que ${sample.propertyDescription} ${sample.selectorDescription} soit ${sample.propertyGoal}.`;

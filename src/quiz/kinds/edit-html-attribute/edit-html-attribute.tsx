@@ -21,8 +21,8 @@ export function EditHTMLAttributeQuestionComponent({ promptText, samples, ...ses
     html: { initialCode: startHTML, editable: true },
     css: { initialCode: sample.cssCode ?? '', editable: false },
     js: { initialCode: sample.jsCode ?? '', editable: false },
-    onPreviewUpdated: (doc) => {
-      lastCheck.current = isAttributeCorrect(doc, sample, target);
+    onPreviewUpdated: async (page) => {
+      lastCheck.current = await page.snapshot().then((doc) => isAttributeCorrect(doc, sample, target), () => false);
     },
   };
   return (

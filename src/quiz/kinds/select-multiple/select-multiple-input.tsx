@@ -34,7 +34,7 @@ export const SelectMultipleInputComponent = storedInput('SelectMultipleInputComp
               name={option.id}
               checked={ticked.includes(option.id)}
               onChange={(e) => toggle(option.id, e.target.checked)}
-              className="h-5 w-5 accent-purple-600"
+              className="h-5 w-5 shrink-0 accent-purple-600"
             />
             <span className="font-mono text-gray-900">{option.title}</span>
           </label>
