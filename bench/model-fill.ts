@@ -1,18 +1,31 @@
 /**
- * Fills the learner model with a realistic 20 000-event history (about three years of lessons, reviews,
- * videos, badges, quests, friends and a challenge), read from JSON text as the loading sequence
- * reads stored events, then reads the figures the home, challenge and profile screens show: the
- * home feed with each card's figures (concept progress, the review card's XP estimate), the quest
- * cards and the statistics record. Prints the median time over several runs and its ratio to a
- * bare JSON parse and loop over the same events.
+ * The learner model against a bare pass over the same events, side by side in one run. A realistic
+ * history (years of lessons, reviews, videos, badges, quests, friends and a challenge) is stored
+ * in the app's local database (RxDB, memory storage) and read back as start-up reads it
+ * (`LearnerEventRepository.getAll`); the bare pass reads the same way and loops once over the
+ * events, summing XP per day. The measures are interleaved run by run and their medians printed
+ * with their ratios:
+ *
+ *   at 20 000 events   fill + home reads        the home feed, each card's figures (concept
+ *                                               progress, the review card's XP estimate), the
+ *                                               quest cards
+ *                      fill + statistics record the record the statistics sync pushes
+ *                      fill + every figure      what home, profile and challenges read at first
+ *                      (each also against a bare JSON parse + loop over the events as text)
+ *   at 1 000, 20 000   home after one answer    one new answer appended to the loaded model, then
+ *   and 100 000                                 the home reads again; and with nothing new
  *
  * The home feed comes from the catalogue, which serves only the lessons built so far; so that the
  * review figures do not depend on that, the review session of the concepts due for review is also
  * built over lessons made of the history's own questions.
  *
- *   npx tsx bench/model-fill.ts [runs]
+ *   npm run bench -- model-fill       or   npx tsx bench/model-fill.ts [runs]
  */
 import { pathToFileURL } from 'node:url';
+import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
+import { LearnerEventRepository, type ZovaDatabase } from '../src/data';
+// A plain function despite its name: memory ports for the data layer.
+import { openTestDatabase, resetDataLayer, useTestDevice as configureTestDevice } from '../src/test-support/db';
 import { reviewXPEstimate, type LearnerEvent, LearnerEventReducer, type SessionConcept } from '../src/model';
 import { QuizRepository } from '../src/catalogue';
 import { FixedClock, type RandomSource, addDaysToDayKey, dayKey, localDateTimeText, ms2ts, seededRandom, setClock } from '../src/lib';
@@ -24,7 +37,8 @@ const FRIENDS = ['friend-1', 'friend-2', 'friend-3', 'friend-4', 'friend-5'];
 const CONCEPTS = ['web101', 'http101', 'url101', 'web102', 'html101', 'css101', 'html102', 'css102', 'html103', 'css103', 'url102', 'css104', 'js101', 'css105', 'js102', 'css106'];
 const LEVELS_PER_CONCEPT = 4;
 const QUESTIONS_PER_LEVEL = 6;
-const TARGET = 20_000;
+const SIZES = [1_000, 20_000, 100_000];
+const MAIN_SIZE = 20_000;
 const LEARNER = {
   id: ME,
   createdAt: '2024-01-01T00:00:00.000Z',
@@ -54,7 +68,7 @@ function event(type: string, ms: number, fields: Record<string, unknown>, learne
 }
 
 /** Years of study: most days one to four sessions of answers, level completions and reviews. */
-function buildHistory(rng: RandomSource): LearnerEvent[] {
+function buildHistory(rng: RandomSource, size: number): LearnerEvent[] {
   const r = rng.random;
   const events: LearnerEvent[] = [];
   let day = '2024-01-02';
@@ -62,7 +76,7 @@ function buildHistory(rng: RandomSource): LearnerEvent[] {
   let level = 1;
   for (const friend of FRIENDS.slice(0, 3)) events.push(event('friendAdded', Date.parse(`${day}T08:00:00`), { friendId: friend }));
   for (const friend of FRIENDS) events.push(event('friendAdded', Date.parse(`${day}T09:00:00`), { friendId: ME }, friend));
-  while (events.length < TARGET) {
+  while (events.length < size) {
     day = addDaysToDayKey(day, 1);
     if (r() < 0.15) continue; // a day off
     let t = Date.parse(`${day}T07:00:00`) + Math.floor(r() * 3 * 3600_000);
@@ -106,7 +120,7 @@ function buildHistory(rng: RandomSource): LearnerEvent[] {
       }
     }
   }
-  const history = events.slice(0, TARGET - 1);
+  const history = events.slice(0, size - 1);
   const lastDay = (history[history.length - 1]!.localCreatedAt as string).slice(0, 10);
   history.push(event('challengeCreated', Date.parse(`${lastDay}T07:00:00`), { invitedIds: FRIENDS.slice(0, 2), challengeId: 'bench-challenge', qualification: { xp: 1000 }, startDay: lastDay, endDay: addDaysToDayKey(lastDay, 7), closeAt: ms2ts(Date.parse(`${addDaysToDayKey(lastDay, 14)}T12:00:00Z`)), durationDays: 7 }));
   return history;
@@ -125,6 +139,7 @@ function readHome(m: LearnerEventReducer): number {
       if (quiz !== undefined) sum += m.concept.progress(quiz).percent + (m.concept.findUncompletedLevelIndex(quiz.levels) + 1);
     }
   }
+  sum += m.currentStreakDays() + m.currentXPLevel();
   for (const card of getQuestsProgress(LEARNER, m)) sum += card.current + (card.enabled ? 1 : 0) + (card.completed ? 1 : 0);
 
   // The same review card and concept tiles over the history's own lessons.
@@ -135,6 +150,10 @@ function readHome(m: LearnerEventReducer): number {
     if (concept !== undefined) sum += m.concept.progress(concept.quiz).percent;
   }
   return sum + feed.length;
+}
+
+function readStats(m: LearnerEventReducer): number {
+  return m.learnerStats.get(LEARNER).lifetimeXP;
 }
 
 /** The figures the home, profile and challenge screens read right after loading. */
@@ -156,14 +175,24 @@ function readFigures(m: LearnerEventReducer): number {
   );
 }
 
-function fill(text: string): number {
-  const m = new LearnerEventReducer(ME, []);
-  m.appendAll(JSON.parse(text) as LearnerEvent[]);
-  return readFigures(m);
+/** The stored events as start-up reads them. */
+function storedEvents(): Promise<LearnerEvent[]> {
+  return LearnerEventRepository.getAll(ME);
 }
 
-function bare(text: string): number {
-  const events = JSON.parse(text) as LearnerEvent[];
+async function fillFromStore(read: (m: LearnerEventReducer) => number): Promise<number> {
+  const m = new LearnerEventReducer(ME, []);
+  m.appendAll(await storedEvents());
+  return read(m);
+}
+
+function fillFromText(text: string, read: (m: LearnerEventReducer) => number): number {
+  const m = new LearnerEventReducer(ME, []);
+  m.appendAll(JSON.parse(text) as LearnerEvent[]);
+  return read(m);
+}
+
+function bareLoop(events: readonly LearnerEvent[]): number {
   let sum = 0;
   const days = new Map<string, number>();
   for (const e of events) {
@@ -174,73 +203,134 @@ function bare(text: string): number {
   return sum + days.size;
 }
 
+async function bareFromStore(): Promise<number> {
+  return bareLoop(await storedEvents());
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
 }
 
-function time(runs: number, f: () => number): number {
-  const samples: number[] = [];
+type Task = () => number | Promise<number>;
+
+/**
+ * Runs every task once per round, in turn, for `runs` rounds after one warm-up round, and gives
+ * each task's median in milliseconds.
+ */
+async function interleaved(runs: number, tasks: Record<string, Task>): Promise<Record<string, number>> {
+  const samples: Record<string, number[]> = Object.fromEntries(Object.keys(tasks).map((k) => [k, []]));
   let sink = 0;
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    sink += f();
-    samples.push(performance.now() - t0);
+  for (let round = -1; round < runs; round++) {
+    for (const [name, task] of Object.entries(tasks)) {
+      const t0 = performance.now();
+      sink += await task();
+      if (round >= 0) samples[name]?.push(performance.now() - t0);
+    }
   }
   if (Number.isNaN(sink)) console.log(sink); // keeps the work observable
-  return median(samples);
+  return Object.fromEntries(Object.entries(samples).map(([k, xs]) => [k, median(xs)]));
 }
 
-export function main(runs = 15): void {
-  const events = buildHistory(seededRandom(42));
-  const last = events[events.length - 1]!;
+/** Stores the events in a fresh local database, as the app keeps them. */
+async function storeHistory(events: readonly LearnerEvent[]): Promise<ZovaDatabase> {
+  await resetDataLayer();
+  configureTestDevice();
+  const db = await openTestDatabase(ME, getRxStorageMemory());
+  for (let i = 0; i < events.length; i += 5000) await db.learner_events.bulkInsert(events.slice(i, i + 5000).map((e) => ({ ...e })) as never[]);
+  return db;
+}
+
+const ms = (x: number) => `${x.toFixed(x < 10 ? 2 : 1)} ms`.padStart(10);
+const ratio = (x: number) => `${x.toFixed(x < 1 ? 3 : 2)}x`.padStart(7);
+
+/** The clock at the evening of the history's last day, so "today" holds its last answers. */
+function clockAtEndOf(events: readonly LearnerEvent[]): LearnerEvent {
+  const last = events[events.length - 1] as LearnerEvent;
   setClock(new FixedClock(Date.parse(`${(last.localCreatedAt as string).slice(0, 10)}T21:00:00`)));
-  const text = JSON.stringify(events);
-  console.log(`history: ${events.length} events, ${(text.length / 1e6).toFixed(1)} MB of JSON, last day ${dayKey(Date.parse(String(last.localCreatedAt)))}`);
+  return last;
+}
 
-  // One warm-up of each, then the measured runs.
-  fill(text);
-  bare(text);
-  const fillMs = time(runs, () => fill(text));
-  const bareMs = time(runs, () => bare(text));
-
-  // The usual start-up: a snapshot of all but the last 500 events, then those events.
-  const early = new LearnerEventReducer(ME, events.slice(0, -500));
-  const snapshot = early.buildBase();
-  const laterText = JSON.stringify(events.slice(-500));
-  const withBaseMs = time(runs, () => {
-    const m = new LearnerEventReducer(ME, []);
-    m.setBase(snapshot);
-    m.appendAll(JSON.parse(laterText) as LearnerEvent[]);
-    return readFigures(m);
-  });
-
-  // The home alone, on a loaded model: rebuilt after each new answer, shared until the next one.
-  const loaded = new LearnerEventReducer(ME, JSON.parse(text) as LearnerEvent[]);
+async function homeAfterAnswer(size: number, runs: number): Promise<{ size: number; bare: number; home: number; cached: number }> {
+  const events = buildHistory(seededRandom(42), size);
+  const last = clockAtEndOf(events);
+  await storeHistory(events);
+  const loaded = new LearnerEventReducer(ME, []);
+  loaded.appendAll(await storedEvents());
   readFigures(loaded);
   const answer = events.findLast((e) => e.type === 'questionAnswered') as LearnerEvent;
+  const evening = Date.parse(`${dayKey(Date.parse(String(last.localCreatedAt)))}T20:00:00`);
   let n = 0;
-  const homeMs = time(runs, () => {
-    loaded.append({ ...answer, id: `bench-answer-${(n += 1)}`, createdAt: ms2ts(Date.parse(`${dayKey(Date.parse(String(last.localCreatedAt)))}T20:00:00`) + n) });
-    return readHome(loaded);
+  const t = await interleaved(runs, {
+    bare: bareFromStore,
+    home: () => {
+      n += 1;
+      loaded.append({ ...answer, id: `bench-answer-${n}`, createdAt: ms2ts(evening + n) });
+      return readHome(loaded);
+    },
+    cached: () => readHome(loaded),
   });
-  const cachedMs = time(runs, () => readHome(loaded));
+  return { size, bare: t.bare as number, home: t.home as number, cached: t.cached as number };
+}
+
+export async function main(runs = 9): Promise<void> {
+  const events = buildHistory(seededRandom(42), MAIN_SIZE);
+  const last = clockAtEndOf(events);
+  const text = JSON.stringify(events);
+  console.log(`history: ${events.length} events, ${(text.length / 1e6).toFixed(1)} MB of JSON, last day ${dayKey(Date.parse(String(last.localCreatedAt)))}; medians of ${runs} interleaved runs`);
+  await storeHistory(events);
+
+  // The usual start-up with a snapshot: all but the last 500 events folded, then those events.
+  const snapshot = new LearnerEventReducer(ME, events.slice(0, -500)).buildBase();
+  const laterText = JSON.stringify(events.slice(-500));
+
+  const t = await interleaved(runs, {
+    bare: bareFromStore,
+    bareText: () => bareLoop(JSON.parse(text) as LearnerEvent[]),
+    home: () => fillFromStore(readHome),
+    stats: () => fillFromStore(readStats),
+    all: () => fillFromStore(readFigures),
+    homeText: () => fillFromText(text, readHome),
+    statsText: () => fillFromText(text, readStats),
+    allText: () => fillFromText(text, readFigures),
+    withBase: () => {
+      const m = new LearnerEventReducer(ME, []);
+      m.setBase(snapshot);
+      m.appendAll(JSON.parse(laterText) as LearnerEvent[]);
+      return readFigures(m);
+    },
+  });
+  const loaded = new LearnerEventReducer(ME, JSON.parse(text) as LearnerEvent[]);
   const feed = getHomeFeed(LEARNER, loaded);
   const due = loaded.concept.needReviewIds().flatMap((id) => HISTORY_LESSONS.get(id) ?? []);
   const review = loaded.quizReviewSession({ concepts: due, maxLevels: 4 });
-  console.log(
-    `home feed: ${feed.length} tasks (${feed.map((t) => t.id).join(', ')}); review of the history's lessons: ${review.levels.length} levels, +${reviewXPEstimate(review, loaded)} XP`,
-  );
+  console.log(`home feed: ${feed.length} tasks (${feed.map((task) => task.id).join(', ')}); review of the history's lessons: ${review.levels.length} levels, +${reviewXPEstimate(review, loaded)} XP`);
 
-  console.log(`fill + read, no snapshot:       median ${fillMs.toFixed(1)} ms over ${runs} runs`);
-  console.log(`bare JSON parse + loop:         median ${bareMs.toFixed(1)} ms (fill is ${(fillMs / bareMs).toFixed(1)}x)`);
-  console.log(`snapshot + 500 events + read:   median ${withBaseMs.toFixed(1)} ms`);
-  console.log(`home after a new answer:        median ${homeMs.toFixed(2)} ms`);
-  console.log(`home again, nothing new:        median ${cachedMs.toFixed(2)} ms`);
+  const [bare, bareText] = [t.bare as number, t.bareText as number];
+  console.log('');
+  console.log(`                                   from RxDB   ratio   from JSON text   ratio`);
+  console.log(`bare pass (read + one loop)     ${ms(bare)}          ${ms(bareText)}`);
+  for (const [label, fromStore, fromText] of [
+    ['fill + home reads            ', 'home', 'homeText'],
+    ['fill + statistics record     ', 'stats', 'statsText'],
+    ['fill + every figure at start ', 'all', 'allText'],
+  ] as const) {
+    const [a, b] = [t[fromStore] as number, t[fromText] as number];
+    console.log(`${label}   ${ms(a)} ${ratio(a / bare)}       ${ms(b)} ${ratio(b / bareText)}`);
+  }
+  console.log(`snapshot + 500 events + every figure: ${ms(t.withBase as number)}`);
+
+  console.log('');
+  console.log(`events     bare pass (RxDB)   home after one answer   ratio   home, nothing new   ratio`);
+  for (const size of SIZES) {
+    const r = await homeAfterAnswer(size, runs);
+    console.log(`${String(r.size).padStart(7)}    ${ms(r.bare)}         ${ms(r.home)}          ${ratio(r.home / r.bare)}      ${ms(r.cached)}       ${ratio(r.cached / r.bare)}`);
+  }
+  await resetDataLayer();
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const runs = Number(process.argv[2] ?? 15);
-  main(Number.isInteger(runs) && runs > 0 ? runs : 15);
+  const runs = Number(process.argv[2] ?? 9);
+  await main(Number.isInteger(runs) && runs > 0 ? runs : 9);
 }

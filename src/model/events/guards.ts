@@ -26,12 +26,14 @@ import {
 } from './types';
 import { type ChallengeEvent, isChallengeEventType } from './vocabulary';
 
-type Guard<E extends LearnerEvent> = (event: LearnerEvent) => event is E;
+/** A kind test that also names its kind, so the model can hand out its events without a scan. */
+export interface KindGuard<E extends LearnerEvent> {
+  (event: LearnerEvent): event is E;
+  readonly type: E['type'];
+}
 
-const kind =
-  <E extends LearnerEvent>(type: E['type']): Guard<E> =>
-  (event): event is E =>
-    event.type === type;
+const kind = <E extends LearnerEvent>(type: E['type']): KindGuard<E> =>
+  Object.assign((event: LearnerEvent): event is E => event.type === type, { type });
 
 export const isQuestionAnsweredEvent = kind<QuestionAnsweredEvent>(LearnerEventType.QuestionAnswered);
 export const isQuizLevelCompletedEvent = kind<QuizLevelCompletedEvent>(LearnerEventType.QuizLevelCompleted);

@@ -102,4 +102,20 @@ describe('quest cards', () => {
     getQuestsProgress(learner, m);
     expect(m.getHomeFeedCache()).toBe(feed);
   });
+
+  // The figures are today's: a new day must rebuild them even when nothing was appended.
+  it.each([
+    ['an accepted answer', (m: LearnerEventReducer) => m.append(reviewAnswerAt(local(2024, 12, 8, 19), true, 'q-new')), [1, 2]],
+    ['the next day, nothing appended', () => setLocalNow(2024, 12, 9, 8), [0, 0]],
+    ['a preferences save emptying the feed slot', (m: LearnerEventReducer) => withFeed(m, [{ id: 'css101', quizSession: review }]), [0, 1]],
+  ] as const)('keeps the same cards until %s', (_name, change, [runAfter, streakAfter]) => {
+    // One day of XP, yesterday: a streak of 1 today, none tomorrow.
+    const m = withFeed(progressModel({ xpDays: xpDays(...daysEndingOn('2024-12-07', 1)) }), [{ id: 'css101', quizSession: single }]);
+    const first = getQuestsProgress(learner, m);
+    expect(getQuestsProgress(learner, m)).toBe(first);
+    change(m);
+    const next = getQuestsProgress(learner, m);
+    expect(next).not.toBe(first);
+    expect([next[0]?.current, next[1]?.current]).toEqual([runAfter, streakAfter]);
+  });
 });

@@ -4,9 +4,13 @@
  *
  * The button leads to the first quiz session of the home feed (the same cached list the home page
  * shows), so the perfect and review quests can only be advanced when that session is a review.
+ *
+ * The cards are kept per model: the same frozen list while the home feed slot holds the same list,
+ * the model's version is unchanged and the local day is the same (the figures are today's).
  */
-import { getHomeFeed, type HomeFeedLearner } from '../home/home-feed';
+import { getHomeFeed, type HomeFeedLearner, type HomeTask } from '../home/home-feed';
 import type { IconGlyph } from '../badges/icons';
+import { dayKey, now } from '../../lib';
 import type { LearnerEventReducer } from '../reducer/learner-event-reducer';
 import type { QuizSession } from '../sessions/review-session';
 import { type QuestDefinition, type QuestId, QuestDefinitions } from './quest-definitions';
@@ -29,7 +33,21 @@ export const QUEST_ILLUSTRATIONS: Readonly<Record<QuestId, string>> = Object.fre
   review: '/images/illustrations/progress.svg',
 });
 
-export function getQuestsProgress(learner: HomeFeedLearner, reducer: LearnerEventReducer): QuestProgress[] {
+const kept = new WeakMap<LearnerEventReducer, { feed: readonly HomeTask[]; version: number; day: string; cards: readonly QuestProgress[] }>();
+
+/** The cards, rebuilt only when the home feed, the model or the day changed since the last call. */
+export function getQuestsProgress(learner: HomeFeedLearner, reducer: LearnerEventReducer): readonly QuestProgress[] {
+  const feed = getHomeFeed(learner, reducer);
+  const version = reducer.version;
+  const day = dayKey(now());
+  const held = kept.get(reducer);
+  if (held !== undefined && held.feed === feed && held.version === version && held.day === day) return held.cards;
+  const cards = Object.freeze(buildQuestsProgress(learner, reducer).map((card) => Object.freeze(card)));
+  kept.set(reducer, { feed, version, day, cards });
+  return cards;
+}
+
+export function buildQuestsProgress(learner: HomeFeedLearner, reducer: LearnerEventReducer): QuestProgress[] {
   const session = getHomeFeed(learner, reducer).find((task) => task.quizSession !== undefined)?.quizSession;
   const isReview = session?.type === 'reviewQuizSession';
   const reviewQuestions = isReview ? questionCount(session) : 0;

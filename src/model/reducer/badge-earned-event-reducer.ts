@@ -16,7 +16,7 @@ export class BadgeEarnedEventReducer {
 
   all(): readonly BadgeEarnedEvent[] {
     this._allCache ??= Object.freeze(
-      firstPerKey([...this.model._base.badgeEarned, ...this.model.ownEventsAfterBase().filter(isBadgeEarnedEvent)], (e) => pairKey(e.badgeId, e.level)),
+      firstPerKey([...this.model._base.badgeEarned, ...this.model.ownOfKind(isBadgeEarnedEvent)], (e) => pairKey(e.badgeId, e.level)),
     );
     return this._allCache;
   }

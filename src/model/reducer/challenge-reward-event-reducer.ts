@@ -22,7 +22,7 @@ export class ChallengeRewardEventReducer {
   received(): readonly ChallengeRewardEvent[] {
     this._receivedCache ??= mergedByTime(
       this.model._base.challengeRewardReceived,
-      this.model.ownEventsAfterBase().filter(isChallengeRewardEvent),
+      this.model.ownOfKind(isChallengeRewardEvent),
       (e) => pairKey(e.challengeId, e.friendId),
     );
     return this._receivedCache;
@@ -32,7 +32,7 @@ export class ChallengeRewardEventReducer {
     const me = this.model.learnerId;
     this._givenCache ??= mergedByTime(
       this.model._base.challengeRewardGiven,
-      this.model.otherEventsAfterBase().filter((e): e is ChallengeRewardEvent => isChallengeRewardEvent(e) && e.friendId === me),
+      this.model.othersOfKind(isChallengeRewardEvent).filter((e) => e.friendId === me),
       (e) => pairKey(e.challengeId, e.learnerId),
     );
     return this._givenCache;

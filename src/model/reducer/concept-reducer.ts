@@ -7,11 +7,13 @@
  *
  * Caches: `_activeIdCache`, `_startedIdsCache`, `_completedIdsCache`, `_masteredIdsCache`,
  * `_inProgressIdsCache` and `_needReviewIdsCache`; all six cleared on a snapshot change and on
- * every accepted event, whatever its kind.
+ * every accepted event, whatever its kind. The concepts of the answers and of the completed levels
+ * are folded over those kinds' events as they come, started again on a snapshot change.
  */
 import { ts2ms } from '../../lib';
 import type { Quiz } from '../../lesson';
-import { type LearnerEvent, isQuestionAnsweredEvent, isQuizLevelCompletedEvent } from '../events';
+import { type LearnerEvent, type QuestionAnsweredEvent, type QuizLevelCompletedEvent, isQuestionAnsweredEvent, isQuizLevelCompletedEvent } from '../events';
+import { Fold } from './fold';
 import type { LearnerEventReducer } from './learner-event-reducer';
 import { MAX_LEITNER_LEVEL } from './leitner';
 import { distinct } from './merge';
@@ -42,16 +44,25 @@ export class ConceptReducer {
   private _masteredIdsCache: readonly string[] | undefined;
   private _inProgressIdsCache: readonly string[] | undefined;
   private _needReviewIdsCache: readonly string[] | undefined;
+  // The concepts of the answers and of the completed levels, in first-occurrence order.
+  private readonly _answeredConceptIds = new Fold<QuestionAnsweredEvent, Set<string>>(
+    () => new Set(),
+    (ids, e) => ids.add(e.conceptId),
+  );
+  private readonly _levelConceptIds = new Fold<QuizLevelCompletedEvent, Set<string>>(
+    () => new Set(),
+    (ids, e) => {
+      for (const id of completedLevelConceptIds(e)) ids.add(id);
+    },
+  );
 
   constructor(private readonly model: LearnerEventReducer) {}
 
   startedIds(): readonly string[] {
     if (this._startedIdsCache !== undefined) return this._startedIdsCache;
-    const own = this.model.ownEventsAfterBase();
-    const ids: string[] = [...this.model._base.conceptStartedIds, ...this.model.videoWatched.conceptIds()];
-    for (const e of own) if (isQuestionAnsweredEvent(e)) ids.push(e.conceptId);
-    for (const e of own) if (isQuizLevelCompletedEvent(e)) ids.push(...completedLevelConceptIds(e));
-    this._startedIdsCache = Object.freeze(distinct(ids));
+    const answered = this._answeredConceptIds.read(this.model.ownOfKind(isQuestionAnsweredEvent));
+    const levels = this._levelConceptIds.read(this.model.ownOfKind(isQuizLevelCompletedEvent));
+    this._startedIdsCache = Object.freeze(distinct([...this.model._base.conceptStartedIds, ...this.model.videoWatched.conceptIds(), ...answered, ...levels]));
     return this._startedIdsCache;
   }
 
@@ -139,6 +150,8 @@ export class ConceptReducer {
 
   _onBaseChange(): void {
     this._clear();
+    this._answeredConceptIds.reset();
+    this._levelConceptIds.reset();
   }
 
   _onAppend(_event: LearnerEvent): void {

@@ -7,7 +7,7 @@
  *
  * Cache: `_allCache`, cleared on a snapshot change and on an appended event of the kind.
  */
-import type { LearnerEvent } from '../events';
+import type { KindGuard, LearnerEvent } from '../events';
 import type { LearnerEventBase } from './learner-event-base';
 import type { LearnerEventReducer } from './learner-event-reducer';
 import { mergedByTime } from './merge';
@@ -17,13 +17,13 @@ export class KindListReducer<E extends LearnerEvent> {
 
   constructor(
     private readonly model: LearnerEventReducer,
-    private readonly isKind: (event: LearnerEvent) => event is E,
+    private readonly isKind: KindGuard<E>,
     private readonly inBase: (base: LearnerEventBase) => readonly E[],
     private readonly key: (event: E) => string,
   ) {}
 
   all(): readonly E[] {
-    this._allCache ??= mergedByTime(this.inBase(this.model._base), this.model.ownEventsAfterBase().filter(this.isKind), this.key);
+    this._allCache ??= mergedByTime(this.inBase(this.model._base), this.model.ownOfKind(this.isKind), this.key);
     return this._allCache;
   }
 

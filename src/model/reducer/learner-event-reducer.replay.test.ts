@@ -1,11 +1,15 @@
 /**
  * Seeded random histories: after every step the incremental model (caches filled by reads in
- * between) must read exactly as a fresh model that replays the whole history at once, and accept
- * exactly the events the acceptance rules allow.
+ * between) must read exactly as a fresh model that replays the whole history at once, accept
+ * exactly the events the acceptance rules allow, and give the figures it folds and keeps as a
+ * plain full recomputation does. A second pass moves the clock forward between steps, over
+ * midnight too, against the figures kept for "today".
  */
 import { afterEach, describe, expect, it } from 'vitest';
-import { FixedClock, type RandomSource, ms2ts, resetClockAndRandom, seededRandom, setClock } from '../../lib';
+import { FixedClock, type RandomSource, ms2ts, now, resetClockAndRandom, seededRandom, setClock } from '../../lib';
 import { FRIEND, ME, OTHER, fixtureEvent, local, modelFigures, unknownKindEvent } from '../../test-support/events';
+import { type ReplayProbes, keptFigures, replayedFigures } from '../../test-support/full-replay';
+import { buildQuestsProgress, getQuestsProgress } from '../with-catalogue';
 import { type LearnerEvent, type LearnerEventTypeName, eventSecond } from '../events';
 import { type FriendChallengeBase, type LearnerEventBase, LearnerEventReducer } from './index';
 
@@ -20,6 +24,11 @@ const QUESTIONS = [
 ] as const;
 const CONCEPTS = ['css101', 'html101', 'js101'];
 const CHALLENGES = ['challenge-1', 'challenge-2', 'challenge-3'];
+const PROBES: ReplayProbes = {
+  questions: QUESTIONS.map(([id, conceptId]) => ({ id, conceptId })),
+  levels: CONCEPTS.flatMap((c) => [1, 2].map((n) => ({ id: `${c}-${n}`, questions: QUESTIONS.filter(([, concept]) => concept === c).map(([id]) => ({ id })) }))),
+};
+const LEARNER = { isZovaTeam: false, profile: { dailyGoal: 'regular', notificationsStatus: 'granted' } };
 
 function randomHistory(rng: RandomSource, length: number): LearnerEvent[] {
   const r = rng.random;
@@ -122,7 +131,8 @@ function expectedAccepted(base: LearnerEventBase | undefined, offered: readonly 
   return accepted;
 }
 
-function replay(seed: number, steps = 100) {
+/** With `movingClock`, the clock moves forward between steps and only the figures read from now on are compared. */
+function replay(seed: number, { steps = 100, movingClock = false } = {}) {
   const rng = seededRandom(seed);
   const r = rng.random;
   const history = randomHistory(rng, steps + 40);
@@ -169,13 +179,25 @@ function replay(seed: number, steps = 100) {
       incremental.challenges.inProgressFriendChallenges();
       incremental.concept.activeId();
       incremental.friend.friendIds();
+    } else if (warm < 0.9) {
+      keptFigures(incremental, PROBES);
+      getQuestsProgress(LEARNER, incremental);
+    }
+    const context = `seed ${seed}, step ${step}`;
+    if (movingClock) {
+      // About the pace of the history: mostly a few hours, now and then over a day.
+      const move = r();
+      if (move < 0.3) setClock(new FixedClock(now() + Math.floor(r() * 6 * 3600_000)));
+      else if (move < 0.35) setClock(new FixedClock(now() + Math.floor(r() * 30 * 3600_000)));
+      expect(keptFigures(incremental, PROBES), context).toEqual(replayedFigures(incremental, PROBES));
+      expect(getQuestsProgress(LEARNER, incremental), context).toEqual(buildQuestsProgress(LEARNER, incremental));
+      continue;
     }
 
     const fresh = new LearnerEventReducer(ME, []);
     if (base) fresh.setBase(base);
     fresh.setFriendChallengeBases(bases);
     fresh.appendAll(offered);
-    const context = `seed ${seed}, step ${step}`;
     expect([...incremental.ownEventsAfterBase(), ...incremental.otherEventsAfterBase()].map((e) => e.id).sort(), context).toEqual(expectedAccepted(base, offered).sort());
     const [a, b] = [modelFigures(incremental), modelFigures(fresh)];
     if (statsBehindRecords) {
@@ -183,6 +205,7 @@ function replay(seed: number, steps = 100) {
       a.stats = b.stats;
     }
     expect(a, context).toEqual(b);
+    expect(keptFigures(incremental, PROBES), context).toEqual(replayedFigures(incremental, PROBES));
   }
 }
 
@@ -208,5 +231,13 @@ describe('the incremental model reads as a full replay after every step', () => 
   it.each(Array.from({ length: 16 }, (_, i) => 1000 + i * 7919))('seed %i', (seed) => {
     setClock(new FixedClock(NOW));
     replay(seed);
+  });
+});
+
+describe('the figures kept for today follow the clock', () => {
+  it.each(Array.from({ length: 8 }, (_, i) => 5000 + i * 104_729))('seed %i', (seed) => {
+    // From before the history's first day, so the days the clock crosses hold answers.
+    setClock(new FixedClock(START - 86_400_000));
+    replay(seed, { steps: 160, movingClock: true });
   });
 });

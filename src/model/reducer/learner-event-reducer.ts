@@ -32,14 +32,18 @@
  * | Qualified / Reward                       | `challenges`                                                    |
  * | conceptCompleted, conceptMastered        | the member of that kind                                         |
  * | friendAdded, friendRemoved               | both lists of `friend`                                          |
- * | questionAnswered                         | all three caches of `questionAnswered`                          |
+ * | questionAnswered                         | all caches of `questionAnswered`                                |
  * | questCompleted                           | `questCompleted`                                                |
  * | quizLevelCompleted                       | `quizLevelCompleted`                                            |
  * | videoWatched                             | `videoWatched`                                                  |
  * | setFriendChallengeBases                  | the four challenge lists of `challenges` only                   |
  *
  * The members that keep caches (those with `_onBaseChange` and `_onAppend`) are the sixteen named
- * in the table above; the other ten keep none.
+ * in the table above; the other ten keep none of their own. Beneath the caches, members fold the
+ * events of their kinds as they come (`Fold`, over the lists `ownOfKind` hands out), started again
+ * on `setBase`; so a figure read after an append costs what changed, not the history. Members
+ * without hooks keep figures per `version` (XP days, the completed levels of the concepts in
+ * progress); the quest cards are kept per version, home feed and day.
  *
  * An event of a kind this version does not know stays in the stream (it counts, and its XP
  * counts for the day) but no kind view reads it; the model warns once per unknown type.
@@ -59,6 +63,7 @@ import {
   isKnownLearnerEventType,
   isLeagueDemotionEvent,
   isLeaguePromotionEvent,
+  type KindGuard,
   leastRecent,
   mostRecent,
 } from '../events';
@@ -127,6 +132,8 @@ interface CachingMember {
   _onAppend(event: LearnerEvent): void;
 }
 
+const NO_EVENTS: readonly LearnerEvent[] = Object.freeze([]);
+
 const keepsCaches = (member: object): member is CachingMember => '_onBaseChange' in member && '_onAppend' in member;
 
 /** The home feed slot holds the list the home feed builder stores; the model only keeps and clears it. */
@@ -146,6 +153,9 @@ export class LearnerEventReducer {
   private _eventIds = new Set<string>();
   private _ownEvents: LearnerEvent[] = [];
   private _otherEvents: LearnerEvent[] = [];
+  /** The same events by kind, kept in step by `_push`, so a kind's events are read without a scan. */
+  private _ownByType = new Map<unknown, LearnerEvent[]>();
+  private _otherByType = new Map<unknown, LearnerEvent[]>();
   private _baseLastSecondIds: ReadonlySet<string> = new Set();
   /** The events the snapshot names as folded; none for an older snapshot. */
   private _baseFoldedIds: ReadonlySet<string> | undefined;
@@ -194,6 +204,8 @@ export class LearnerEventReducer {
     this._eventIds = new Set();
     this._ownEvents = [];
     this._otherEvents = [];
+    this._ownByType = new Map();
+    this._otherByType = new Map();
     for (const event of kept) this._push(event);
 
     for (const member of this._caching) member._onBaseChange();
@@ -233,6 +245,19 @@ export class LearnerEventReducer {
 
   otherEventsAfterBase(): readonly LearnerEvent[] {
     return this._otherEvents;
+  }
+
+  /**
+   * The own after-base events of one kind, in acceptance order. The list grows in place with each
+   * accepted event of the kind and is replaced on a snapshot change: read it, never change it.
+   */
+  ownOfKind<E extends LearnerEvent>(isKind: KindGuard<E>): readonly E[] {
+    return (this._ownByType.get(isKind.type) ?? NO_EVENTS) as readonly E[];
+  }
+
+  /** Other learners' after-base events of one kind, as `ownOfKind`. */
+  othersOfKind<E extends LearnerEvent>(isKind: KindGuard<E>): readonly E[] {
+    return (this._otherByType.get(isKind.type) ?? NO_EVENTS) as readonly E[];
   }
 
   first(): LearnerEvent | undefined {
@@ -421,8 +446,12 @@ export class LearnerEventReducer {
   private _push(event: LearnerEvent): void {
     this._eventIds.add(event.id);
     this._allEvents.push(event);
-    if (event.learnerId === this.learnerId) this._ownEvents.push(event);
-    else this._otherEvents.push(event);
+    const own = event.learnerId === this.learnerId;
+    (own ? this._ownEvents : this._otherEvents).push(event);
+    const byType = own ? this._ownByType : this._otherByType;
+    const ofType = byType.get(event.type);
+    if (ofType === undefined) byType.set(event.type, [event]);
+    else ofType.push(event);
   }
 
   private _warnUnknownType(type: unknown): void {

@@ -4,8 +4,9 @@
  * checks: which quest is due now. A quest can be earned once per local day; the rules create a
  * due quest only while `existsForToday` is false for it.
  *
- * Cache: `_allCache`, cleared on a snapshot change and on an appended `questCompleted` event.
- * The checks keep no cache.
+ * Cache: `_allCache`, cleared on a snapshot change and on an appended `questCompleted` event,
+ * and with it the set of its quest and day keys that `existsForToday` reads. The checks keep no
+ * cache.
  */
 import { type DayKey, dayKey, now } from '../../lib';
 import { type LearnerEvent, type QuestCompletedEvent, isQuestCompletedEvent } from '../events';
@@ -24,19 +25,21 @@ export interface DueQuest {
 
 export class QuestCompletedEventReducer {
   private _allCache: readonly QuestCompletedEvent[] | undefined;
+  private _keysCache: { all: readonly QuestCompletedEvent[]; keys: ReadonlySet<string> } | undefined;
 
   constructor(private readonly model: LearnerEventReducer) {}
 
   all(): readonly QuestCompletedEvent[] {
-    this._allCache ??= mergedByTime(this.model._base.questCompleted, this.model.ownEventsAfterBase().filter(isQuestCompletedEvent), (e) =>
+    this._allCache ??= mergedByTime(this.model._base.questCompleted, this.model.ownOfKind(isQuestCompletedEvent), (e) =>
       pairKey(e.questId, e.createdFor),
     );
     return this._allCache;
   }
 
   existsForToday(questId: string): boolean {
-    const today = dayKey(now());
-    return this.all().some((e) => e.questId === questId && e.createdFor === today);
+    const all = this.all();
+    if (this._keysCache?.all !== all) this._keysCache = { all, keys: new Set(all.map((e) => pairKey(e.questId, e.createdFor))) };
+    return this._keysCache.keys.has(pairKey(questId, dayKey(now())));
   }
 
   /**

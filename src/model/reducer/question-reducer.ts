@@ -1,7 +1,8 @@
 /**
  * `QuestionReducer`: prices a correct answer in XP from the answer history (read from the
  * `questionAnswered` and `conceptMastered` members). The quiz page asks for the price before it
- * creates the answer's event, so the answer being priced is not in the history yet. No cache.
+ * creates the answer's event, so the answer being priced is not in the history yet. No cache: it
+ * reads the question's own correct answers, which `questionAnswered` keeps per question and level.
  *
  * | situation                                              | XP                          |
  * |--------------------------------------------------------|-----------------------------|
@@ -23,13 +24,13 @@ export class QuestionReducer {
   constructor(protected readonly model: LearnerEventReducer) {}
 
   xpForCorrectAnswer(question: { id: string; conceptId: string }, levelId: string): number {
-    const correct = this.model.questionAnswered.correctly().filter((a) => a.questionId === question.id);
+    const answers = this.model.questionAnswered;
     if (this.model.conceptMastered.exists(question.conceptId)) {
-      const latest = latestOf(correct);
-      return latest !== undefined && now() - ts2ms(latest.createdAt) >= MASTERED_REVISIT_MS ? 50 : 5;
+      const latest = answers.lastCorrectMs(question.id);
+      return latest !== undefined && now() - latest >= MASTERED_REVISIT_MS ? 50 : 5;
     }
-    const inLevel = correct.filter((a) => a.levelId === levelId);
-    if (inLevel.length === 0) return 10 + 10 * this.model.questionAnswered.leitnerLevel(question.id);
+    const inLevel = answers.correctlyForLevel(question.id, levelId);
+    if (inLevel.length === 0) return 10 + 10 * answers.leitnerLevel(question.id);
     if (inLevel.length === 1) return 5;
     if (inLevel.length === 2) return 1;
     const latest = latestOf(inLevel) as BaseQuestionAnswered;

@@ -1,8 +1,9 @@
 /**
  * `QuizLevelReducer`: how far a level is done (its questions answered correctly within this
  * level id), and which levels of the concepts in progress are completed (the snapshot's
- * `conceptInProgressLevelIds` entry, then the levels completed after it). No cache: computed on
- * every call from the members it reads.
+ * `conceptInProgressLevelIds` entry, then the levels completed after it). No hooks: the set of
+ * completed levels of the concepts in progress is kept per model version (any accepted event or
+ * snapshot makes a new one), since the concept pages and the home feed ask it for every level.
  */
 import type { LearnerEventReducer } from './learner-event-reducer';
 
@@ -13,6 +14,8 @@ export interface LevelOfQuestions {
 }
 
 export class QuizLevelReducer {
+  private _inProgressLevelIds: { version: number; ids: ReadonlySet<string> } | undefined;
+
   constructor(private readonly model: LearnerEventReducer) {}
 
   /**
@@ -22,9 +25,8 @@ export class QuizLevelReducer {
    */
   percentCompletion(level: LevelOfQuestions): number {
     if (level.questions.length === 0) return 0;
-    const answered = new Set<string>();
-    for (const a of this.model.questionAnswered.correctly()) if (a.levelId === level.id) answered.add(a.questionId);
-    const done = new Set(level.questions.map((q) => q.id).filter((id) => answered.has(id)));
+    const answered = (id: string) => this.model.questionAnswered.correctlyFor(id).some((a) => a.levelId === level.id);
+    const done = new Set(level.questions.map((q) => q.id).filter(answered));
     return (100 * done.size) / level.questions.length;
   }
 
@@ -42,7 +44,11 @@ export class QuizLevelReducer {
 
   /** Levels of completed, mastered or never started concepts are never reported here. */
   existsForInProgressConcept(levelId: string): boolean {
-    return this.model.concept.inProgressIds().some((conceptId) => this._completedLevelIds(conceptId).includes(levelId));
+    const version = this.model.version;
+    if (this._inProgressLevelIds?.version !== version) {
+      this._inProgressLevelIds = { version, ids: new Set(this.model.concept.inProgressIds().flatMap((conceptId) => this._completedLevelIds(conceptId))) };
+    }
+    return this._inProgressLevelIds.ids.has(levelId);
   }
 
   private _completedLevelIds(conceptId: string): string[] {

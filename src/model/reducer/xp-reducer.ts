@@ -1,12 +1,17 @@
 /**
  * `XPReducer`: XP per local calendar day (the snapshot's `xpDays` plus every own after-base event
  * with XP, whatever its kind), the sums over days, the XP level and the streaks of consecutive
- * days with XP. Weeks start on Monday; "today" is the device's local day. No cache: every call
- * recomputes from the model.
+ * days with XP. Weeks start on Monday; "today" is the device's local day.
+ *
+ * No hooks: the XP per day is folded over the own after-base events as they come (started again
+ * on a snapshot change), with its keys in date order and its total, so a sum up to a recent day
+ * walks back over the latest days only; `days()` is kept per model version (any accepted event or
+ * snapshot makes a new one), `streaks()` while no new day appeared.
  */
 import { type DayKey, addDaysToDayKey, dayKey, dayKeyToDate, now } from '../../lib';
-import { eventDayKey } from '../events';
+import { type LearnerEvent, eventDayKey } from '../events';
 import { BadgeLevel } from './badge-level';
+import { Fold } from './fold';
 import type { LearnerEventReducer } from './learner-event-reducer';
 
 export interface Streak {
@@ -15,27 +20,48 @@ export interface Streak {
   length: number;
 }
 
+interface XPDays {
+  days: Record<DayKey, number>;
+  /** The keys of `days`, in date order: the streaks change only when a key is added. */
+  keys: DayKey[];
+  total: number;
+}
+
 export class XPReducer {
+  private readonly _xpDays = new Fold<LearnerEvent, XPDays>(
+    () => {
+      const days = { ...this.model._base.xpDays };
+      return { days, keys: Object.keys(days).sort(), total: Object.values(days).reduce((sum, xp) => sum + xp, 0) };
+    },
+    (state, e) => {
+      if (!(e.XP > 0)) return;
+      const key = eventDayKey(e);
+      const held = state.days[key];
+      if (held === undefined) insertSorted(state.keys, key);
+      state.days[key] = (held ?? 0) + e.XP;
+      state.total += e.XP;
+    },
+  );
+  private _days: { version: number; days: Readonly<Record<DayKey, number>> } | undefined;
+  private _streaks: { state: XPDays; keys: number; streaks: readonly Readonly<Streak>[] } | undefined;
+
   constructor(private readonly model: LearnerEventReducer) {}
 
-  days(): Record<DayKey, number> {
-    const days: Record<DayKey, number> = { ...this.model._base.xpDays };
-    for (const e of this.model.ownEventsAfterBase()) {
-      if (!(e.XP > 0)) continue;
-      const key = eventDayKey(e);
-      days[key] = (days[key] ?? 0) + e.XP;
-    }
-    return days;
+  /** The XP per day; the same frozen object until the model's next change. */
+  days(): Readonly<Record<DayKey, number>> {
+    const version = this.model.version;
+    if (this._days?.version !== version) this._days = { version, days: Object.freeze({ ...this._read().days }) };
+    return this._days.days;
   }
 
   /** XP of the days at or after `day`. */
   since(day: DayKey): number {
-    return sumWhere(this.days(), (key) => key >= day);
+    return this._sumFrom(day, true);
   }
 
-  /** XP of the days at or before `day`. */
+  /** XP of the days at or before `day`: all of it but the days after, walked from the latest. */
   before(day: DayKey): number {
-    return sumWhere(this.days(), (key) => key <= day);
+    return this._read().total - this._sumFrom(day, false);
   }
 
   /** Up to today: entries dated after today are left out. */
@@ -73,23 +99,15 @@ export class XPReducer {
     return this.model.badge.forXP()?.level ?? 0;
   }
 
-  /** Runs of consecutive calendar days with an entry, oldest first. */
-  streaks(): Streak[] {
-    const keys = Object.keys(this.days()).sort();
-    const streaks: Streak[] = [];
-    let open: Streak | undefined;
-    for (const key of keys) {
-      if (open !== undefined && addDaysToDayKey(key, -1) === open.end) {
-        open.end = key;
-        open.length += 1;
-        continue;
-      }
-      if (open !== undefined) streaks.push(open);
-      open = { start: key, end: key, length: 1 };
+  /** Runs of consecutive calendar days with an entry, oldest first; the same list while no day is added. */
+  streaks(): readonly Readonly<Streak>[] {
+    const state = this._read();
+    if (this._streaks?.state !== state || this._streaks.keys !== state.keys.length) {
+      this._streaks = { state, keys: state.keys.length, streaks: Object.freeze(streaksOf(state.keys).map((s) => Object.freeze(s))) };
     }
-    if (open !== undefined) streaks.push(open);
-    return streaks;
+    return this._streaks.streaks;
   }
+
 
   longestStreakDays(): number {
     return this.streaks().reduce((longest, s) => Math.max(longest, s.length), 0);
@@ -106,6 +124,44 @@ export class XPReducer {
   currentStreakLevel(): number {
     return BadgeLevel.forStreakDays(this.currentStreakDays());
   }
+
+  private _read(): XPDays {
+    return this._xpDays.read(this.model.ownEventsAfterBase());
+  }
+
+  /** XP of the days after `day`, or at and after it: the latest days only, not the whole map. */
+  private _sumFrom(day: DayKey, withDay: boolean): number {
+    const { days, keys } = this._read();
+    let sum = 0;
+    for (let i = keys.length - 1; i >= 0; i--) {
+      const key = keys[i] as DayKey;
+      if (key < day || (key === day && !withDay)) break;
+      sum += days[key] as number;
+    }
+    return sum;
+  }
+}
+
+/** Keys in date order (day keys sort as text). */
+function insertSorted(keys: DayKey[], key: DayKey): void {
+  let at = keys.length;
+  while (at > 0 && (keys[at - 1] as DayKey) > key) at--;
+  keys.splice(at, 0, key);
+}
+
+function streaksOf(keys: readonly DayKey[]): Streak[] {
+  const streaks: Streak[] = [];
+  let open: Streak | undefined;
+  for (const key of keys) {
+    if (open !== undefined && addDaysToDayKey(key, -1) === open.end) {
+      open.end = key;
+      open.length += 1;
+      continue;
+    }
+    if (open !== undefined) streaks.push(open);
+    open = { start: key, end: key, length: 1 };
+  }
+  return open !== undefined ? [...streaks, open] : streaks;
 }
 
 function today(): DayKey {
@@ -115,10 +171,4 @@ function today(): DayKey {
 function mondayOf(day: DayKey): DayKey {
   const weekday = dayKeyToDate(day).getDay(); // 0 is Sunday
   return addDaysToDayKey(day, -((weekday + 6) % 7));
-}
-
-function sumWhere(days: Record<DayKey, number>, keep: (key: DayKey) => boolean): number {
-  let sum = 0;
-  for (const [key, xp] of Object.entries(days)) if (keep(key)) sum += xp;
-  return sum;
 }
