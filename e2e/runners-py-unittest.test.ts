@@ -2,17 +2,14 @@
 // suites give the same verdict per test in the app and under `python3 -m unittest`; the time
 // limit of a test, pinned by loops of given lengths; and how a run ends, as its outcome says.
 import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { FRAME_LEFT, FRAME_SILENT, MODULE_ERROR, MODULE_LOOP_STOPPED, PYTHON_FRAME_URL, type PythonSessionState } from '../src/runners/python';
 import { ROOT, launchBrowser, serveSources, type Served } from './harness';
 import { SHELF_CODE, SUITES, type Suite } from './runners-py/suites';
+import { hasPython3, runInCPython, type Verdicts } from './runners-py/cpython';
 import * as exercise from './runners-py/exercise';
-
-const hasPython3 = spawnSync('python3', ['--version']).status === 0;
 
 let browser: Browser;
 let sources: Served;
@@ -32,38 +29,11 @@ afterAll(async () => {
   await sources?.close();
 });
 
-type Verdicts = Record<string, string>;
-
 /** Mounts a new frame on the two modules and waits for the first test run, as the editor does. */
 async function runInApp(userCode: string, testCode: string): Promise<{ state: PythonSessionState; allPassed: boolean }> {
   await page.evaluate(([u, t]) => window.zovaPython.mount(u, t), [userCode, testCode] as const);
   await page.waitForFunction(() => window.zovaPython.completions.length >= 1, undefined, { timeout: 60_000 });
   return page.evaluate(async () => ({ state: await window.zovaPython.state(), allPassed: window.zovaPython.completions[0]! }));
-}
-
-/** `python3 -m unittest -v` on the two modules: the verdicts it prints, its exit, its output. */
-function runInCPython(userCode: string, testCode: string): { verdicts: Verdicts; passed: boolean; stdout: string } {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zova-unittest-'));
-  fs.writeFileSync(path.join(dir, 'userCode.py'), userCode);
-  fs.writeFileSync(path.join(dir, 'testCode.py'), testCode);
-  const r = spawnSync('python3', ['-m', 'unittest', '-v', 'testCode'], { cwd: dir, encoding: 'utf8' });
-  const verdicts: Verdicts = {};
-  let last = '';
-  for (const line of r.stderr.split('\n')) {
-    // "test_x (testCode.ShelfTest.test_x) ... ok", "setUpClass (testCode.ShelfTest) ... ERROR",
-    // and under a test, one line per failed subtest: "  test_x (…) (n=1) ... FAIL".
-    const sub = /^ {2}\S+ \(.*\) \(.*\) \.\.\. (FAIL|ERROR)$/.exec(line);
-    if (sub) {
-      verdicts[last] = sub[1] === 'ERROR' || verdicts[last] === 'error' ? 'error' : 'failure';
-      continue;
-    }
-    const top = /^(\w+) \(([\w.]+)\) \.\.\. (.*)$/.exec(line);
-    if (!top) continue;
-    const [, name, id, said] = top as unknown as [string, string, string, string];
-    last = name.startsWith('test') ? name : `${name} (${id})`;
-    verdicts[last] = said === 'ok' ? 'success' : said === 'FAIL' ? 'failure' : said === 'ERROR' ? 'error' : said.startsWith('skipped') ? 'skipped' : said === 'expected failure' ? 'expectedFailure' : said === 'unexpected success' ? 'unexpectedSuccess' : said;
-  }
-  return { verdicts, passed: r.status === 0, stdout: r.stdout };
 }
 
 /**

@@ -26,6 +26,7 @@ import { js103 } from './js103';
 import { js104 } from './js104';
 import { js105 } from './js105';
 import { js106 } from './js106';
+import { pythonContainer } from './pythonContainer';
 import { url101 } from './url101';
 import { url102 } from './url102';
 import { web101 } from './web101';
@@ -56,6 +57,7 @@ export const LESSON_FOLDERS: readonly LessonFolder[] = [
   css109,
   js106,
   flexbox,
+  pythonContainer,
 ];
 
 const content = assembleLessonFolders(LESSON_FOLDERS);
