@@ -69,8 +69,9 @@ async function replicated(count: number): Promise<{ pushMs: number; pullMs: numb
   try {
     const phone = await signedInBackend(server.url, 'learner@example.org');
     const tablet = await signedInBackend(server.url, 'learner@example.org');
-    const phoneDb = await openDeviceDatabase('bench-phone', ['learner_events']);
-    const tabletDb = await openDeviceDatabase('bench-tablet', ['learner_events']);
+    // As in a production build: no schema checks on the device (the backend checks every push).
+    const phoneDb = await openDeviceDatabase('bench-phone', ['learner_events'], { checked: false });
+    const tabletDb = await openDeviceDatabase('bench-tablet', ['learner_events'], { checked: false });
     opened.push(phoneDb, tabletDb);
     await phoneDb.collections.learner_events!.bulkInsert(events(phone.uid, count));
 
@@ -96,20 +97,44 @@ async function replicated(count: number): Promise<{ pushMs: number; pullMs: numb
   }
 }
 
-export async function main(count = 10_000): Promise<{ rawMs: number; pushMs: number; pullMs: number }> {
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+};
+
+/** Raw insert and replication measured in turns (the order swapped each round), medians printed. */
+export async function main(count = 10_000, rounds = 3): Promise<{ rawMs: number; pushMs: number; pullMs: number }> {
   // The replication logs every pushed event and its activity; only the figures are printed here.
   const log = console.log;
   console.log = () => {};
   console.debug = () => {};
   try {
-    const rawMs = await rawInsert(count);
-    const { pushMs, pullMs } = await replicated(count);
-    const figures = { rawMs, pushMs, pullMs };
-    log(`${count} learner events over HTTP on loopback`);
-    log(`raw bulk insert (push route, ${RAW_BATCH} a request): ${rawMs.toFixed(0)} ms`);
-    log(`replication push from one client:           ${pushMs.toFixed(0)} ms (${(pushMs / rawMs).toFixed(1)}x raw)`);
-    log(`replication pull on another client:         ${pullMs.toFixed(0)} ms (${(pullMs / rawMs).toFixed(1)}x raw)`);
-    log(`push then pull:                             ${(pushMs + pullMs).toFixed(0)} ms (${((pushMs + pullMs) / rawMs).toFixed(1)}x raw)`);
+    const raw: number[] = [];
+    const push: number[] = [];
+    const pull: number[] = [];
+    const ratios: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      let rawMs: number;
+      let replication: { pushMs: number; pullMs: number };
+      if (round % 2 === 0) {
+        rawMs = await rawInsert(count);
+        replication = await replicated(count);
+      } else {
+        replication = await replicated(count);
+        rawMs = await rawInsert(count);
+      }
+      raw.push(rawMs);
+      push.push(replication.pushMs);
+      pull.push(replication.pullMs);
+      ratios.push((replication.pushMs + replication.pullMs) / rawMs);
+    }
+    const figures = { rawMs: median(raw), pushMs: median(push), pullMs: median(pull) };
+    log(`${count} learner events over HTTP on loopback, medians of ${rounds} rounds in turns`);
+    log(`raw bulk insert (push route, ${RAW_BATCH} a request): ${figures.rawMs.toFixed(0)} ms`);
+    log(`replication push from one client:           ${figures.pushMs.toFixed(0)} ms (${(figures.pushMs / figures.rawMs).toFixed(2)}x raw)`);
+    log(`replication pull on another client:         ${figures.pullMs.toFixed(0)} ms (${(figures.pullMs / figures.rawMs).toFixed(2)}x raw)`);
+    log(`push then pull, per round:                  ${ratios.map((r) => `${r.toFixed(2)}x`).join(' ')} raw; median ${median(ratios).toFixed(2)}x`);
     return figures;
   } finally {
     console.log = log;

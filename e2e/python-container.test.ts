@@ -5,9 +5,8 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { fixPythonStartCode, type FixPythonSample } from '../src/lesson';
-import { pythonExerciseCatalog } from '../src/content/pythonContainer/programs';
-import { SAMPLE_GROUPS } from '../src/content/pythonContainer/lesson';
+import { fixPythonStartCode, type FixPythonProps } from '../src/lesson';
+import { builtLessons, pythonExerciseCatalog } from '../src/content';
 import { ROOT, launchBrowser, serveSources, type Served } from './harness';
 import { hasPython3, runInCPython } from './runners-py/cpython';
 
@@ -35,16 +34,14 @@ const failing = (statuses: Record<string, string>) =>
     .map(([name]) => name)
     .sort();
 
-const byExercise = Object.entries(pythonExerciseCatalog).map(([key, exercise]) => {
-  const samples = Object.entries(SAMPLE_GROUPS).flatMap(([group, list]) =>
-    list.flatMap((sample: FixPythonSample, index) => (sample.userCode === exercise.code ? [{ name: `${group} #${index}`, sample }] : [])),
-  );
-  return [key, exercise, samples] as const;
-});
+const questions = [...new Map(builtLessons.pythonContainer!.levels.flatMap((l) => l.questions).map((q) => [q.id, q])).values()];
+const allSamples = questions.flatMap((q) => (q.componentProps as FixPythonProps).samples.map((sample, index) => ({ name: `${q.id} #${index}`, sample })));
+const byExercise = Object.entries(pythonExerciseCatalog).map(([key, exercise]) => [key, exercise, allSamples.filter(({ sample }) => sample.userCode === exercise.code)] as const);
 
 describe('the containers challenge in the app\u2019s runner and the standard one', () => {
   it('holds every sample of the lesson, each over one of the six programs', () => {
-    expect(byExercise.flatMap(([, , samples]) => samples)).toHaveLength(Object.values(SAMPLE_GROUPS).flat().length);
+    expect(byExercise.flatMap(([, , samples]) => samples)).toHaveLength(allSamples.length);
+    expect(allSamples).toHaveLength(40);
   });
 
   it.each(byExercise)('%s: the reference passes, each start code fails the same tests in both', async (_key, exercise, samples) => {

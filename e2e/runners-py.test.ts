@@ -131,3 +131,33 @@ describe('Python runner', () => {
     expect(unexpected()).toEqual([]);
   });
 });
+
+describe('Python runner, one warm frame per quiz', () => {
+  const verdicts = (s: PythonSessionState) => Object.values(s.tests).map((t) => t.status);
+  const leaked = exercise.LEAKS.map(() => 'failure');
+  const clean = exercise.LEAKS.map(() => 'success');
+
+  it.each([
+    ['the next run of the same question', false],
+    ['the next question of the quiz', true],
+  ])('starts %s from a clean interpreter, whatever the run before left in it', async (_, nextQuestion) => {
+    await page.evaluate(([u, t]) => window.zovaPython.mountInQuiz(u, t), [exercise.LEAKING_CODE, exercise.LEAK_TEST_CODE] as const);
+    await waitForCompletions(1);
+    // Every leak is there while its run lasts: each test fails on it.
+    expect(verdicts(await state())).toEqual(leaked);
+
+    if (nextQuestion) {
+      await page.evaluate(([u, t]) => window.zovaPython.mountInQuiz(u, t), [exercise.CLEAN_CODE, exercise.LEAK_TEST_CODE] as const);
+      await waitForCompletions(1);
+    } else {
+      await runTests(exercise.CLEAN_CODE);
+      await waitForCompletions(2);
+    }
+    expect(verdicts(await state())).toEqual(clean);
+    expect((await completions()).at(-1)).toBe(true);
+    // The same frame served both runs.
+    expect(await page.evaluate(() => window.zovaPython.frameCount())).toBe(1);
+    expect(unexpected()).toEqual([]);
+  });
+});
+

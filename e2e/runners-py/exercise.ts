@@ -60,3 +60,23 @@ export const LOOPING_CODE = REFERENCE_CODE.replace('        return sum(price for
 
 /** Raises when imported: no test can run. */
 export const IMPORT_ERROR_CODE = `${REFERENCE_CODE}\nBasket.default = undefined_name\n`;
+
+/**
+ * What a learner run may leave in a warm interpreter, one line each, and the test that fails
+ * while it is there: LEAKING_CODE leaves all of it; CLEAN_CODE is the same module without it.
+ */
+export const LEAKS: ReadonlyArray<{ test: string; leak: string; check: string }> = [
+  { test: 'test_builtins', leak: 'builtins.zova_leak = True', check: 'self.assertFalse(hasattr(builtins, "zova_leak"))' },
+  { test: 'test_library_module', leak: 'string.zova_leak = True', check: 'self.assertFalse(hasattr(string, "zova_leak"))' },
+  { test: 'test_library_class', leak: 'collections.OrderedDict.zova_leak = True', check: 'self.assertFalse(hasattr(collections.OrderedDict, "zova_leak"))' },
+  { test: 'test_module_list', leak: 'sys.modules["zova_leak"] = types.ModuleType("zova_leak")', check: 'self.assertNotIn("zova_leak", sys.modules)' },
+  { test: 'test_unittest', leak: 'unittest.TestCase.assertTrue = lambda self, expr, msg=None: None', check: 'self.assertRaises(AssertionError, self.assertTrue, False)' },
+  { test: 'test_learner_module', leak: 'only_in_first_run = True', check: 'self.assertFalse(hasattr(userCode, "only_in_first_run"))' },
+  { test: 'test_recursion_limit', leak: 'sys.setrecursionlimit(40)', check: 'self.assertGreater(sys.getrecursionlimit(), 40)' },
+  { test: 'test_worker_globals', leak: 'browser.self.zova_leak = True', check: 'self.assertFalse(hasattr(browser.self, "zova_leak"))' },
+];
+
+const LEAK_IMPORTS = 'import browser\nimport builtins\nimport collections\nimport string\nimport sys\nimport types\nimport unittest\n';
+export const CLEAN_CODE = `${LEAK_IMPORTS}\n\ndef answer():\n    return 42\n`;
+export const LEAKING_CODE = `${CLEAN_CODE}\n${LEAKS.map(({ leak }) => leak).join('\n')}\n`;
+export const LEAK_TEST_CODE = `${LEAK_IMPORTS}import userCode\n\n\nclass CleanStateTest(unittest.TestCase):\n${LEAKS.map(({ test, check }) => `    def ${test}(self):\n        ${check}\n`).join('\n')}`;

@@ -15,7 +15,7 @@
  *
  *   app  <── hello ──  this page, loaded
  *   app  ── init, compile, run, stale ──>  worker
- *   app  <── cache, ready, compiled, results, log, complete, done, beat, longtask ──  worker
+ *   app  <── cache, ready, compiled, results, log, complete, done, spent, beat, longtask ──  worker
  */
 (() => {
   'use strict';
@@ -23,9 +23,10 @@
   const MARK = 'python';
   const post = (message) => host.postMessage(message, '*');
 
-  // The interpreter, its library, then the runner's side; file names of tracebacks read
+  // The interpreter, its library, the library modules compiled when the app was built, then the
+  // runner's side; file names of tracebacks read
   // "py/frame.html#userCode" as they would in a page.
-  const files = ['/brython.js', '/brython_stdlib.js', '/py/worker.js'].map((path) => new URL(path, location.href).href);
+  const files = ['/brython.js', '/brython_stdlib.js', '/brython_precompiled.js', '/py/worker.js'].map((path) => new URL(path, location.href).href);
   const boot = [
     `Object.defineProperty(self, 'location', { value: { href: ${JSON.stringify(location.href)}, origin: 'null' } });`,
     `importScripts(${files.map((file) => JSON.stringify(file)).join(', ')});`,

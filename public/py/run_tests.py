@@ -3,9 +3,11 @@ standard unit-test runner does, and reports through ZOVA_PYTHON_GLOBALS.
 
 - The suite's own fixture handling runs setUpModule, setUpClass, tearDownClass and
   tearDownModule once each, around their tests.
-- One test per turn of the page's event loop, so the page stays responsive between tests; the
-  tear-downs after the last test get a turn of their own.
-- Before each turn the interpreter's loop timer is reset: every test gets the whole time limit,
+- Tests share a turn of the event loop until the turn has lasted TURN_MS; the next ones go on in
+  a later turn, so that a turn ends well within the runner's silence limit even when its last test
+  uses its whole loop time limit, and the runner's messages (a newer run) get through between
+  turns. The tear-downs after the last test run in the last turn.
+- Before each test the interpreter's loop timer is reset: every test gets the whole time limit,
   and a loop that runs past it stops that test only, reported as an error in French.
 - Statuses as the standard runner sorts them: "success", "failure", "error", "skipped",
   "expectedFailure", "unexpectedSuccess". A test whose subtests failed is a failure (an error when
@@ -16,12 +18,14 @@ standard unit-test runner does, and reports through ZOVA_PYTHON_GLOBALS.
   "expectedFailure".
 - Under a test, the learner's own lines only (the learner's module and the test module); the whole
   traceback goes to the error output, that is the LOGS.
-- After each test, setTestResults gets the complete map (tests not run yet are "pending"); at the
+- After each turn, setTestResults gets the complete map (tests not run yet are "pending"); at the
   end onTestRunComplete is called exactly once, also when the tests cannot be loaded (the
   traceback then goes to the error output).
 - The globals object is read once, when the run starts: the page installs a new one for every
   run, so the reports of a run the learner has since replaced go to that run's object, which
   ignores them; once its `stale` flag is set, the runner stops between tests.
+- Run as a script with the globals installed, the module runs the tests. Imported without them
+  (a frame warming up), it only defines `run`, which starts a run on the globals installed then.
 """
 import sys
 import traceback
@@ -56,8 +60,11 @@ _MEMORY_MESSAGES = ("Invalid array length", "Invalid string length", "Array buff
 _STOPPED = {"loop": LOOP_STOPPED, "recursion": RECURSION_STOPPED, "memory": MEMORY_STOPPED}
 # Frames shown under a test at most: the first and the last ones.
 _FRAMES_KEPT = 4
+# How long the tests of one turn may go on before the rest wait for the next turn (ms): with the
+# loop time limit (2 s) a turn stays under the runner's silence limit (4 s).
+TURN_MS = 1000
 
-_globals = window.ZOVA_PYTHON_GLOBALS
+_globals = getattr(window, "ZOVA_PYTHON_GLOBALS", None)
 
 
 def _reset_loop_timer():
@@ -287,15 +294,25 @@ def _tear_down(suite, result):
             result.escaped(stage, sys.exc_info())
 
 
+def _now():
+    return window.performance.now()
+
+
 def _step(suite, tests, index, result):
     if getattr(_globals, "stale", False):
         return
-    _reset_loop_timer()
-    if index < len(tests):
+    began = _now()
+    while index < len(tests):
+        _reset_loop_timer()
         _run_test(suite, tests[index], result)
+        index += 1
+        if index < len(tests) and _now() - began >= TURN_MS:
+            _report(result.statuses)
+            timer.set_timeout(lambda: _step(suite, tests, index, result), 0)
+            return
+    if tests:
         _report(result.statuses)
-        timer.set_timeout(lambda: _step(suite, tests, index + 1, result), 0)
-        return
+    _reset_loop_timer()
     before = dict(result.statuses)
     _tear_down(suite, result)
     result.stopTestRun()
@@ -317,4 +334,12 @@ def _start():
     _step(suite, tests, 0, result)
 
 
-_start()
+def run():
+    """A test run, reporting to the globals installed for it."""
+    global _globals
+    _globals = window.ZOVA_PYTHON_GLOBALS
+    _start()
+
+
+if _globals is not None:
+    _start()

@@ -70,3 +70,4 @@ export const jsSampleCatalog: SampleCatalog = content.js;
 /** What `src/catalogue/` serves, by lesson id. */
 export const builtLessons: Readonly<Record<string, Quiz>> = content.lessons;
 export { CAR_SPRITES } from './js105/car-sprites';
+export { pythonExerciseCatalog, type PythonExercise } from './pythonContainer/programs';

@@ -4,7 +4,8 @@ import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
 import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openTestDatabase, resetDataLayer, useTestDevice } from '../test-support/db';
-import { DATABASE_NAME, conflictHandlers, getLocalDatabase, withValidation } from './database';
+import { DATABASE_NAME, conflictHandlers, getLocalDatabase } from './database';
+import { withValidation } from './validation';
 import { COLLECTIONS } from './schemas';
 import { closeLocalDatabase, setupLocalDatabase } from './setup';
 

@@ -11,12 +11,10 @@ import {
   type RxStorage,
   addRxPlugin,
   createRxDatabase,
-  wrappedValidateStorageFactory,
 } from 'rxdb';
 import { RxDBLeaderElectionPlugin } from 'rxdb/plugins/leader-election';
 import { RxDBMigrationSchemaPlugin } from 'rxdb/plugins/migration-schema';
 import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
-import { getValidator } from 'rxdb/plugins/validate-z-schema';
 import type { LearnerEvent } from '../model';
 import {
   type AppRelease,
@@ -65,7 +63,7 @@ export async function createLocalDatabase(storage?: RxStorage<unknown, unknown>)
   await addPlugins();
   const db = await createRxDatabase<ZovaCollections>({
     name: DATABASE_NAME,
-    storage: withValidation(storage ?? getRxStorageDexie()),
+    storage: await checkedWhileDeveloping(storage ?? getRxStorageDexie()),
     // Live queries apply the change stream to their results instead of running again.
     eventReduce: true,
   });
@@ -79,15 +77,14 @@ export async function createLocalDatabase(storage?: RxStorage<unknown, unknown>)
 }
 
 /**
- * Documents keep the fields they carry beyond the declared ones (the kind fields of events), but
- * the database declares every schema closed at the top level; validate against an open copy. The
- * validator interprets schemas (it compiles no code: the app's content security policy allows none).
+ * Every write checked against its schema while developing and in tests (`./validation`); a
+ * production build loads no validator, so start-up prepares none, and the backend checks what
+ * the device pushes. Node (the stand-in, scripts) has no import.meta.env and checks nothing here.
  */
-// (RxDB types the field as always false, hence the cast.)
-const validated = wrappedValidateStorageFactory((schema) => getValidator({ ...schema, additionalProperties: true as false }), 'z-schema-open');
-
-export function withValidation<I, O>(storage: RxStorage<I, O>): RxStorage<I, O> {
-  return validated({ storage }) as RxStorage<I, O>;
+async function checkedWhileDeveloping<I, O>(storage: RxStorage<I, O>): Promise<RxStorage<I, O>> {
+  if (!import.meta.env?.DEV) return storage;
+  const { withValidation } = await import('./validation');
+  return withValidation(storage);
 }
 
 function collectionCreators(): Record<CollectionName, RxCollectionCreator> {

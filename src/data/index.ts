@@ -4,6 +4,7 @@
  * reads `./schemas`, and the app's event rules, which read the catalogue, `./app-event-rules.ts`.
  */
 export * from './database';
+export * from './validation';
 export * from './setup';
 export * from './ports';
 export * from './local-document-store';
@@ -22,5 +23,6 @@ export * from './repositories/friend-challenge-base-repository';
 export * from './repositories/username-repository';
 export * from './repositories/app-release-repository';
 export * from './learner-model-loader';
+export { clearDeviceSnapshot } from './device-snapshot';
 export * from './replication/replications';
 export * from './replication/unsent-answers';

@@ -1,19 +1,38 @@
 /**
  * The learner model as the sign-in sequence builds it, before the replications start:
  *
- *   snapshot    local, else (online) the hosted one, 5 tries 250 ms apart
- *   + events    the local ones the snapshot may lack (all of them without one)
- *   + records   the friend challenge records the learner created or is invited to
+ *   device snapshot   this device's own (`./device-snapshot`), unless the stored backend snapshot
+ *                     is newer
+ *     + events        written since it (by local write order, whatever their creation time),
+ *                     and those of its named seconds on
+ *   else snapshot     the backend's, local, else (online) hosted, 5 tries 250 ms apart
+ *     + events        the local ones the snapshot may lack (all of them without one)
+ *   + records         the friend challenge records the learner created or is invited to
+ *
+ * Then the device snapshot is replaced by the new model's, so the next start reads one record
+ * and what came after. A device snapshot is used only when nothing can hide behind it: the
+ * collection holds exactly the events it folded plus those written since, and none of those was
+ * rewritten (an event folded without its id named could not be told apart); otherwise, or when
+ * it is unreadable, the start-up replays as if there were none.
  *
  * It returns the model and the second its events start at: the caller follows the events stored
  * from then on into that model.
  */
-import { logger, now, retryUntilTruthy } from '../lib';
-import { eventSecond, LearnerEventReducer, unfoldedFromSecond } from '../model';
+import { logger, now, retryUntilTruthy, ts2ms } from '../lib';
+import { type LearnerEvent, type LearnerEventBase, eventSecond, LearnerEventReducer, unfoldedFromSecond } from '../model';
+import {
+  type BackendBaseMark,
+  type DeviceSnapshot,
+  backendBaseMark,
+  readDeviceSnapshot,
+  writeDeviceSnapshot,
+} from './device-snapshot';
+import { pendingLearnerEvents } from './pending-event-writes';
 import { networkPort } from './ports';
 import { FriendChallengeBaseRepository } from './repositories/friend-challenge-base-repository';
 import { LearnerEventBaseRepository } from './repositories/learner-event-base-repository';
 import { LearnerEventRepository } from './repositories/learner-event-repository';
+import { type LocalWrite, type StoredEventWrite, eventsWrittenSince, storedEventCount } from './stored-events';
 
 export interface LoadedLearnerModel {
   reducer: LearnerEventReducer;
@@ -21,31 +40,139 @@ export interface LoadedLearnerModel {
   since: number;
 }
 
+/** What the next device snapshot records besides the model's own snapshot. */
+interface Lineage {
+  heldBefore: number;
+  backendBase: BackendBaseMark | null;
+}
+
+/** The model filled, and the local write position it was read up to. */
+interface Filled extends LoadedLearnerModel, Lineage {
+  written: LocalWrite | null;
+  storedEvents: number;
+}
+
 export async function loadLearnerModel(learnerId: string): Promise<LoadedLearnerModel> {
   const started = now();
   logger.info('getting LearnerEventBase for learner', learnerId);
-  const reducer = new LearnerEventReducer(learnerId);
 
   let base = await LearnerEventBaseRepository.get(learnerId);
-  if (!base && (await networkPort().getStatus()).connected) {
-    logger.info('No LearnerEventBase found in cache');
-    base = await retryUntilTruthy(
-      async () => {
-        logger.info('fetching base from server');
-        // The device looks online but the backend may be down: the local events then hold the
-        // learner's whole history on this device, and start-up goes on without the snapshot.
-        try {
-          return await LearnerEventBaseRepository.getHosted(learnerId);
-        } catch (error) {
-          logger.warn('Could not read the hosted LearnerEventBase, going on with the local events', error);
-          return undefined;
-        }
-      },
-      5,
-      250,
-    );
+  const device = readDeviceSnapshot(learnerId);
+  let filled: Filled | undefined;
+  if (device && !(base && backendIsNewer(base, device))) filled = await fromDeviceSnapshot(learnerId, device);
+
+  if (!filled) {
+    if (!base && !device && (await networkPort().getStatus()).connected) base = await hostedBase(learnerId);
+    filled = await fromBackendBase(learnerId, base, device);
   }
 
+  const { reducer } = filled;
+  reducer.setFriendChallengeBases(await FriendChallengeBaseRepository.getForLearner(learnerId));
+  await keepDeviceSnapshot(learnerId, filled, device);
+  logger.info(`events cache refreshed in ${Math.round(now() - started)}ms`);
+  logger.info('cache length', reducer.count());
+  return { reducer, since: filled.since };
+}
+
+/** A stored backend snapshot wins when it reaches further than the device's own. */
+function backendIsNewer(base: LearnerEventBase, device: DeviceSnapshot): boolean {
+  const mark = backendBaseMark(base);
+  const grownFrom = device.backendBase;
+  if (grownFrom && grownFrom.allEventsCount === mark.allEventsCount && grownFrom.lastEventId === mark.lastEventId && grownFrom.foldedFrom === mark.foldedFrom) return false;
+  const backendLast = base.lastEvent ? ts2ms(base.lastEvent.createdAt) : -1;
+  const deviceLast = device.base.lastEvent ? ts2ms(device.base.lastEvent.createdAt) : -1;
+  return backendLast > deviceLast || (backendLast === deviceLast && base.allEventsCount > device.base.allEventsCount);
+}
+
+async function hostedBase(learnerId: string): Promise<LearnerEventBase | undefined> {
+  logger.info('No LearnerEventBase found in cache');
+  return retryUntilTruthy(
+    async () => {
+      logger.info('fetching base from server');
+      // The device looks online but the backend may be down: the local events then hold the
+      // learner's whole history on this device, and start-up goes on without the snapshot.
+      try {
+        return await LearnerEventBaseRepository.getHosted(learnerId);
+      } catch (error) {
+        logger.warn('Could not read the hosted LearnerEventBase, going on with the local events', error);
+        return undefined;
+      }
+    },
+    5,
+    250,
+  );
+}
+
+const belongsTo = (learnerId: string) => (e: LearnerEvent) => e.learnerId === learnerId || e.friendId === learnerId;
+
+async function fromDeviceSnapshot(learnerId: string, device: DeviceSnapshot): Promise<Filled | undefined> {
+  const { writes, last } = await eventsWrittenSince(device.written);
+  const storedEvents = await storedEventCount();
+  const added = writes.filter((w) => w.first && !w.deleted).length;
+  if (storedEvents !== device.storedEvents + added) {
+    logger.warn('The device snapshot does not match the stored events, replaying them');
+    return undefined;
+  }
+  const from = unfoldedFromSecond(device.base);
+  const named = new Set(device.base.foldedEventIds);
+  const later = laterEvents(learnerId, writes, from, named, device.heldBefore);
+  if (later === undefined) {
+    logger.warn('Events folded into the device snapshot were written again, replaying them');
+    return undefined;
+  }
+  const reducer = new LearnerEventReducer(learnerId);
+  try {
+    reducer.setBase(device.base);
+  } catch (error) {
+    logger.warn('The device snapshot of the learner model is unreadable, replaying the stored events', error);
+    return undefined;
+  }
+  logger.info('Learner model snapshot of this device set from', new Date(eventSecond(device.base.lastEvent) * 1000));
+  // Queued writes are not in the write order yet.
+  const queued = pendingLearnerEvents().filter((e) => belongsTo(learnerId)(e) && eventSecond(e) < from && eventSecond(e) >= device.heldBefore);
+  reducer.appendAll([...later, ...queued]);
+  reducer.appendAll(await LearnerEventRepository.getAll(learnerId, from));
+  return { reducer, since: from, written: last, storedEvents, heldBefore: device.heldBefore, backendBase: device.backendBase };
+}
+
+/**
+ * The events written since the device snapshot that it does not hold, of seconds before the
+ * ones it names (those come with the read from there on); undefined when one of them was written
+ * before, since the snapshot may have folded it without naming it.
+ */
+function laterEvents(learnerId: string, writes: readonly StoredEventWrite[], from: number, named: ReadonlySet<string>, heldBefore: number): LearnerEvent[] | undefined {
+  const mine = belongsTo(learnerId);
+  const later: LearnerEvent[] = [];
+  for (const { event, first, deleted } of writes) {
+    // Events are never deleted: a deletion is a change the snapshot cannot account for.
+    if (deleted) return undefined;
+    if (!mine(event) || eventSecond(event) >= from) continue;
+    if (!first) return undefined;
+    if (named.has(event.id) || eventSecond(event) < heldBefore) continue;
+    later.push(event);
+  }
+  return later;
+}
+
+/**
+ * Where the local write order stands: from the device snapshot's position when the collection
+ * still matches it, else from the start. Read before the events: what is written meanwhile is
+ * read again next time (and the snapshot is not kept, see `keepDeviceSnapshot`).
+ */
+async function writePosition(device: DeviceSnapshot | undefined, needAll: boolean): Promise<{ writes: StoredEventWrite[]; last: LocalWrite | null; storedEvents: number }> {
+  if (device && !needAll) {
+    const since = await eventsWrittenSince(device.written);
+    const storedEvents = await storedEventCount();
+    if (storedEvents === device.storedEvents + since.writes.filter((w) => w.first && !w.deleted).length) return { ...since, storedEvents };
+  }
+  const all = await eventsWrittenSince(null);
+  return { ...all, storedEvents: all.writes.filter((w) => !w.deleted).length };
+}
+
+async function fromBackendBase(learnerId: string, base: LearnerEventBase | undefined, device: DeviceSnapshot | undefined): Promise<Filled> {
+  const position = await writePosition(device, base === undefined);
+  const { storedEvents } = position;
+  const reducer = new LearnerEventReducer(learnerId);
   let since = 0;
   if (base) {
     reducer.setBase(base);
@@ -55,13 +182,60 @@ export async function loadLearnerModel(learnerId: string): Promise<LoadedLearner
     since = unfoldedFromSecond(base);
     reducer.appendAll(await LearnerEventRepository.getAll(learnerId, since));
   } else {
+    if (device) logger.info('Replaying the stored events instead of the device snapshot');
     logger.info('No LearnerEventBase found for', learnerId);
     logger.info('Getting all events from local cache');
-    reducer.appendAll(await LearnerEventRepository.getAll(learnerId));
+    const mine = belongsTo(learnerId);
+    const stored = position.writes.filter((w) => !w.deleted && mine(w.event)).map((w) => w.event);
+    const ids = new Set(stored.map((e) => e.id));
+    const events = [...stored, ...pendingLearnerEvents().filter((e) => mine(e) && !ids.has(e.id))];
+    // In creation order, so the model's last event is the latest and its snapshot folds up to it.
+    reducer.appendAll(byCreation(events));
   }
+  return {
+    reducer,
+    since,
+    written: position.last,
+    storedEvents,
+    heldBefore: base ? unfoldedFromSecond(base) : 0,
+    backendBase: base ? backendBaseMark(base) : null,
+  };
+}
 
-  reducer.setFriendChallengeBases(await FriendChallengeBaseRepository.getForLearner(learnerId));
-  logger.info(`events cache refreshed in ${Math.round(now() - started)}ms`);
-  logger.info('cache length', reducer.count());
-  return { reducer, since };
+function byCreation(events: LearnerEvent[]): LearnerEvent[] {
+  const times = new Map(events.map((e) => [e, ts2ms(e.createdAt)]));
+  return events.sort((a, b) => (times.get(a) as number) - (times.get(b) as number) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+}
+
+/**
+ * Replaces the device snapshot with the new model's, when the model changed and nothing was
+ * written while it was read. Built before the model is handed out, so it holds exactly what was
+ * read. It names its folded events from its last second on, and from every queued event's: a
+ * queued event is written later and must then be known as folded.
+ */
+async function keepDeviceSnapshot(learnerId: string, filled: Filled, previous: DeviceSnapshot | undefined): Promise<void> {
+  const { reducer, written } = filled;
+  const unchanged = previous?.written?.id === written?.id && previous?.written?.lwt === written?.lwt && previous?.base.allEventsCount === reducer.count();
+  if (unchanged && previous?.backendBase?.lastEventId === filled.backendBase?.lastEventId) return;
+  try {
+    const count = await storedEventCount();
+    if (count !== filled.storedEvents) {
+      logger.info(`Device snapshot not kept: ${count} stored events, ${filled.storedEvents} read`);
+      return;
+    }
+    const last = reducer.last();
+    const queued = pendingLearnerEvents().map(eventSecond);
+    const foldedIdsFrom = Math.min(last === undefined ? 0 : eventSecond(last), ...queued);
+    writeDeviceSnapshot({
+      format: 1,
+      learnerId,
+      base: reducer.buildBase({ foldedIdsFrom }),
+      written,
+      storedEvents: filled.storedEvents,
+      heldBefore: filled.heldBefore,
+      backendBase: filled.backendBase,
+    });
+  } catch (error) {
+    logger.warn('Could not keep the device snapshot of the learner model', error);
+  }
 }

@@ -9,17 +9,18 @@
  *   const xp = await nextQuestion(page);                    // the "+n XP" of the Next button, 0 when none
  *
  * Kinds known here: Naming, MultipleChoice, SingleLineInput, DefaultDisplay, CodePartName, Reorder,
- * SelectMultiple and the CodeQuestion family.
+ * SelectMultiple, FixPython and the CodeQuestion family.
  */
 import type { Locator, Page } from 'playwright-core';
-import { splitCodePart, type CodePartNameProps, type CodeQuestionProps, type DefaultDisplayProps, type NamingProps, type Question, type ReorderProps, type SelectMultipleProps } from '../lesson';
+import { fixPythonStartCode, splitCodePart, type CodePartNameProps, type FixPythonProps, type CodeQuestionProps, type DefaultDisplayProps, type NamingProps, type Question, type ReorderProps, type SelectMultipleProps } from '../lesson';
 import { offersOptions, shownCodeQuestion } from './lesson-appearances';
 
 export type AnswerForm =
   | { form: 'choice'; options: readonly string[]; right: string; wrong: string }
   | { form: 'typed'; right: string; wrong: string; autoCapitalize: string }
   | { form: 'reorder'; steps: readonly string[] }
-  | { form: 'ticks'; right: readonly string[]; wrong: readonly string[] };
+  | { form: 'ticks'; right: readonly string[]; wrong: readonly string[] }
+  | { form: 'python'; right: string; wrong: string };
 
 export interface ExpectedQuestion {
   question: Question;
@@ -80,6 +81,13 @@ export function expectedQuestion(question: Question, seed: number): ExpectedQues
       const wrong = sample.options.filter((o) => !o.correct).map((o) => o.id);
       return { question, seed, answer: { form: 'ticks', right, wrong }, clues: [plainText(sample.promptText), ...sample.options.map((o) => o.title)] };
     }
+    case 'FixPython': {
+      const { samples } = question.componentProps as FixPythonProps;
+      const sample = samples[seed % samples.length]!;
+      const start = fixPythonStartCode(sample);
+      // The start code as the editor shows it: its first line and its broken one.
+      return { question, seed, answer: { form: 'python', right: sample.userCode, wrong: start }, clues: [start.split('\n')[0]!, sample.replaceValue] };
+    }
     case 'Reorder': {
       const sample = (question.componentProps as ReorderProps).getSample(seed);
       return { question, seed, answer: { form: 'reorder', steps: sample.stepsInOrder }, clues: [plainText(sample.promptText), ...sample.stepsInOrder] };
@@ -137,6 +145,13 @@ export async function giveAnswer(page: Page, expected: ExpectedQuestion, which: 
       await question.getByRole('button', { name: "J'ai terminé" }).click();
       break;
     }
+    case 'python': {
+      await typeCode(question, which === 'right' ? answer.right : answer.wrong);
+      await question.getByRole('button', { name: 'Relancer les tests' }).click();
+      // All tests passing answers by itself; a failing run is answered with "J'ai terminé".
+      if (which === 'wrong') await question.getByRole('button', { name: "J'ai terminé" }).click();
+      break;
+    }
     case 'reorder': {
       const order = which === 'right' ? answer.steps : [...answer.steps].reverse();
       await arrange(question.getByTestId('reorder-item'), order);
@@ -185,6 +200,13 @@ function choice(options: readonly string[], correctAnswer: string): AnswerForm {
 function typed(correctAnswer: string, autoCapitalize: string): AnswerForm {
   // Typed as a learner might: other case, blanks around; the check ignores both.
   return { form: 'typed', right: ` ${correctAnswer.toLowerCase()} `, wrong: 'je ne sais pas', autoCapitalize };
+}
+
+/** Replaces the text of the question's code editor, as typing would. */
+export async function typeCode(question: Locator, text: string): Promise<void> {
+  await question.locator('[data-testid=code-editor] .cm-content').first().click();
+  await question.page().keyboard.press('ControlOrMeta+A');
+  await question.page().keyboard.insertText(text);
 }
 
 /** Moves the items into `order` with their up buttons. */

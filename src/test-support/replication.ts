@@ -58,12 +58,16 @@ export function replicationsOf(url: string, backend: HostedBackend): Replication
   return createReplications({ transport: backend.replication, storeURL: url, projectId: TEST_PROJECT_ID });
 }
 
-/** A device's database of its own: memory storage, only the named collections, not shared with tabs. */
-export async function openDeviceDatabase(name: string, names: readonly CollectionName[]): Promise<RxDatabase> {
+/**
+ * A device's database of its own: memory storage, only the named collections, not shared with
+ * tabs; writes checked against the schemas as while developing, unless `checked` is false (as a
+ * production build, for benchmarks).
+ */
+export async function openDeviceDatabase(name: string, names: readonly CollectionName[], { checked = true }: { checked?: boolean } = {}): Promise<RxDatabase> {
   // The data layer adds these objects too; adding one twice does nothing.
   addRxPlugin(RxDBMigrationSchemaPlugin);
   addRxPlugin(RxDBLeaderElectionPlugin);
-  const db = await createRxDatabase({ name, storage: withValidation(getRxStorageMemory()), multiInstance: false });
+  const db = await createRxDatabase({ name, storage: checked ? withValidation(getRxStorageMemory()) : getRxStorageMemory(), multiInstance: false });
   const creators: Record<string, RxCollectionCreator> = {};
   for (const c of COLLECTIONS.filter((entry) => names.includes(entry.name))) {
     creators[c.name] = {

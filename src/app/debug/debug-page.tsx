@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
 import { reload } from 'ionicons/icons';
 import { useLearner, useLogStore, useReducerStore } from '../../data/hooks';
-import { LearnerEventRepository, LearnerPublicProfileRepository, ReducerStore } from '../../data';
+import { clearDeviceSnapshot, LearnerEventRepository, LearnerPublicProfileRepository, ReducerStore } from '../../data';
 import { logger, ts2ms } from '../../lib';
 import { type LearnerEvent, LearnerEventReducer } from '../../model';
 import { readAppInfo } from '../error/app-info';
@@ -86,6 +86,8 @@ export function DebugPage() {
     const started = performance.now();
     try {
       ReducerStore.setState({ reducer: new LearnerEventReducer(learnerId) });
+      // The next start replays every stored event instead of this device's snapshot.
+      clearDeviceSnapshot();
       await replications.restartLearnerEvents();
       setResults((r) => ({ ...r, cacheRefresh: { duration: performance.now() - started, count: 0, data: [] } }));
       await new Promise<void>((resolve) => void presentToast({ message: 'Cache refreshed', duration: 2000, onDidDismiss: () => resolve() }));

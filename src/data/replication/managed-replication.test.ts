@@ -6,7 +6,7 @@ import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import { memoryUser } from '../../platform/memory';
 import { createMemoryBackend } from '../../test-support/memory-backend';
 import { addDatabasePlugins } from '../../test-support/replication';
-import { withValidation } from '../database';
+import { withValidation } from '../validation';
 import { appReleaseSchema } from '../schemas';
 import { ManagedReplication } from './managed-replication';
 import { replicateCollection } from './replicate-collection';

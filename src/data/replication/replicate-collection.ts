@@ -33,6 +33,34 @@ export interface PullOptions {
 export interface PushOptions<T> {
   /** Whether a local document is pushed; a refused one is never sent (and not asked about again). */
   filter(document: WithDeleted<T>): boolean;
+  /** Documents per push; the replication's own default (100) when not given. */
+  batchSize?: number;
+}
+
+/**
+ * A push batch goes out in requests of at most this many bytes of JSON, well below what the
+ * backend takes in one request: a large batch of large answers must not be refused as a whole.
+ */
+export const PUSH_REQUEST_BYTES = 2 * 1024 * 1024;
+
+/** Consecutive runs of rows whose JSON stays within `maxBytes` (a larger row goes alone). */
+export function pushRequests<R>(rows: readonly R[], maxBytes = PUSH_REQUEST_BYTES): R[][] {
+  const requests: R[][] = [];
+  let current: R[] = [];
+  let bytes = 0;
+  for (const row of rows) {
+    // Characters, not UTF-8 bytes: at most 3 bytes each, hence the margin below the backend's limit.
+    const size = JSON.stringify(row).length + 1;
+    if (current.length > 0 && bytes + size > maxBytes) {
+      requests.push(current);
+      current = [];
+      bytes = 0;
+    }
+    current.push(row);
+    bytes += size;
+  }
+  if (current.length > 0) requests.push(current);
+  return requests;
 }
 
 export interface ReplicateCollectionOptions<T> {
@@ -91,7 +119,14 @@ export function replicateCollection<T>(options: ReplicateCollectionOptions<T>): 
       },
     },
     push: push && {
-      handler: async (rows) => (await transport.push(hostedName, rows as unknown as PushRow[])) as unknown as WithDeleted<T>[],
+      batchSize: push.batchSize,
+      handler: async (rows) => {
+        const conflicts: WithDeleted<T>[] = [];
+        for (const request of pushRequests(rows as unknown as PushRow[])) {
+          conflicts.push(...((await transport.push(hostedName, request)) as unknown as WithDeleted<T>[]));
+        }
+        return conflicts;
+      },
       // A null modifier result leaves the row out of the push.
       modifier: (document: WithDeleted<T>) => (push.filter(document) ? document : null),
     },

@@ -14,7 +14,7 @@
  * | learnerProfiles        | learner_profiles / learnerProfiles                     | the learner's                | the learner's                      |
  * | learnerStats           | learner_stats / learnerStats                           | none                         | the learner's                      |
  * | learnerEventBases      | learner_event_bases / learnerEventBases                | the learner's                | none                               |
- * | learnerEvents          | learner_events / learnerEvents                         | own or addressed, 100 a time | own, never one from the store cache|
+ * | learnerEvents          | learner_events / learnerEvents                         | own or addressed, 100 a time | own, not from the store cache, 1 000 a time|
  * | friendChallengeBases   | friend_challenge_bases / friendChallengeBases          | created by or inviting them  | none                               |
  * | learnerPublicProfiles  | learner_public_profile_shards / learnerPublicProfileShards | all                      | none                               |
  * | appReleases            | app_releases / appReleases                             | all                          | none                               |
@@ -62,6 +62,8 @@ interface ReplicationRecipe {
   pull?: PullOptions;
   /** Which local documents leave the device. */
   pushes(learnerId: string): (document: Document) => boolean;
+  /** Documents per push; the replication's default (100) when not given. */
+  pushBatchSize?: number;
 }
 
 const nothing = () => () => false;
@@ -77,7 +79,9 @@ const RECIPES: Record<CollectionName, Omit<ReplicationRecipe, 'local' | 'hosted'
   learner_profiles: { name: 'learnerProfiles', perLearner: true, pull: {}, pushes: ownDocuments },
   learner_stats: { name: 'learnerStats', perLearner: true, pushes: ownDocuments },
   learner_event_bases: { name: 'learnerEventBases', perLearner: true, pull: {}, pushes: nothing },
-  learner_events: { name: 'learnerEvents', perLearner: true, pull: { batchSize: 100 }, pushes: ownEvents },
+  // Pushes of 1 000: each push rescans the changed documents, so 100 a time spent more on that
+  // than on sending (the backend takes up to 1 000 rows a request).
+  learner_events: { name: 'learnerEvents', perLearner: true, pull: { batchSize: 100 }, pushes: ownEvents, pushBatchSize: 1000 },
   friend_challenge_bases: { name: 'friendChallengeBases', perLearner: true, pull: {}, pushes: nothing },
   learner_public_profile_shards: { name: 'learnerPublicProfiles', perLearner: false, pull: {}, pushes: nothing },
   app_releases: { name: 'appReleases', perLearner: false, pull: {}, pushes: nothing },
@@ -154,7 +158,7 @@ export class ReplicationSet {
         replicationIdentifier: identifier,
         transport: options.transport,
         pull: recipe.pull,
-        push: { filter: pushes },
+        push: { filter: pushes, batchSize: recipe.pushBatchSize },
         onError: logged ? (error) => logger.error(`Learner event replication error: ${messageOf(error)}`, error) : undefined,
         onActive: logged ? (active) => logger.debug(`Learner event replication active: ${active}`) : undefined,
       });

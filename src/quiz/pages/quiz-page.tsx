@@ -14,6 +14,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useLearner, useReducerStore } from '../../data/hooks';
 import { ButtonWithIcon, QuizReviewNextDate, UnsentAnswersIndicator } from '../../ui';
 import { useUnsentAnswerCount } from '../../data/hooks';
+import { PythonFramesProvider } from '../kinds/fix-python/python-frames';
 import { QuizContent } from './quiz-content';
 import { type AddressedQuizSession, buildAddressedQuizPageSession, levelIndexOf } from './quiz-session';
 import { useQuizScreenName } from './screen-name';
@@ -57,7 +58,9 @@ export function QuizPage() {
           </div>
         )}
         {session && session.levels.length > levelIndex ? (
-          <QuizContent quizSession={session} levelIndex={levelIndex} forceSeed={forceSeed} onLevelChange={followLevel} />
+          <PythonFramesProvider>
+            <QuizContent quizSession={session} levelIndex={levelIndex} forceSeed={forceSeed} onLevelChange={followLevel} />
+          </PythonFramesProvider>
         ) : (
           <div className="flex min-h-full flex-col items-center justify-center gap-4 px-6 text-center" data-testid="all-answered">
             <h1 className="text-xl font-bold text-gray-900">Tu as déjà répondu à toutes les questions.</h1>

@@ -15,6 +15,7 @@ describe('readFrameMessage', () => {
     // Only `true` passes.
     [{ type: 'complete', run: 'r-1', allPassed: 'yes' }, { type: 'complete', run: 'r-1', allPassed: false }],
     [{ type: 'done', run: 'r-2' }, { type: 'done', run: 'r-2' }],
+    [{ type: 'spent', run: 'r-2', why: 'x' }, { type: 'spent', run: 'r-2' }],
     [
       { type: 'compiled', id: 'r-3', error: { className: 'SyntaxError', message: "'[' was never closed", lineno: 3, end_lineno: { python: 'None' }, traceback: 'Traceback…', stack: 'x' } },
       { type: 'compiled', id: 'r-3', error: { className: 'SyntaxError', message: "'[' was never closed", lineno: 3, traceback: 'Traceback…' } },
@@ -33,6 +34,7 @@ describe('readFrameMessage', () => {
     ['an unknown type', { zova: 'python', type: 'eval', code: 'x' }],
     ['a type from the prototype', { zova: 'python', type: 'toString' }],
     ['a run message without its run', { zova: 'python', type: 'results', results: {} }],
+    ['a spent frame without its run', { zova: 'python', type: 'spent' }],
     ['a log that is not text', { zova: 'python', type: 'log', run: 'r-1', text: { toString: 'x' } }],
     ['an error without traceback', { zova: 'python', type: 'done', run: 'r-1', error: { className: 'NameError' } }],
     ['a cache entry that is not code', { zova: 'python', type: 'cache', timestamp: 1, modules: { os: 42 } }],

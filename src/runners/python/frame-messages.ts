@@ -18,7 +18,7 @@ export interface CompiledLibrary {
 export type AppToFrame =
   | { type: 'init'; scripts: Record<string, string>; cache?: CompiledLibrary }
   | { type: 'compile'; id: string; code: string }
-  | { type: 'run'; run: string; options: BrythonRunOptions; userCode: string; testCode: string }
+  | { type: 'run'; run: string; options: BrythonRunOptions; userCode: string; testCode: string; checkFirst?: boolean }
   | { type: 'stale'; run: string };
 
 export type FrameToApp =
@@ -32,10 +32,11 @@ export type FrameToApp =
   | { type: 'results'; run: string; results: PythonTestResults }
   | { type: 'log'; run: string; text: string }
   | { type: 'complete'; run: string; allPassed: boolean }
-  | { type: 'done'; run: string; error?: PythonError };
+  | { type: 'done'; run: string; error?: PythonError }
+  | { type: 'spent'; run: string };
 
 /** The messages that belong to one run or one compile check. */
-export type RunMessage = Extract<FrameToApp, { type: 'compiled' | 'results' | 'log' | 'complete' | 'done' }>;
+export type RunMessage = Extract<FrameToApp, { type: 'compiled' | 'results' | 'log' | 'complete' | 'done' | 'spent' }>;
 
 export const MESSAGE_MARK = 'python';
 
@@ -68,6 +69,8 @@ export function readFrameMessage(data: unknown): FrameToApp | undefined {
       return typeof data.run === 'string' && typeof data.text === 'string' ? { type: 'log', run: data.run, text: data.text } : undefined;
     case 'complete':
       return typeof data.run === 'string' ? { type: 'complete', run: data.run, allPassed: data.allPassed === true } : undefined;
+    case 'spent':
+      return typeof data.run === 'string' ? { type: 'spent', run: data.run } : undefined;
     case 'done': {
       if (typeof data.run !== 'string') return undefined;
       if (data.error === undefined) return { type: 'done', run: data.run };

@@ -32,3 +32,6 @@ export const PYTHON_SUPPORT_SCRIPTS = {
 
 /** The interpreter's two files, copied into public/ from the installed package. */
 export const BRYTHON_SCRIPTS = ['/brython.js', '/brython_stdlib.js'] as const;
+
+/** The library modules the test runner needs, compiled by that interpreter when the app is built. */
+export const BRYTHON_PRECOMPILED_SCRIPT = '/brython_precompiled.js';

@@ -8,6 +8,8 @@
  *     <- ready           onReady()
  *     <- hello again     the document was replaced (a reload, a navigation): a new element, onLeft()
  *   expectAnswers(true)  no message for the silence limit once ready: onSilent()
+ *   attach(events)       the frame changes hands (a `PythonFrameHost` lends one warm frame to the
+ *                        editor of each question in turn); a ready frame says so to its new holder
  *
  * A message is read only when it comes from this element's current window, with the opaque
  * origin "null", and reads as a known message (frame-messages.ts). Messages to the frame go with
@@ -34,8 +36,11 @@ export interface PythonFrameEvents {
 
 type Phase = 'loading' | 'starting' | 'ready';
 
+const NO_EVENTS: PythonFrameEvents = { onReady() {}, onMessage() {}, onSilent() {}, onLeft() {} };
+
 export class PythonFrame {
   private element: HTMLIFrameElement;
+  private events: PythonFrameEvents;
   private phase: Phase = 'loading';
   private greeted = false;
   private expecting = false;
@@ -45,11 +50,24 @@ export class PythonFrame {
 
   constructor(
     private readonly container: HTMLElement,
-    private readonly events: PythonFrameEvents,
+    events: PythonFrameEvents = NO_EVENTS,
     private readonly silenceLimitMs = FRAME_SILENCE_LIMIT_MS,
   ) {
+    this.events = events;
     window.addEventListener('message', this.onWindowMessage);
     this.element = this.createElement();
+  }
+
+  /** Hands the frame to a new holder; once it is ready, the holder hears so (now, if it is). */
+  attach(events: PythonFrameEvents): void {
+    this.events = events;
+    if (this.ready) queueMicrotask(() => this.ready && this.events === events && events.onReady());
+  }
+
+  /** The holder lets go: nothing more reaches it, and a silence is no longer watched. */
+  detach(): void {
+    this.events = NO_EVENTS;
+    this.expectAnswers(false);
   }
 
   get ready(): boolean {
@@ -186,9 +204,59 @@ function supportScripts(): Promise<Record<string, string>> {
   return supportScriptTexts;
 }
 
+export interface PythonFrameLease {
+  frame: PythonFrame;
+  /** Gives the frame back (a frame of the caller's own is removed). */
+  release(): void;
+}
+
 /**
- * The standard library as a first frame compiled it (about 10 MB of code, kept for the app's
- * session): a later frame starts from it instead of compiling the library again.
+ * One warm Python frame, kept until the host is closed (a quiz ends) and lent to one holder at a
+ * time (the editor of the question shown): the interpreter is loaded and warmed up once, and each
+ * run starts from the state its warm-up left (public/py/worker.js). A second holder while the
+ * first has it gets a frame of its own. After `close` the next lease warms a new frame.
+ */
+export class PythonFrameHost {
+  private warm: PythonFrame | undefined;
+  private lent = false;
+  private closeOnRelease = false;
+
+  constructor(private readonly container: HTMLElement = document.body) {}
+
+  lease(events: PythonFrameEvents, own: HTMLElement = this.container): PythonFrameLease {
+    if (this.lent) {
+      const frame = new PythonFrame(own, events);
+      return { frame, release: () => frame.dispose() };
+    }
+    this.lent = true;
+    this.warm ??= new PythonFrame(this.container);
+    const frame = this.warm;
+    frame.attach(events);
+    let released = false;
+    return {
+      frame,
+      release: () => {
+        if (released) return;
+        released = true;
+        frame.detach();
+        this.lent = false;
+        if (this.closeOnRelease) this.close();
+      },
+    };
+  }
+
+  /** The warm frame goes: at once, or when its holder gives it back. */
+  close(): void {
+    this.closeOnRelease = this.lent;
+    if (this.lent) return;
+    this.warm?.dispose();
+    this.warm = undefined;
+  }
+}
+
+/**
+ * The library modules a first frame compiled beyond those compiled when the app was built (kept
+ * for the app's session): a later frame starts from them instead of compiling them again.
  */
 let compiledLibrary: CompiledLibrary | undefined;
 

@@ -3,13 +3,15 @@
  * readiness) and the runs it starts in its frame (frame.ts).
  *
  *   mount(container) ──> frame ready ──first time──> load run, then a test run on the code
- *   runTests(code) ──> every listed test "pending" ──> compile check in the frame
+ *   runTests(code) ──> every listed test "pending" ──> compile check in the frame (with the run,
+ *                      in one message, when nothing else is running there)
  *        ├─fails──> every listed test "error", traceback in the log, the red box
  *        └─compiles──> test run (waits while another run's scripts are running)
  *                        ├─ results / log ──> the list, the log
  *                        ├─ complete ──> onTestRunComplete(allPassed)
  *                        ├─ a module raised while loading ──> every test "error" in French, completes false
- *                        └─ the frame fell silent or left its page ──> a new frame; "error" in French, completes false
+ *                        ├─ the frame fell silent or left its page ──> a new frame; "error" in French, completes false
+ *                        └─ the frame could not start it afresh (spent) ──> the run goes to a new frame
  *
  * Runs are tagged: every report names its run, so a report of a run that a later test run (or a
  * failed compile check) has replaced is ignored, and a late result can never overwrite newer ones
@@ -21,13 +23,17 @@
  * on in later turns of the frame's event loop; a replaced run is told it is stale and stops
  * between tests.
  *
+ * With a `PythonFrameHost` (one per quiz) the session borrows the host's warm frame instead of
+ * making one, and gives it back when the editor goes; every run starts there from the state the
+ * frame's warm-up left, so nothing of an earlier question's runs reaches this one's.
+ *
  * `runTests` also returns the run's outcome (`RunOutcome`): completed, error (compile error, a
  * module that raised), timeout (a module-level loop, a frame that stopped answering) or stopped
  * (replaced by a later run, or the editor went away).
  */
 import { logger, ulid } from '../../lib';
 import { completed, ended, type RunOutcome } from '../outcome';
-import { PythonFrame } from './frame';
+import { PythonFrame, type PythonFrameHost, type PythonFrameLease } from './frame';
 import type { RunMessage } from './frame-messages';
 import { COMPILE_FAILED, FRAME_LEFT, FRAME_SILENT, RUN_REPLACED, TESTS_NOT_RUN, moduleFailure } from './messages';
 import { loadRunOptions, testRunOptions } from './runs';
@@ -77,6 +83,7 @@ interface Run {
 export class PythonTestSession {
   private state: PythonSessionState = { ready: false, tests: {}, logText: '' };
   private frame: PythonFrame | undefined;
+  private lease: PythonFrameLease | undefined;
   private modules: PythonModules = { userCode: '', testCode: '' };
   /** Runs that may still report, by tag. */
   private readonly runs = new Map<string, Run>();
@@ -87,29 +94,35 @@ export class PythonTestSession {
   private readonly prefix = ulid();
   private count = 0;
 
-  constructor(private readonly callbacks: PythonSessionCallbacks) {}
+  constructor(
+    private readonly callbacks: PythonSessionCallbacks,
+    private readonly host?: PythonFrameHost,
+  ) {}
 
   get current(): PythonSessionState {
     return this.state;
   }
 
   /**
-   * Makes the session's frame in `container` with these modules; once the frame is ready the
-   * load run starts, then a test run on `userCode`. Returns the unmount (as `dispose`); a later
-   * mount starts again with a new frame.
+   * Makes the session's frame in `container` (or borrows the host's warm one) with these
+   * modules; once the frame is ready the load run starts, then a test run on `userCode`. Returns
+   * the unmount (as `dispose`); a later mount starts again with a frame made or borrowed anew.
    */
   mount(container: HTMLElement, modules: PythonModules): () => void {
     this.dispose();
     this.modules = { ...modules };
     this.update({ ready: false, tests: {}, logText: '', compileError: undefined });
-    const frame = new PythonFrame(container, {
+    const events = {
       onReady: () => this.frameReady(),
-      onMessage: (message) => this.receive(message),
+      onMessage: (message: RunMessage) => this.receive(message),
       onSilent: () => this.frameLost('timeout', FRAME_SILENT),
       onLeft: () => this.frameLost('error', FRAME_LEFT),
-      onLongTask: (ms) => this.callbacks.onFrameLongTask?.(ms),
-    });
+      onLongTask: (ms: number) => this.callbacks.onFrameLongTask?.(ms),
+    };
+    const lease = this.host ? this.host.lease(events, container) : undefined;
+    const frame = lease ? lease.frame : new PythonFrame(container, events);
     this.frame = frame;
+    this.lease = lease;
     return () => {
       if (this.frame === frame) this.dispose();
     };
@@ -154,8 +167,10 @@ export class PythonTestSession {
     this.queued = undefined;
     this.started = undefined;
     this.latestTest = undefined;
-    this.frame?.dispose();
+    if (this.lease) this.lease.release();
+    else this.frame?.dispose();
     this.frame = undefined;
+    this.lease = undefined;
     this.releaseChecked();
   }
 
@@ -179,6 +194,9 @@ export class PythonTestSession {
   }
 
   private check(run: Run): void {
+    // With nothing else in the interpreter, the check and the run go in one message: the frame
+    // runs the code once it compiles.
+    if (run.kind === 'test' && !this.started && this.frame?.ready) return this.start(run, true);
     this.frame?.send({ type: 'compile', id: run.tag, code: run.code });
   }
 
@@ -197,19 +215,24 @@ export class PythonTestSession {
     if (next && !next.superseded) this.request(next);
   }
 
-  private start(run: Run): void {
+  private start(run: Run, checkFirst = false): void {
     const frame = this.frame;
     if (!frame) return;
     if (run.kind === 'test' && Object.values(this.state.tests).some((t) => t.status === 'loaded')) this.update({ tests: withStatus(this.state.tests, 'pending') });
     this.started = run;
     run.sent = true;
     const options = run.kind === 'test' ? testRunOptions() : loadRunOptions();
-    frame.send({ type: 'run', run: run.tag, options, userCode: run.code, testCode: this.modules.testCode });
+    frame.send({ type: 'run', run: run.tag, options, userCode: run.code, testCode: this.modules.testCode, ...(checkFirst ? { checkFirst } : {}) });
     this.watch();
   }
 
   private receive(message: RunMessage): void {
     if (message.type === 'done' && this.started?.tag === message.run) return this.onDone(this.started, message.error);
+    // A run sent with its check does not start in the frame when the code does not compile.
+    if (message.type === 'compiled' && message.error && this.started?.tag === message.id) {
+      this.started = undefined;
+      if (!this.runs.has(message.id)) return this.startNext();
+    }
     const run = this.runs.get(message.type === 'compiled' ? message.id : message.run);
     if (!run) return;
     switch (message.type) {
@@ -224,7 +247,20 @@ export class PythonTestSession {
         return this.onComplete(run, message.allPassed);
       case 'done':
         return;
+      case 'spent':
+        return this.onSpent(run);
     }
+  }
+
+  /** The frame could not start `run` from a clean state: a new frame runs it. */
+  private onSpent(run: Run): void {
+    if (this.started !== run) return;
+    this.started = undefined;
+    run.sent = false;
+    // A run still to be checked starts once the new frame has checked it.
+    if (!run.over && !run.superseded && !run.checking && (run.kind === 'test' || !this.queued)) this.queued = run;
+    this.frame?.restart();
+    this.watch();
   }
 
   private checkedRun(run: Run, error: PythonCompileError | undefined): void {
@@ -236,8 +272,9 @@ export class PythonTestSession {
       this.end(run, ended('error', this.results(false), COMPILE_FAILED, error.traceback));
     } else {
       this.update({ compileError: undefined });
-      this.request(run);
+      if (!run.sent) this.request(run);
     }
+    if (!this.started) this.startNext();
     this.releaseChecked();
     this.watch();
   }

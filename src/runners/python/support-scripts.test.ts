@@ -28,6 +28,7 @@ interface Job {
   globals?: boolean;
   staleAfterSteps?: number;
   thenRun?: string;
+  msPerClockReading?: number;
 }
 
 function runScripts(job: Job): Outcome {
@@ -135,14 +136,18 @@ describe('run_tests.py', () => {
     expect(completions(o)).toEqual([true]);
   });
 
-  it('runs one test per timer turn, each report a complete list with the rest pending', () => {
-    const o = runScripts({ userCode: FIXED_CODE, testCode: TEST_CODE, scripts: ['console', 'runner'] });
-    expect(results(o).map((r) => SORTED.map((name) => r[name]?.status))).toEqual([
-      ['success', 'pending', 'pending'],
-      ['success', 'success', 'pending'],
-      ['success', 'success', 'success'],
-    ]);
-    expect(o.timerSteps).toBeGreaterThanOrEqual(3);
+  it.each([
+    // A clock that stands still: every test in the first turn, one report.
+    [0, [['success', 'success', 'success']], 0],
+    // 600 ms at each reading: the turn ends after its second test (1 200 ms), the third goes on later.
+    [600, [['success', 'success', 'pending'], ['success', 'success', 'success']], 1],
+    // Past the turn's length after every test: one test per turn.
+    [1000, [['success', 'pending', 'pending'], ['success', 'success', 'pending'], ['success', 'success', 'success']], 2],
+  ])('shares a turn between tests until it has lasted a second (%i ms per reading), each report a complete list', (ms, reports, laterTurns) => {
+    const o = runScripts({ userCode: FIXED_CODE, testCode: TEST_CODE, scripts: ['console', 'runner'], msPerClockReading: ms });
+    expect(results(o).map((r) => SORTED.map((name) => r[name]?.status))).toEqual(reports);
+    expect(o.timerSteps).toBe(laterTurns);
+    expect(completions(o)).toEqual([true]);
   });
 
   it('resets the loop timer before each test and reports a stopped loop as an error in French', () => {
@@ -170,8 +175,8 @@ describe('run_tests.py', () => {
   });
 
   it('stops between tests once its run is stale, without completing', () => {
-    const o = runScripts({ userCode: FIXED_CODE, testCode: TEST_CODE, scripts: ['console', 'runner'], staleAfterSteps: 1 });
-    expect(results(o)).toHaveLength(2);
+    const o = runScripts({ userCode: FIXED_CODE, testCode: TEST_CODE, scripts: ['console', 'runner'], staleAfterSteps: 0, msPerClockReading: 1000 });
+    expect(results(o)).toHaveLength(1);
     expect(completions(o)).toEqual([]);
   });
 });
@@ -226,15 +231,12 @@ describe('run_tests.py as the standard runner reports', () => {
 `;
   const moduleFixtures = 'def setUpModule():\n    print("fixture:setUpModule")\n\n\ndef tearDownModule():\n    print("fixture:tearDownModule")\n';
 
-  it('runs the module and class fixtures once each, around the tests, the tear-downs in a turn of their own', () => {
+  it('runs the module and class fixtures once each, around the tests, the tear-downs in the last turn', () => {
     const o = runScripts({ userCode: FIXED_CODE, testCode: suite(fixtures, moduleFixtures), scripts: ['console', 'runner'] });
     expect(printed(o)).toEqual(['fixture:setUpModule', 'fixture:setUpClass', 'fixture:test_a', 'fixture:test_b', 'fixture:tearDownClass', 'fixture:tearDownModule']);
-    // One report per test; the tear-downs change nothing, so they report nothing.
-    expect(results(o).map((r) => Object.values(r).map((t) => t.status))).toEqual([
-      ['success', 'pending'],
-      ['success', 'success'],
-    ]);
-    expect(o.timerSteps).toBe(2);
+    // One report for the turn; the tear-downs change nothing, so they report nothing.
+    expect(results(o).map((r) => Object.values(r).map((t) => t.status))).toEqual([['success', 'success']]);
+    expect(o.timerSteps).toBe(0);
     expect(completions(o)).toEqual([true]);
   });
 

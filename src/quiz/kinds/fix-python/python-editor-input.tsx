@@ -1,9 +1,9 @@
 /**
  * `PythonRunner` and `PythonEditorInputComponent`: the Python exercise's input.
  *
- * The runner holds the hidden Python frame, which the editor's `PythonTestSession` makes and talks
- * to (learner code runs there, apart from the app); once the frame is ready the session starts
- * the load run and a test run. The editor shows the test list, "Relancer les tests", the red
+ * The runner holds the hidden Python frame, which the editor's `PythonTestSession` makes (or, in a
+ * quiz, borrows: `PythonFramesProvider`) and talks to (learner code runs there, apart from the
+ * app); once the frame is ready the session starts the load run and a test run. The editor shows the test list, "Relancer les tests", the red
  * compile-error box, the CODE / TESTS / LOGS tabs and the two buttons; it answers when a completed
  * run passed every test on a question shown unanswered, or after "J'ai terminé" whatever the
  * run's result.
@@ -16,6 +16,7 @@ import type { Extension } from '@codemirror/state';
 import type { EditorView } from '@codemirror/view';
 import { CodeEditor } from '../../../ui/editor';
 import {
+  PythonFrameHost,
   PythonTestSession,
   pythonEditorAnswerText,
   showCompileError,
@@ -28,6 +29,7 @@ import { countLineChanges } from '../../../runners/web';
 import { storedInput } from '../../framework/registry';
 import type { InputProps } from '../../framework/types';
 import { FinishAndResetButtons, TabButtons } from '../../inputs/code/buttons';
+import { useQuizPythonFrames } from './python-frames';
 
 export interface PythonRunnerProps {
   userCode: string;
@@ -72,7 +74,8 @@ export const PythonEditorInputComponent = storedInput('PythonEditorInputComponen
     const code = currentCode.current;
     onAnswer(pythonEditorAnswerText({ editedUserCode: code, lineChangesCount: countLineChanges(initialUserCode, code), allTestsPassed: allPassed }));
   };
-  const [session] = useState(() => new PythonTestSession({ onChange: setState, onTestRunComplete: (allPassed) => onComplete.current(allPassed) }));
+  const frames = useQuizPythonFrames(() => new PythonFrameHost());
+  const [session] = useState(() => new PythonTestSession({ onChange: setState, onTestRunComplete: (allPassed) => onComplete.current(allPassed) }, frames));
 
   const answered = answer !== '';
   const pending = Object.values(state.tests).some((t) => t.status === 'pending');

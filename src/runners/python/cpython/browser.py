@@ -1,6 +1,7 @@
 """A stand-in for the interpreter's `browser` module, so the support scripts in public/py/ run
-under CPython in the unit tests: `window` holds attributes as the frame's window does, `console`
-records what is logged, and `timer` queues callbacks for the driver to run in order."""
+under CPython in the unit tests: `window` holds attributes as the frame's window does, with a
+clock (`performance.now()`) that moves on by `step` ms at every reading, `console` records what is
+logged, and `timer` queues callbacks for the driver to run in order."""
 
 
 class LoopInterrupt(BaseException):
@@ -27,6 +28,16 @@ class _Timer:
         self.queue.append(fn)
 
 
+class _Clock:
+    def __init__(self):
+        self.ms = 0.0
+        self.step = 0.0
+
+    def now(self):
+        self.ms += self.step
+        return self.ms
+
+
 class _Brython:
     def __init__(self):
         self.resets = 0
@@ -37,5 +48,6 @@ class _Brython:
 
 window = _Window()
 window.__BRYTHON__ = _Brython()
+window.performance = _Clock()
 console = _Console()
 timer = _Timer()

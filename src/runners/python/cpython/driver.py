@@ -2,7 +2,7 @@
 
 Reads a JSON job on stdin: {"scriptsDir", "userCode", "testCode", "scripts": ["console", "loader"
 or "runner"], "globals": true, "staleAfterSteps": n or null, "thenRun": Python text run after the
-scripts or null, "resultFile"}. Like the frame, it
+scripts or null, "msPerClockReading": how far the clock moves at each reading, "resultFile"}. Like the frame, it
 imports userCode and testCode, then runs each script as a module named by its id, stops at the
 first that raises, then runs the timer callbacks in order. Writes what the scripts reported to
 resultFile as JSON (stdout is the scripts' to replace)."""
@@ -40,6 +40,8 @@ class Globals:
     def consoleLogger(self, text):
         calls.append({"kind": "log", "value": text})
 
+
+browser.window.performance.step = job.get("msPerClockReading", 0)
 
 if job.get("globals", True):
     browser.window.ZOVA_PYTHON_GLOBALS = Globals()
