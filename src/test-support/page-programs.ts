@@ -12,7 +12,11 @@ export function loadPageProgram(page: string, program: string): void {
   const parsed = new DOMParser().parseFromString(page, 'text/html');
   parsed.querySelectorAll('script').forEach((script) => script.remove());
   document.body.innerHTML = parsed.body.innerHTML;
-  new Function(program)();
+  try {
+    new Function(program)();
+  } catch {
+    // As in the preview, a program that throws at start-up leaves the page where it stopped.
+  }
 }
 
 export function runSuite(suite: string): JsTestResults {

@@ -54,9 +54,9 @@ describe('the chat program', () => {
 describe('the chat suite', () => {
   it.each([
     ['the reference', PROGRAM, []],
-    ['a Send button that stays disabled', broken(PROGRAM, 'submitButton.disabled = messageInput.value === "";', 'submitButton.disabled = true;'), ['test_inputting_text_enables_submit_button']],
+    ['a Send button that listens to change instead of input', broken(PROGRAM, 'input.addEventListener("input"', 'input.addEventListener("change"'), ['test_inputting_text_enables_submit_button']],
     ['a message drawn as the bot\u2019s', broken(PROGRAM, 'userMessage.className = "user";', 'userMessage.className = "bot";'), ['test_submitting_form_adds_user_message']],
-    ['a field that keeps its text', broken(PROGRAM, '  messageInput.value = "";\n', ''), ['test_submitting_form_clears_input']],
+    ['a field that keeps its text', broken(PROGRAM, '  input.value = "";\n', ''), ['test_submitting_form_clears_input']],
   ])('on %s fails exactly the tests that see it', (_name, program, failing) => {
     loadPageProgram(PAGE, program);
     expect(failingTests(runSuite(SUITE))).toEqual(failing);

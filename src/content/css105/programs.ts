@@ -4,26 +4,26 @@
  */
 import type { SampleCatalogEntry } from '../../lesson';
 
-const chatBot = `const messageList = document.getElementById("messageList");
-const messageInput = document.getElementById("messageInput");
-const messageForm = document.querySelector("form");
-const submitButton = messageForm.querySelector('button[type="submit"]');
+const chatBot = `const list = document.getElementById("messageList");
+const input = document.getElementById("messageInput");
+const form = document.querySelector("form");
+const submitButton = form.querySelector('button[type="submit"]');
 
-messageInput.addEventListener("input", function () {
-  submitButton.disabled = messageInput.value === "";
+input.addEventListener("input", function () {
+  submitButton.disabled = input.value === "";
 });
 
 function handleSubmit(event) {
   event.preventDefault();
   const userMessage = document.createElement("li");
   userMessage.className = "user";
-  userMessage.textContent = messageInput.value;
-  messageInput.value = "";
-  messageList.append(userMessage);
+  userMessage.textContent = input.value;
+  input.value = "";
+  list.appendChild(userMessage);
 
   const botMessage = document.createElement("li");
   botMessage.classList.add("bot", "typing");
-  messageList.append(botMessage);
+  list.appendChild(botMessage);
 
   setTimeout(function () {
     const bot = new ElizaBot();
@@ -33,7 +33,7 @@ function handleSubmit(event) {
   }, 1000);
 }
 
-messageForm.addEventListener("submit", handleSubmit);
+form.addEventListener("submit", handleSubmit);
 `;
 
 // The suite checks the user's message, never the reply: the test page is gone before it comes.

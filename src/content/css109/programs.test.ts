@@ -35,6 +35,7 @@ describe('the course selector program', () => {
   it.each([
     ['the reference', programs.courseSelector!.code, []],
     ['visible check boxes', broken(programs.courseSelector!.code, 'checkbox.style.display = "none";', ''), ['test_hide_default_checkboxes']],
+    ['a name that does not exist', broken(programs.courseSelector!.code, 'courses.forEach(setupFancyCheckboxes)', 'replaceMe.forEach(setupFancyCheckboxes)'), ['test_hide_default_checkboxes']],
   ])('its suite on %s fails exactly the tests that see it', (_name, program, failing) => {
     loadPageProgram(COURSES, program);
     expect(failingTests(runSuite(programs.courseSelectorTests!.code))).toEqual(failing);

@@ -33,7 +33,8 @@ function setupFancyCheckboxes(courseEl, index) {
   }
 }
 
-document.querySelectorAll("#courses li").forEach(setupFancyCheckboxes);
+const courses = document.querySelectorAll("#courses li");
+courses.forEach(setupFancyCheckboxes);
 `;
 
 const courseSelectorTests = `class TestCases {

@@ -31,7 +31,7 @@ describe('the products suite', () => {
   it.each([
     ['the reference', PROGRAM, []],
     ['a counter that adds two', broken(PROGRAM, '+ 1', '+ 2'), ['test_clicking_button_increments_cart_counter']],
-    ['buttons without listener', broken(PROGRAM, 'button.addEventListener("click", handleClick);', ''), ['test_clicking_button_increments_cart_counter']],
+    ['buttons without listener', broken(PROGRAM, "addEventListener('click'", "addEventListener('plumvard'"), ['test_clicking_button_increments_cart_counter']],
   ])('on %s fails exactly the tests that see it', (_name, program, failing) => {
     loadPageProgram(PAGE, program);
     expect(failingTests(runSuite(SUITE))).toEqual(failing);

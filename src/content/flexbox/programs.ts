@@ -1,14 +1,15 @@
 /** The program of the flexbox product page and its suite: every "Buy" button adds one to the cart badge. */
 import type { SampleCatalogEntry } from '../../lesson';
 
-const products = `const cartCounter = document.getElementById("cartCounter");
+const products = `const cartCounter = document.getElementById('cartCounter');
 
 function handleClick() {
-  cartCounter.textContent = parseInt(cartCounter.textContent, 10) + 1;
+  const currentCount = parseInt(cartCounter.textContent, 10);
+  cartCounter.textContent = currentCount + 1;
 }
 
-document.querySelectorAll("button").forEach(function (button) {
-  button.addEventListener("click", handleClick);
+document.querySelectorAll('button').forEach(function (button) {
+  button.addEventListener('click', handleClick);
 });
 `;
 
