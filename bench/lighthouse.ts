@@ -1,7 +1,9 @@
 /**
- * Lighthouse (accessibility and best practices, mobile, 360 × 740) on the built app's first
- * screen, as a new visitor sees it, and on the home page of a signed-in learner, against a
- * stand-in on loopback. Prints the scores and every audit that lost points.
+ * Lighthouse (performance, accessibility and best practices, mobile, 360 × 740, its default
+ * simulated slow 4G line and 4× CPU slow-down) on the built app's first screen, as a new visitor
+ * sees it, and on the home page of a signed-in learner, against a stand-in on loopback. Prints
+ * the scores, the load metrics and every audit that lost points, from the run of median
+ * performance among RUNS runs of each screen (the machine's load moves the blocking time).
  *
  * The build under audit is made here, into a folder of its own, with the stand-in's address
  * compiled in (Lighthouse loads pages by itself, so nothing can be handed to them first).
@@ -20,11 +22,14 @@ import { ROOT, findChromium } from '../e2e/harness';
 import { startStandin } from '../src/test-support/standin';
 
 const VIEWPORT = { width: 360, height: 740, deviceScaleFactor: 2 };
-const CATEGORIES = ['accessibility', 'best-practices'];
+const RUNS = 3;
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift', 'total-byte-weight'];
 
 interface Audited {
   screen: string;
   scores: Record<string, number>;
+  metrics: string[];
   lost: string[];
 }
 
@@ -46,7 +51,7 @@ async function main(): Promise<void> {
 
     const started = await startChromium(profileDir);
     browser = started.process;
-    const results: Audited[] = [await audit('first screen (new visitor)', `${appURL}/`, started.port, false)];
+    const results: Audited[] = [await medianAudit('first screen (new visitor)', `${appURL}/`, started.port, false)];
 
     // A learner with a complete profile, signed in on this browser as an earlier visit left it.
     const account = await standin.signIn('lighthouse@example.org', 'Lighthouse');
@@ -59,10 +64,11 @@ async function main(): Promise<void> {
     await page.getByTestId('home').waitFor({ timeout: 60_000 });
     await page.close();
     await cdp.close();
-    results.push(await audit('home (signed-in learner)', `${appURL}/home`, started.port, true));
+    results.push(await medianAudit('home (signed-in learner)', `${appURL}/home`, started.port, true));
 
     for (const r of results) {
       console.log(`\n${r.screen}: ${Object.entries(r.scores).map(([c, s]) => `${c} ${Math.round(s * 100)}`).join(', ')}`);
+      console.log(`  ${r.metrics.join(', ')}`);
       for (const line of r.lost) console.log(`  - ${line}`);
     }
     await server.close();
@@ -76,6 +82,15 @@ async function main(): Promise<void> {
     fs.rmSync(outDir, { recursive: true, force: true });
     fs.rmSync(profileDir, { recursive: true, force: true });
   }
+}
+
+/** The run of median performance score among RUNS, with every run's score. */
+async function medianAudit(screen: string, url: string, port: number, keepStorage: boolean): Promise<Audited> {
+  const runs: Audited[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await audit(screen, url, port, keepStorage));
+  const byScore = [...runs].sort((a, b) => (a.scores.performance ?? 0) - (b.scores.performance ?? 0));
+  const median = byScore[Math.floor(RUNS / 2)]!;
+  return { ...median, screen: `${screen}, median of ${RUNS} (performance ${runs.map((r) => Math.round((r.scores.performance ?? 0) * 100)).join(', ')})` };
 }
 
 async function audit(screen: string, url: string, port: number, keepStorage: boolean): Promise<Audited> {
@@ -96,7 +111,14 @@ async function audit(screen: string, url: string, port: number, keepStorage: boo
       .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
       .map((ref) => `${c}: ${ref.id} — ${lhr.audits[ref.id]?.title ?? ''}${detailsOf(lhr.audits[ref.id]?.details)}`),
   );
-  return { screen, scores, lost };
+  const lcpElement = (lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items?.[0]?.items?.[0]?.node?.snippet;
+  // Where the main thread's time goes, script by script: what the blocking time is made of.
+  const bootup = ((lhr.audits['bootup-time']?.details as { items?: { url: string; scripting: number; scriptParseCompile: number }[] } | undefined)?.items ?? [])
+    .slice(0, 6)
+    .map((item) => `\n    ${Math.round(item.scripting)} ms running, ${Math.round(item.scriptParseCompile)} ms compiling: ${item.url.replace(/^https?:\/\/[^/]+/, '')}`)
+    .join('');
+  const metrics = [...METRICS.map((id) => `${id} ${lhr.audits[id]?.displayValue ?? '?'}`), `largest element ${lcpElement ?? '?'}`, `main thread by script:${bootup}`];
+  return { screen, scores, metrics, lost };
 }
 
 /** The first few items of an audit's details, for the reader to find the cause. */

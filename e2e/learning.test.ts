@@ -74,8 +74,9 @@ function unexpected(errors: string[]): string[] {
     (e) =>
       !e.startsWith(`HTTP 404: ${standin.url}/documents/`) &&
       !e.includes('Failed to load resource: the server responded with a status of 404') &&
-      // A page load ends the requests and replication streams of the page before it.
-      !(e.startsWith(`request failed: ${standin.url}/`) && e.includes('net::ERR_ABORTED')),
+      // A page load ends the requests and replication streams of the page before it, and the
+      // screens' code still on its way.
+      ![standin.url, app.url].some((address) => e.startsWith(`request failed: ${address}/`) && e.includes('net::ERR_ABORTED')),
   );
 }
 

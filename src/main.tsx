@@ -5,15 +5,18 @@ import { App, configureTranslations, registerServiceWorker } from './app/root';
 import { configureAdapters } from './app/start';
 import './app/theme.css';
 
-configureAdapters();
-void configureTranslations();
-setupIonicReact();
-registerServiceWorker();
+/** Starts the app; the start page calls it once the splash's first frame is drawn. */
+export function startApp(): void {
+  configureAdapters();
+  void configureTranslations();
+  setupIonicReact();
+  registerServiceWorker();
 
-const container = document.getElementById('root');
-if (!container) throw new Error('Root element not found');
-createRoot(container).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('Root element not found');
+  createRoot(container).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}

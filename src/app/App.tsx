@@ -5,14 +5,19 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { IonApp, IonPage } from '@ionic/react';
+import { useLearnerStore } from '../data/hooks';
 import { DocumentLanguage, FeedSubscription, LearnerStatsSync, PublicProfileSubscription } from './background/background-components';
 import { CrashlyticsSetup } from './error/crashlytics-setup';
 import { ErrorBoundary } from './error/error-boundary';
 import { ErrorFallback } from './error/error-fallback';
 import { logAndRecordError } from './error/log-and-record-error';
 import { NotificationSetup } from './notifications/notification-setup';
+import { lazyScreen } from './shell/lazy-screen';
 import { SplashAndOnboarding } from './shell/splash';
-import { TabbedRouter } from './shell/tabbed-router';
+
+// The screens after onboarding: their code comes while the learner signs in, so the first screen
+// waits only for its own.
+const TabbedRouter = lazyScreen('The tabbed router', () => import('./shell/tabbed-router').then((m) => m.TabbedRouter));
 
 export function App() {
   const [firstFrame, setFirstFrame] = useState(true);
@@ -20,6 +25,11 @@ export function App() {
   // The first frame is an empty page; the effect after it shows the rest.
   // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => setFirstFrame(false), []);
+  const signedIn = useLearnerStore((s) => s.learner !== undefined);
+  useEffect(() => {
+    // A failure shows when the router is drawn, with its retry.
+    if (signedIn) TabbedRouter.preload().catch(() => undefined);
+  }, [signedIn]);
   const onOnboardingComplete = useCallback(() => setOnboarding(false), []);
 
   return (

@@ -12,6 +12,7 @@ export * from './markdown';
 export * from './modal-button';
 export * from './notice';
 export * from './progress';
+export * from './lazy-part';
 export * from './quiz-review-next-date';
 export * from './small-modal';
 export * from './unsent-answers-indicator';

@@ -1,6 +1,7 @@
 /** `QuizReviewNextDate`: when the next review opens, in French words ("dans 3 jours"); nothing for a past or missing date. */
 import { formatDistance } from 'date-fns';
-import { fr } from 'date-fns/locale';
+// The one locale the app speaks: the locales' index would bring every language.
+import { fr } from 'date-fns/locale/fr';
 import { nowDate } from '../lib';
 
 export function nextReviewSentence(nextDate: Date | undefined, now: Date): string | undefined {

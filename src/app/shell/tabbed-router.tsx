@@ -10,21 +10,29 @@ import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } 
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { gift, home, notifications, person, podium } from 'ionicons/icons';
-import { DebugPage } from '../debug/debug-page';
 import { Home } from '../home/home-page';
 import { LearningPathIndexPage } from '../learning-paths/learning-path-index-page';
-import { LearningPathPage } from '../learning-paths/learning-path-page';
 import { LogoutPage } from '../logout/logout-page';
 import { ComingSoonPage, NotFoundPage } from '../pages/coming-soon-page';
-import { VideoPage } from '../video/video-page';
 import { BadgeWithCTA } from '../badges/badge-with-cta';
 import { reportScreenName } from '../learning/hooks';
-import { QuizIndexPage, QuizPage, configureQuizScreenNames } from '../../quiz/pages';
 import { BadgeTileContext } from '../../quiz/rating';
+import { lazyScreen } from './lazy-screen';
 
-// The quiz layer cannot reach the backend or the home feed: hand it the screen-name reporter and
-// the badge tile with its calls to action.
-configureQuizScreenNames(reportScreenName);
+// The quiz screens bring the question kinds with their editors and runners: they load when first
+// opened. The quiz layer cannot reach the backend or the home feed: hand it the screen-name
+// reporter (and, below, the badge tile with its calls to action).
+const quizPages = () =>
+  import('../../quiz/pages').then((pages) => {
+    pages.configureQuizScreenNames(reportScreenName);
+    return pages;
+  });
+const QuizPage = lazyScreen('The quiz page', () => quizPages().then((m) => m.QuizPage));
+const QuizIndexPage = lazyScreen('The quiz index page', () => quizPages().then((m) => m.QuizIndexPage));
+const VideoPage = lazyScreen('The video page', () => import('../video/video-page').then((m) => m.VideoPage));
+// The path's arrows are drawn by a library of their own.
+const LearningPathPage = lazyScreen('The learning path page', () => import('../learning-paths/learning-path-page').then((m) => m.LearningPathPage));
+const DebugPage = lazyScreen('The debug page', () => import('../debug/debug-page').then((m) => m.DebugPage));
 
 const soon = (title: string) => <ComingSoonPage title={title} />;
 

@@ -1,0 +1,99 @@
+// What the built app downloads for home, in Chromium against the stand-in: the scripts home loads
+// stay within the budget of a weak phone line, the service worker precaches every one of them,
+// a screen whose code home did not load shows a loading state, then, when its code cannot be
+// fetched, a French notice whose retry loads it; and the start page does the same for the app's
+// own code.
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page, Route } from 'playwright-core';
+import { startStandin, type Standin } from '../src/test-support/standin';
+import { homeFirstLoad, gzipTotal, precachedFiles, type LoadedScript } from './first-load';
+import { ROOT, launchBrowser, screenshot, serveBuiltApp, type Served } from './harness';
+
+const DIST = path.join(ROOT, 'dist');
+/** Gzip bytes of script home may load before it is drawn. */
+const HOME_BUDGET = 350 * 1024;
+
+let browser: Browser;
+let app: Served;
+let standin: Standin;
+let home: { page: Page; scripts: LoadedScript[] };
+
+beforeAll(async () => {
+  [browser, app, standin] = await Promise.all([launchBrowser(), serveBuiltApp(), startStandin()]);
+  home = await homeFirstLoad(browser, standin, app.url, DIST);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await standin?.close();
+});
+
+describe('the scripts home loads', () => {
+  it('stay within the budget, listed chunk by chunk', () => {
+    const listing = home.scripts.map((s) => `${(s.gzipBytes / 1024).toFixed(1).padStart(7)} kB  ${s.file}`).join('\n');
+    console.log(`home first load, gzip:\n${listing}\n${(gzipTotal(home.scripts) / 1024).toFixed(1).padStart(7)} kB  in all`);
+    expect(home.scripts.length).toBeGreaterThan(0);
+    expect(gzipTotal(home.scripts), listing).toBeLessThanOrEqual(HOME_BUDGET);
+  });
+
+  it('are all precached by the service worker, so home starts offline', () => {
+    const precached = precachedFiles(DIST);
+    expect(home.scripts.map((s) => s.file).filter((f) => !precached.has(f))).toEqual([]);
+  });
+});
+
+describe('a screen whose code home did not load', () => {
+  it('shows a loading state while its code comes, a French notice when it cannot, and loads on retry', async () => {
+    const page = await home.page.context().newPage();
+    const loadedByHome = new Set(home.scripts.map((s) => `/${s.file}`));
+    let held: Route[] = [];
+    let online = false;
+    await page.route('**/assets/*.js', (route) => {
+      if (online || loadedByHome.has(new URL(route.request().url()).pathname)) return route.continue();
+      held.push(route);
+      return undefined;
+    });
+    await page.goto(`${app.url}/quiz/web101/0`);
+    const shown = page.locator('.ion-page:not(.ion-page-hidden)');
+    await shown.getByTestId('lazy-loading').waitFor({ timeout: 30_000 });
+    expect(held.length).toBeGreaterThan(0);
+
+    // The line drops: the screen's code never comes.
+    for (const route of held) await route.abort('internetdisconnected');
+    held = [];
+    const failed = shown.getByTestId('lazy-failed');
+    await failed.waitFor({ timeout: 30_000 });
+    expect(await failed.textContent()).toContain("Cette partie de ZOVA n'a pas pu être chargée. Vérifie ta connexion internet, puis réessaie.");
+    await screenshot(page, 'lazy-screen-failed');
+
+    online = true;
+    await failed.getByRole('button', { name: 'Réessayer' }).click();
+    await shown.getByTestId('quiz-content').waitFor({ timeout: 30_000 });
+    expect(await shown.getByTestId('lazy-failed').count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('the start page', () => {
+  it("says in French when the app's code cannot come, and starts on retry", async () => {
+    // The start page's own script and what it imports come; the app's code does not.
+    const named = new Set(fs.readFileSync(path.join(DIST, 'index.html'), 'utf8').match(/\/assets\/[^"]+\.js/g));
+    expect(named.size).toBeGreaterThan(0);
+    const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 360, height: 740 } });
+    const page = await context.newPage();
+    let online = false;
+    await page.route('**/assets/*.js', (route) => (online || named.has(new URL(route.request().url()).pathname) ? route.continue() : route.abort('internetdisconnected')));
+    await page.goto(`${app.url}/`);
+    const failed = page.getByRole('alert');
+    await failed.waitFor({ timeout: 30_000 });
+    expect(await failed.textContent()).toContain("ZOVA n'a pas pu être chargée. Vérifie ta connexion internet, puis réessaie.");
+
+    online = true;
+    await failed.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByTestId('splash').waitFor({ timeout: 30_000 });
+    await context.close();
+  });
+});
