@@ -79,7 +79,8 @@ function samplesToProve(lessons: readonly Quiz[]): string[] {
   return lessons.flatMap((lesson) => {
     const questions = new Map(lesson.levels.flatMap((level) => level.questions.map((question) => [question.id, question] as const)));
     return [...questions.values()].flatMap((question) => {
-      if (!kindDefinition(question.componentName)?.proofs) return [];
+      // A kind proves the samples a question lists (a reorder question with one fixed sample lists none).
+      if (!kindDefinition(question.componentName)?.proofs?.(question.componentProps)) return [];
       const count = (question.componentProps as { samples?: readonly unknown[] }).samples?.length ?? 0;
       const indices = count === 0 ? [-1] : Array.from({ length: count }, (_, i) => i);
       return indices.map((i) => `${lesson.conceptId} ${question.id} #${i}`);
@@ -152,7 +153,7 @@ describe('code samples', () => {
   it('every sample of the lessons and fixtures passes through the app\u2019s runners as intended', async () => {
     const items = await listedSamples();
     // The fixtures hold every kind, so the walk must find each (a later lesson only adds samples).
-    expect(new Set(items.map((i) => i.kind))).toEqual(new Set(['FixCSS', 'fixSelector', 'EditCSSProperty', 'EditHTMLAttribute', 'FixHTML', 'FixJS', 'FixPython', 'FixSQL']));
+    expect(new Set(items.map((i) => i.kind))).toEqual(new Set(['FixCSS', 'fixSelector', 'EditCSSProperty', 'EditHTMLAttribute', 'FixHTML', 'FixJS', 'FixPython', 'FixSQL', 'Reorder']));
     const lines: ProofLine[] = await inPool(narrow, items, (page, item) => page.evaluate((index) => window.contentProof.prove('content', index), item.index));
     report(`Code samples (${items.length})`, lines.map(reportLine));
     const misses = lines.filter((l) => !l.ok).map(reportLine);
@@ -169,6 +170,8 @@ describe('code samples', () => {
     ['a FixJS fragment missing from its program', 'q-broken-fixJS-absentFragment', ['the replaced fragment is found 0 times in jsCode, not once', 'the start code equals the reference', 'the start code is judged right']],
     ['a FixSQL expected query that fails', 'q-sqlChallenge-noTable', ['the reference is judged wrong']],
     ['a FixPython reference that fails its tests', 'q-python-container-referenceFails', ['the reference is judged wrong']],
+    ['a reorder order that cannot be told from the expected one', 'q-broken-reorder-sameSteps', ['the start code equals the reference', 'the start code is judged right']],
+    ['a reorder accepted order made of other steps', 'q-broken-reorder-strangeOrder', ['accepted order 1 is not made of the steps']],
   ];
 
   it.each(brokenCases)('reports %s', async (_name, questionId, expectedMisses) => {

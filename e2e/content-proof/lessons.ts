@@ -4,7 +4,7 @@
  * are wrong on purpose, one fault each, to show that the proofs report them.
  */
 import { quizCatalog } from '../../src/catalogue';
-import { fixCSSQuestion, fixHTMLQuestion, fixJSQuestion, fixSelectorQuestion, type FixCSSProps, type FixPythonProps, type FixSQLProps, type Question, type Quiz } from '../../src/lesson';
+import { fixCSSQuestion, fixHTMLQuestion, fixJSQuestion, fixSelectorQuestion, reOrderQuestion, type FixCSSProps, type FixPythonProps, type FixSQLProps, type Question, type Quiz } from '../../src/lesson';
 import { questions as codeKindQuestions, CATS_QUERY, PETS_SCHEMA } from '../code-kinds/questions';
 import { START_CODE, TEST_CODE } from '../runners-py/exercise';
 import { questions as webKindQuestions } from '../web-kinds/questions';
@@ -82,6 +82,11 @@ const BROKEN_LESSON = fixtureLesson('broken', [
     // The reference is the module whose count is off by one.
     componentProps: { samples: [{ userCode: START_CODE, testCode: TEST_CODE, originalValue: '        return [name for name, _ in self.items]\n', replaceValue: '        return []\n' }] },
   } satisfies Question<FixPythonProps>,
+  // Two equal steps: no order is wrong.
+  reOrderQuestion('broken', 'sameSteps', () => ({ promptText: '', stepsInOrder: [':', ':'] }), 'SingleLinePromptComponent', [{ promptText: '', stepsInOrder: [':', ':'] }]),
+  reOrderQuestion('broken', 'strangeOrder', () => ({ promptText: '', stepsInOrder: ['a', 'b'] }), 'SingleLinePromptComponent', [
+    { promptText: '', stepsInOrder: ['a', 'b'], alternateOrders: [['a', 'c']] },
+  ]),
 ]);
 
 export function lessonSet(set: LessonSet): readonly Quiz[] {

@@ -29,6 +29,8 @@ import { js106 } from './js106';
 import { pythonContainer } from './pythonContainer';
 import { regex } from './regex';
 import { sqlChallenge } from './sqlChallenge';
+import { url101 } from './url101';
+import { url102 } from './url102';
 import { web101 } from './web101';
 import { web102 } from './web102';
 
@@ -36,6 +38,8 @@ import { web102 } from './web102';
 export const LESSON_FOLDERS: readonly LessonFolder[] = [
   web101,
   http101,
+  url101,
+  url102,
   web102,
   html101,
   css101,

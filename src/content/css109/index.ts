@@ -1,4 +1,5 @@
 import type { LessonFolder } from '../shared';
+import { css109Programs } from './programs';
 import * as samples from './samples';
 
-export const css109: LessonFolder = { lessonId: 'css109', samples: { ...samples, htmlKeys: ['courseSelector', 'biographyFigure', 'popover'], cssKeys: ['courseSelector', 'biographyFigure', 'popover'], tagged: false } };
+export const css109: LessonFolder = { lessonId: 'css109', samples: { ...samples, htmlKeys: ['courseSelector', 'biographyFigure', 'popover'], cssKeys: ['courseSelector', 'biographyFigure', 'popover'], tagged: false }, programs: css109Programs };

@@ -1,34 +1,30 @@
-/**
- * The program of the flexbox product list and its suite: every "Buy" button adds one to the cart
- * counter, read back from the counter's own text.
- */
+/** The program of the flexbox product page and its suite: every "Buy" button adds one to the cart badge. */
 import type { SampleCatalogEntry } from '../../lesson';
 
 const products = `const cartCounter = document.getElementById('cartCounter');
-const buttons = document.querySelectorAll('button');
 
 function handleClick() {
   const currentCount = parseInt(cartCounter.textContent, 10);
   cartCounter.textContent = currentCount + 1;
 }
 
-buttons.forEach(function (button) {
+document.querySelectorAll('button').forEach(function (button) {
   button.addEventListener('click', handleClick);
 });
 `;
 
 const productsTests = `class TestCases {
   setup() {
-    this.button = document.querySelector('button');
-    this.cartCounter = document.getElementById('cartCounter');
+    this.button = document.querySelector("button");
+    this.counter = document.getElementById("cartCounter");
   }
 
   test_clicking_button_increments_cart_counter(logger) {
-    const before = parseInt(this.cartCounter.textContent, 10);
+    const before = parseInt(this.counter.textContent, 10);
     this.button.click();
-    const after = parseInt(this.cartCounter.textContent, 10);
+    const after = parseInt(this.counter.textContent, 10);
     if (after !== before + 1) {
-      logger.log('Expected the cart counter ' + (before + 1) + ' but got ' + after);
+      logger.log("Expected the cart counter " + (before + 1) + " but got " + after);
       return false;
     }
     return true;

@@ -1,25 +1,25 @@
 /**
- * The program of the html102 login page and its suite: a fixed user name and password, a welcome
- * section on success and a logout button that brings the form back. The form's submit bubbles to
- * the section `loginForm`, whose listener stops the page from leaving.
+ * The program of the html102 login page and its suite. The page's user name is "tovel" and its
+ * password "807719"; a right pair swaps the form for a welcome section, whose "Logout" button brings
+ * the form back empty. The suite's last test clicks the button that the third one made appear.
  */
 import type { SampleCatalogEntry } from '../../lesson';
 
-const login = `const loginSection = document.getElementById("loginForm");
-const usernameEl = document.getElementById("usernameId");
-const passwordEl = document.getElementById("passwordId");
+const login = `const loginForm = document.getElementById("loginForm");
+const usernameInput = document.getElementById("usernameId");
+const passwordInput = document.getElementById("passwordId");
 const message = document.getElementById("message");
 const title = document.querySelector("h1");
 const main = document.querySelector("main");
 
 function doLogin() {
-  const username = usernameEl.value;
-  const password = passwordEl.value;
+  const username = usernameInput.value;
+  const password = passwordInput.value;
   if (username !== "tovel") {
     message.classList.remove("error");
     message.textContent = "Username should be tovel!";
   } else if (password === "807719") {
-    loginSection.hidden = true;
+    loginForm.setAttribute("hidden", "");
     title.textContent = "Welcome, " + username + "!";
     const welcome = document.createElement("section");
     const congrats = document.createElement("p");
@@ -29,15 +29,14 @@ function doLogin() {
     logout.id = "logout";
     logout.className = "button";
     logout.textContent = "Logout";
-    welcome.appendChild(congrats);
-    welcome.appendChild(logout);
-    main.appendChild(welcome);
+    welcome.append(congrats, logout);
+    main.append(welcome);
     logout.addEventListener("click", function () {
       welcome.remove();
       title.textContent = "Login";
-      loginSection.hidden = false;
-      usernameEl.value = "";
-      passwordEl.value = "";
+      loginForm.removeAttribute("hidden");
+      usernameInput.value = "";
+      passwordInput.value = "";
       message.textContent = "";
     });
   } else {
@@ -46,7 +45,7 @@ function doLogin() {
   }
 }
 
-loginSection.addEventListener("submit", function (event) {
+loginForm.addEventListener("submit", function (event) {
   event.preventDefault();
   doLogin();
 });
@@ -60,37 +59,43 @@ const loginTests = `class TestCases {
     this.submit = document.querySelector('form > input[type="submit"]');
   }
 
-  login(username, password) {
-    this.username.value = username;
-    this.password.value = password;
+  test_invalid_username_shows_error(logger) {
+    this.username.value = "invalid";
+    this.password.value = "password";
     this.submit.click();
-  }
-
-  expectText(logger, what, expected, actual) {
-    if (actual !== expected) {
-      logger.log("Expected " + what + ' "' + expected + '" but got "' + actual + '"');
+    const text = this.message.innerText;
+    if (text !== "Username should be tovel!") {
+      logger.log('Expected the message "Username should be tovel!" but got "' + text + '"');
       return false;
     }
     return true;
   }
 
-  test_invalid_username_shows_error(logger) {
-    this.login("invalid", "password");
-    return this.expectText(logger, "the message", "Username should be tovel!", this.message.innerText);
-  }
-
   test_invalid_password_shows_error(logger) {
-    this.login("tovel", "invalid");
-    return this.expectText(logger, "the message", "Incorrect password!", this.message.innerText);
+    this.username.value = "tovel";
+    this.password.value = "invalid";
+    this.submit.click();
+    const text = this.message.innerText;
+    if (text !== "Incorrect password!") {
+      logger.log('Expected the message "Incorrect password!" but got "' + text + '"');
+      return false;
+    }
+    return true;
   }
 
   test_valid_credentials_shows_welcome(logger) {
-    this.login("tovel", "807719");
-    const congrats = document.getElementById("congrats");
-    if (!this.expectText(logger, "the title", "Welcome, tovel!", document.querySelector("h1").innerText)) {
+    this.username.value = "tovel";
+    this.password.value = "807719";
+    this.submit.click();
+    const title = document.querySelector("h1").innerText;
+    if (title !== "Welcome, tovel!") {
+      logger.log('Expected the title "Welcome, tovel!" but got "' + title + '"');
       return false;
     }
-    if (!this.expectText(logger, "the congratulations", "Congratulations! you cracked the password!", congrats ? congrats.innerText : null)) {
+    const congrats = document.getElementById("congrats");
+    const text = congrats ? congrats.innerText : "nothing";
+    if (text !== "Congratulations! you cracked the password!") {
+      logger.log('Expected "Congratulations! you cracked the password!" but got "' + text + '"');
       return false;
     }
     if (!document.getElementById("logout")) {
@@ -107,11 +112,11 @@ const loginTests = `class TestCases {
       return false;
     }
     logout.click();
-    return (
-      this.expectText(logger, "the message", "", this.message.innerText) &&
-      this.expectText(logger, "the username", "", this.username.value) &&
-      this.expectText(logger, "the password", "", this.password.value)
-    );
+    if (this.message.innerText !== "" || this.username.value !== "" || this.password.value !== "") {
+      logger.log('Expected an empty message and empty fields but got "' + this.message.innerText + '", "' + this.username.value + '" and "' + this.password.value + '"');
+      return false;
+    }
+    return true;
   }
 }
 `;

@@ -7,3 +7,4 @@ export * from './lesson-folders';
 export * from './sample-catalogs';
 export * from './selectors';
 export * from './splitters';
+export * from './url-order';

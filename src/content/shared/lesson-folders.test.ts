@@ -57,3 +57,21 @@ describe('assembleLessonFolders', () => {
     expect(() => assembleLessonFolders(folders)).toThrow(message);
   });
 });
+
+describe('the program assets', () => {
+  const assembled = (code: string, assets: LessonFolder['programAssets']) =>
+    assembleLessonFolders([{ lessonId: 'js106', programs: { load: { id: 'load', code }, other: { id: 'other', code } }, programAssets: assets }]).js.js106!;
+
+  it('replace the first occurrence of each name in their program only, in list order', () => {
+    const programs = assembled('fetch("./a.json"); fetch("./a.json"); img("b.jpg");', [
+      { key: 'load', text: './a.json', url: '/data/a.json' },
+      { key: 'load', text: 'b.jpg', url: '/images/$b.jpg' },
+    ]);
+    expect(programs.load!.code).toBe('fetch("/data/a.json"); fetch("./a.json"); img("/images/$b.jpg");');
+    expect(programs.other!.code).toBe('fetch("./a.json"); fetch("./a.json"); img("b.jpg");');
+  });
+
+  it('leave a program without the name unchanged', () => {
+    expect(assembled('run();', [{ key: 'load', text: './a.json', url: '/a.json' }]).load!.code).toBe('run();');
+  });
+});

@@ -7,7 +7,7 @@
  */
 import type { Quiz } from '../../lesson';
 import type { SampleCatalog, SampleCatalogEntry } from '../../lesson';
-import { buildSampleCatalogs, type LessonSamples, type SampleCatalogs, type SampleSection } from './sample-catalogs';
+import { buildSampleCatalogs, type ImageReplacement, type LessonSamples, type SampleCatalogs, type SampleSection } from './sample-catalogs';
 
 /** The catalogues as the lessons read them: pages, stylesheets, programs. */
 export interface ContentCatalogues extends SampleCatalogs {
@@ -24,6 +24,12 @@ export interface LessonFolder {
   samples?: FolderSamples;
   /** Programs and their test suites by key; a suite's key is its program's key followed by "Tests". */
   programs?: Readonly<Record<string, SampleCatalogEntry>>;
+  /**
+   * Files a program names by a relative name, replaced by the URL the app serves them under: the
+   * first occurrence of each text in program `key`, once, in list order. A text the program lacks
+   * leaves it unchanged.
+   */
+  programAssets?: readonly ImageReplacement[];
 }
 
 export interface AssembledContent extends ContentCatalogues {
@@ -48,13 +54,24 @@ export function assembleLessonFolders(folders: readonly LessonFolder[]): Assembl
   const sampleTable = folders.flatMap(({ lessonId, samples }) => (samples ? [{ lessonId, htmlKeys: samples.htmlKeys, cssKeys: samples.cssKeys, tagged: samples.tagged }] : []));
   const sampleModules = byLessonId(folders, (folder) => folder.samples);
   const { html, css } = buildSampleCatalogs(sampleTable, sampleModules);
-  const catalogues: ContentCatalogues = { html, css, js: Object.freeze(byLessonId(folders, (folder) => folder.programs)) };
+  const catalogues: ContentCatalogues = { html, css, js: Object.freeze(byLessonId(folders, withAssets)) };
   const lessons = byLessonId(folders, ({ lessonId, lesson }) => {
     const quiz = typeof lesson === 'function' ? lesson(catalogues) : lesson;
     if (quiz && quiz.conceptId !== lessonId) throw new Error(`The lesson of folder ${lessonId} has the conceptId ${quiz.conceptId}`);
     return quiz;
   });
   return { ...catalogues, sampleTable, sampleModules, lessons: Object.freeze(lessons) };
+}
+
+function withAssets({ programs, programAssets = [] }: LessonFolder): Readonly<Record<string, SampleCatalogEntry>> | undefined {
+  if (!programs || programAssets.length === 0) return programs;
+  const result: Record<string, SampleCatalogEntry> = { ...programs };
+  for (const { key, text, url } of programAssets) {
+    const entry = result[key];
+    // A function keeps "$" in the URL literal.
+    if (entry) result[key] = { ...entry, code: entry.code.replace(text, () => url) };
+  }
+  return Object.freeze(result);
 }
 
 function byLessonId<T>(folders: readonly LessonFolder[], pick: (folder: LessonFolder) => T | undefined): Record<string, T> {

@@ -21,8 +21,11 @@ export interface KindDefinition<Name extends string = string, Prompt extends str
   readonly inputs: readonly Input[];
   /** The kind words of each name's regular question ids, `q-<concept>-<kind word>-<detail>` (see `ids.ts`). */
   readonly idWords?: Readonly<Partial<Record<Name, readonly string[]>>>;
-  /** For a kind whose samples are code: one proof per sample of a question's props, in order. */
-  proofs?(props: object): readonly SampleProof[];
+  /**
+   * For a kind whose samples are code: one proof per sample of a question's props, in order;
+   * nothing for a question that lists no samples to prove (a reorder question with one fixed sample).
+   */
+  proofs?(props: object): readonly SampleProof[] | undefined;
 }
 
 /** A definition made by `defineKind`, so that a list of a folder's exports tells it apart. */

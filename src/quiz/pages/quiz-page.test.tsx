@@ -249,4 +249,17 @@ describe('the route', () => {
     expect(screen.getByTestId('progressText').textContent).toBe('Dernière question\u00a0!');
     expect(prompt()).toBe('Remets le sélecteur dans l’ordre');
   });
+
+  it.each([
+    ['as the router decodes it', (id: string) => encodeURIComponent(id)],
+    // The browser's history hands the page the path segment as the index link wrote it.
+    ['still encoded, as the browser hands it over', (id: string) => encodeURIComponent(encodeURIComponent(id))],
+  ])('the index link of a question id that holds percent escapes finds the question, %s', (_name, segment) => {
+    const id = 'q-css102-naming-s%C3%A9lecteur';
+    openAt('/quizIndex/webdev/css102');
+    expect(screen.getByRole('link', { name: id }).getAttribute('href')).toBe(`/quiz/css102/0/${encodeURIComponent(id)}`);
+    openAt(`/quiz/css102/0/${segment(id)}`);
+    expect(screen.getByTestId('progressText').textContent).toBe('Dernière question\u00a0!');
+    expect(prompt()).toBe('Comment appelle-t-on la partie p de p { color: red; } ?');
+  });
 });

@@ -59,7 +59,9 @@ export function buildAddressedQuizPageSession(route: QuizRoute, model: LearnerEv
 
   if (questionId !== undefined) {
     const level = levels[levelIndex];
-    const questions = level?.questions.filter((q) => q.id === questionId) ?? [];
+    // The staff index encodes ids that hold "#", "%" or blanks; the address may reach here still encoded.
+    const ids = new Set([questionId, decodedOnce(questionId)]);
+    const questions = level?.questions.filter((q) => ids.has(q.id)) ?? [];
     if (!level || questions.length === 0) throw new Error(`Question ${questionId} not found in quiz for ${conceptId}`);
     levels = levels.map((l, i) => (i === levelIndex ? { ...level, questions } : l));
   }
@@ -69,4 +71,13 @@ export function buildAddressedQuizPageSession(route: QuizRoute, model: LearnerEv
     addressIndexes = addressIndexes.filter((i) => i <= levelIndex || !model.quizLevelCompleted.existsAfterBase(levels[i]!.id));
   }
   return { session: { ...own, levels: addressIndexes.map((i) => levels[i]!) }, addressIndexes };
+}
+
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    // A lone "%" is no escape: the text stands as written.
+    return text;
+  }
 }

@@ -5,6 +5,7 @@
  *   id  q-<concept>-reorder-<name>
  */
 import { defineKind } from '../definition';
+import type { SampleProof } from '../proof';
 import { parseJSONList } from '../shared';
 import type { Question } from '../../records';
 
@@ -18,6 +19,7 @@ export const reorderKind = defineKind({
   prompts: REORDER_PROMPT_NAMES,
   inputs: ['ReorderInputComponent'],
   idWords: { Reorder: ['reorder'] },
+  proofs: ({ samples }: ReorderProps) => samples?.map(reorderProof),
 });
 
 export interface ReorderSample {
@@ -29,6 +31,8 @@ export interface ReorderSample {
 export interface ReorderProps {
   getSample: (seed: number) => ReorderSample;
   PromptComponent: ReorderPromptName;
+  /** Every sample `getSample` gives, in seed order, listed so the content proofs walk them. */
+  samples?: readonly ReorderSample[];
 }
 
 export function reOrderQuestion(
@@ -36,8 +40,10 @@ export function reOrderQuestion(
   name: string,
   getSample: (seed: number) => ReorderSample,
   PromptComponent: ReorderPromptName = 'SingleLinePromptComponent',
+  samples?: readonly ReorderSample[],
 ): Question<ReorderProps> {
-  return { id: `q-${conceptId}-reorder-${name}`, conceptId, componentName: 'Reorder', componentProps: { getSample, PromptComponent } };
+  const componentProps: ReorderProps = samples ? { getSample, PromptComponent, samples } : { getSample, PromptComponent };
+  return { id: `q-${conceptId}-reorder-${name}`, conceptId, componentName: 'Reorder', componentProps };
 }
 
 /** The titles follow the expected order or one of the accepted ones, item by item. */
@@ -53,4 +59,32 @@ export function isReorderCorrect(sample: ReorderSample, answer: string): boolean
 /** The reorder answer: the items in the learner's order, each with its title. */
 export function reorderAnswer(titles: readonly string[]): string {
   return JSON.stringify(titles.map((title) => ({ title })));
+}
+
+/**
+ * Every listed order is the steps rearranged and is accepted; an order that moves one step from
+ * the front to the end (the first such rotation the check refuses) stands for a wrong answer.
+ */
+function reorderProof(sample: ReorderSample): SampleProof {
+  const steps = sample.stepsInOrder;
+  const orders = [steps, ...(sample.alternateOrders ?? [])];
+  const sorted = (order: readonly string[]) => JSON.stringify([...order].sort());
+  const rotations = steps.map((_, k) => [...steps.slice(k), ...steps.slice(0, k)]).slice(1);
+  const refused = rotations.find((order) => !isReorderCorrect(sample, reorderAnswer(order)));
+  const where = `${orders.length} accepted order(s) of ${steps.length} steps`;
+  return {
+    runner: 'text',
+    label: 'Reorder',
+    fragment: () => {
+      if (steps.length < 2) return { count: 0, where, problem: 'fewer than two steps' };
+      const strange = orders.findIndex((order) => sorted(order) !== sorted(steps));
+      if (strange >= 0) return { count: 0, where, problem: `accepted order ${strange} is not made of the steps` };
+      const refusedListed = orders.findIndex((order) => !isReorderCorrect(sample, reorderAnswer(order)));
+      if (refusedListed >= 0) return { count: 0, where, problem: `accepted order ${refusedListed} is refused` };
+      return { count: 1, where };
+    },
+    // Without a refused rotation the start equals the reference, which the proof reports.
+    codes: () => ({ start: reorderAnswer(refused ?? steps), reference: reorderAnswer(steps) }),
+    isRight: (answer) => isReorderCorrect(sample, answer),
+  };
 }
