@@ -52,7 +52,11 @@ describe('the first CSS lessons', () => {
     while (remaining.size > 0) {
       const current = await identifyQuestion(page, [...remaining.values()].map((q) => expectedQuestion(q, seedOf(q))));
       met.push(current.question.id);
-      if (met.length === 1) await wholePageScreenshot(page, `${lessonId}-first-question`);
+      if (met.length === 1) {
+        // The quiz screen's code arrives after the tap: its page must still come into view.
+        await expect.poll(() => shown('question').evaluate((el) => getComputedStyle(el.closest('.ion-page')!).opacity), { timeout: 10_000 }).toBe('1');
+        await wholePageScreenshot(page, `${lessonId}-first-question`);
+      }
       await giveAnswer(page, current, 'right');
       expect(await shown('question').getByTestId('explanation').count(), current.question.id).toBe(0);
       remaining.delete(current.question.id);
