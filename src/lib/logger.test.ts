@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_LOG_LEVEL, type LogLevel, type LogLine, logger, parseLogLevel, setLogLevel, subscribeToLog } from './logger';
 
-const METHODS = ['debug', 'log', 'warn', 'error'] as const;
+const METHODS = ['debug', 'info', 'warn', 'error'] as const;
 let consoleCalls: Record<(typeof METHODS)[number], unknown[][]>;
 const unsubscribe: (() => void)[] = [];
 
 beforeEach(() => {
-  consoleCalls = { debug: [], log: [], warn: [], error: [] };
+  consoleCalls = { debug: [], info: [], warn: [], error: [] };
   for (const method of METHODS) vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void consoleCalls[method].push(args));
 });
 afterEach(() => {
@@ -39,13 +39,13 @@ describe('levels', () => {
     expect(printed).toEqual(kept.map((l) => `a ${l} line`));
   });
 
-  it('prints each level through its console method, info through console.log, with the details as given', () => {
+  it('prints each level through its console method of the same name, with the details as given', () => {
     setLogLevel('debug');
     const error = new Error('boom');
     logAll([error, 42]);
     expect(consoleCalls).toEqual({
       debug: [['a debug line', error, 42]],
-      log: [['a info line', error, 42]],
+      info: [['a info line', error, 42]],
       warn: [['a warn line', error, 42]],
       error: [['a error line', error, 42]],
     });

@@ -82,12 +82,12 @@ export function subscribeToLog(sink: LogSink): () => void {
 
 /**
  * The console: the message first and the details as values, so the browser's and Node's consoles
- * can unfold them. Info lines go through `console.log`.
+ * can unfold them.
  */
 /* eslint-disable no-console -- the one place that writes to the console */
 function consoleSink({ level, message, details }: LogLine): void {
   if (level === 'debug') console.debug(message, ...details);
-  else if (level === 'info') console.log(message, ...details);
+  else if (level === 'info') console.info(message, ...details);
   else if (level === 'warn') console.warn(message, ...details);
   else console.error(message, ...details);
 }

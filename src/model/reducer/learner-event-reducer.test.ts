@@ -330,7 +330,7 @@ describe('each change clears exactly the caches of the table', () => {
 
 describe('review sessions and the home feed slot', () => {
   it('keeps the same review session for the same concepts and maxLevels until the next append', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
     const m = new LearnerEventReducer(ME, []);
     const first = m.quizReviewSession({ concepts });
     expect(m.quizReviewSession({ concepts, maxLevels: 4 })).toBe(first);
@@ -339,8 +339,8 @@ describe('review sessions and the home feed slot', () => {
     expect(m.quizReviewSession({ concepts })).toBe(first);
     m.append(fixtureEvent('videoRated'));
     expect(m.quizReviewSession({ concepts })).not.toBe(first);
-    expect(console.log).toHaveBeenCalledWith('building quiz review session for cache key', 'css101-4');
-    expect(console.log).toHaveBeenCalledWith('returning cached quiz review session');
+    expect(console.info).toHaveBeenCalledWith('building quiz review session for cache key', 'css101-4');
+    expect(console.info).toHaveBeenCalledWith('returning cached quiz review session');
   });
 
   it('the home feed slot holds one list until cleared, and an append clears it', () => {
