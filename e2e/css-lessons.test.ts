@@ -2,51 +2,21 @@
 // and a stand-in on loopback: a new learner opens css101 to css106 from their path tiles and
 // plays level 1 of each, then opens review-only samples by their address. What to answer is
 // read from the lesson records (src/test-support/lesson-player.ts).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { ConceptRepository, hasLesson } from '../src/catalogue';
 import { buildSingleConceptQuizSession, LearnerEventReducer } from '../src/model';
 import type { Question } from '../src/lesson';
-import { signInThroughPage, standinContext, withoutPageLoadCuts, withoutReplicationStateConflicts } from '../src/test-support/browser-app';
 import { expectedQuestion, giveAnswer, identifyQuestion, nextQuestion } from '../src/test-support/lesson-player';
-import { onboardNewLearner } from '../src/test-support/onboarding';
-import { startStandin, type Standin } from '../src/test-support/standin';
-import { collectErrors, launchBrowser, serveBuiltApp, wholePageScreenshot, type Served } from './harness';
-
-let browser: Browser;
-let app: Served;
-let standin: Standin;
-
-beforeAll(async () => {
-  [browser, app, standin] = await Promise.all([launchBrowser(), serveBuiltApp(), startStandin()]);
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await standin?.close();
-});
+import { wholePageScreenshot } from './harness';
+import { newLearnerOnApp } from './new-learner';
 
 describe('the first CSS lessons', () => {
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
-  const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
-  const unexpected = () => withoutReplicationStateConflicts(withoutPageLoadCuts(errors, standin.url, app.url));
-
-  beforeAll(async () => {
-    context = await standinContext(browser, standin.url);
-    page = await context.newPage();
-    errors = collectErrors(page);
-    await signInThroughPage(page, app.url, 'aissatou.bah@example.org', 'Aïssatou Bah');
-    await onboardNewLearner(page, { purpose: 'job', interests: ['webBasics', 'htmlCss'], dailyGoal: 'regular' });
-  }, 120_000);
-  afterAll(async () => {
-    await context?.close();
-  });
+  const learner = newLearnerOnApp('aissatou.bah@example.org', 'Aïssatou Bah');
+  const { shown, unexpected } = learner;
 
   /** Answers every question of the level on screen right, once each; returns their ids in the order met. */
   async function playLevel(questions: readonly Question[], seedOf: (q: Question) => number, lessonId: string): Promise<string[]> {
+    const { page } = learner;
     const remaining = new Map(questions.map((q) => [q.id, q]));
     const met: string[] = [];
     while (remaining.size > 0) {
@@ -66,6 +36,7 @@ describe('the first CSS lessons', () => {
   }
 
   it.each(['css101', 'css102', 'css103', 'css104', 'css105', 'css106'])('plays level 1 of %s from its tile on the learning path', async (conceptId) => {
+    const { page, app } = learner;
     const concept = ConceptRepository.get(conceptId)!;
     if (!hasLesson(concept)) throw new Error(`${conceptId} has no lesson`);
     await page.goto(`${app.url}/learningPaths/webdev`);
@@ -97,6 +68,7 @@ describe('the first CSS lessons', () => {
     ['the third one-value margin of css104', 'css104', 1, 'q-css104-codeQuestion-marginOneValue', 2, 'la marge à droite'],
     ['the fourth border of css106, on the profile page', 'css106', 0, 'q-css106-fixCSS-border', 3, 'CSS border property'],
   ])('plays a review-only sample by its address: %s', async (_name, conceptId, levelIndex, questionId, seed, clue) => {
+    const { page, app } = learner;
     const question = ConceptRepository.get(conceptId)!.quiz!.levels[levelIndex]!.questions.find((q) => q.id === questionId)!;
     await page.goto(`${app.url}/quiz/${conceptId}/${levelIndex}/${question.id}?seed=${seed}`);
     const expected = expectedQuestion(question, seed);

@@ -1,61 +1,24 @@
 // The Python containers challenge from the learning path, in Chromium at phone size against the
 // built app and a stand-in on loopback: level 1 plays to its summary, each repair typed into the
 // Python editor, and a repair written otherwise than the reference passes too.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { ConceptRepository, hasLesson } from '../src/catalogue';
 import { buildSingleConceptQuizSession, LearnerEventReducer } from '../src/model';
 import type { FixPythonProps } from '../src/lesson';
-import { signInThroughPage, standinContext, withoutPageLoadCuts, withoutReplicationStateConflicts } from '../src/test-support/browser-app';
 import { expectedQuestion, giveAnswer, identifyQuestion, nextQuestion, shownQuestion, typeCode } from '../src/test-support/lesson-player';
-import { onboardNewLearner } from '../src/test-support/onboarding';
-import { startStandin, type Standin } from '../src/test-support/standin';
-import { collectErrors, launchBrowser, serveBuiltApp, wholePageScreenshot, type Served } from './harness';
-
-let browser: Browser;
-let app: Served;
-let standin: Standin;
-
-beforeAll(async () => {
-  [browser, app, standin] = await Promise.all([launchBrowser(), serveBuiltApp(), startStandin()]);
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await standin?.close();
-});
+import { wholePageScreenshot } from './harness';
+import { newLearnerOnApp, openSkillTest } from './new-learner';
 
 describe('the Python containers challenge', () => {
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
-  const unexpected = () => withoutReplicationStateConflicts(withoutPageLoadCuts(errors, standin.url, app.url));
-  const statuses = () => shownQuestion(page).getByTestId('python-test').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.status));
-
-  beforeAll(async () => {
-    context = await standinContext(browser, standin.url);
-    page = await context.newPage();
-    errors = collectErrors(page);
-    await signInThroughPage(page, app.url, 'ousmane.sow@example.org', 'Ousmane Sow');
-    await onboardNewLearner(page, { purpose: 'job', interests: ['webBasics', 'htmlCss'], dailyGoal: 'regular' });
-  }, 120_000);
-  afterAll(async () => {
-    await context?.close();
-  });
+  const learner = newLearnerOnApp('ousmane.sow@example.org', 'Ousmane Sow');
+  const { unexpected } = learner;
+  const statuses = () => shownQuestion(learner.page).getByTestId('python-test').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.status));
 
   it('plays level 1 from the skill tests of the learning path, the tests listed without their prefix', async () => {
     const concept = ConceptRepository.get('pythonContainer')!;
     if (!hasLesson(concept)) throw new Error('pythonContainer has no lesson');
-    await page.goto(`${app.url}/learningPaths/webdev`);
-    const entry = page.getByTestId('skill-test-pythonContainer').filter({ visible: true }).last();
-    await entry.scrollIntoViewIfNeeded();
-    await entry.getByTestId('concept-progress-button-pythonContainer').click();
-    await wholePageScreenshot(page, 'python-container-card');
-    await page.getByRole('dialog').getByTestId('concept-details-pythonContainer').getByTestId('concept-main-button').click();
-    await page.waitForURL(/\/(video|quiz)\/pythonContainer/);
-    if (page.url().includes('/video/')) await page.getByTestId('video-page').filter({ visible: true }).last().getByRole('button', { name: 'Level 1' }).click();
-    await page.waitForURL(/\/quiz\/pythonContainer/);
+    const { page } = learner;
+    await openSkillTest(learner, 'pythonContainer', { card: 'python-container-card' });
 
     const session = buildSingleConceptQuizSession(concept);
     const seeds = new LearnerEventReducer('learner');
@@ -84,6 +47,7 @@ describe('the Python containers challenge', () => {
   });
 
   it('takes a repair written otherwise: the total as a generator expression', async () => {
+    const { page, app } = learner;
     await page.goto(`${app.url}/quiz/pythonContainer/0/q-python-container-listComprehension?seed=0`);
     const question = shownQuestion(page);
     await question.getByTestId('python-editor').waitFor({ timeout: 60_000 });

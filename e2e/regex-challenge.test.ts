@@ -2,60 +2,22 @@
 // built app and a stand-in on loopback: a new learner opens it from its skill-test tile and plays
 // level 1, typing each pattern key by key while the outlines follow, and a pattern with a group of
 // its own on the way.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { ConceptRepository, hasLesson } from '../src/catalogue';
 import { matchedParts, splitPieces, type MatchCodePartProps, type Question } from '../src/lesson';
 import { buildSingleConceptQuizSession, LearnerEventReducer } from '../src/model';
-import { signInThroughPage, standinContext, withoutPageLoadCuts, withoutReplicationStateConflicts } from '../src/test-support/browser-app';
 import { nextQuestion, shownQuestion } from '../src/test-support/lesson-player';
-import { onboardNewLearner } from '../src/test-support/onboarding';
-import { startStandin, type Standin } from '../src/test-support/standin';
-import { collectErrors, launchBrowser, serveBuiltApp, wholePageScreenshot, type Served } from './harness';
-
-let browser: Browser;
-let app: Served;
-let standin: Standin;
-
-beforeAll(async () => {
-  [browser, app, standin] = await Promise.all([launchBrowser(), serveBuiltApp(), startStandin()]);
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await standin?.close();
-});
+import { wholePageScreenshot } from './harness';
+import { newLearnerOnApp, openSkillTest } from './new-learner';
 
 describe('the regular-expression challenge', () => {
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
-
-  beforeAll(async () => {
-    context = await standinContext(browser, standin.url);
-    page = await context.newPage();
-    errors = collectErrors(page);
-    await signInThroughPage(page, app.url, 'mariama.diop@example.org', 'Mariama Diop');
-    await onboardNewLearner(page, { purpose: 'job', interests: ['webBasics', 'htmlCss'], dailyGoal: 'regular' });
-  }, 120_000);
-  afterAll(async () => {
-    await context?.close();
-  });
+  const learner = newLearnerOnApp('mariama.diop@example.org', 'Mariama Diop');
 
   it('plays level 1 from its tile, the outlines following every keystroke', async () => {
     const concept = ConceptRepository.get('regex')!;
+    const { page } = learner;
     if (!hasLesson(concept)) throw new Error('regex has no lesson');
-    await page.goto(`${app.url}/learningPaths/webdev`);
-    const tile = page.getByTestId('skill-test-regex').filter({ visible: true }).last();
-    await tile.scrollIntoViewIfNeeded();
-    await tile.getByTestId('concept-progress-button-regex').click();
-    await page.getByRole('dialog').getByTestId('concept-details-regex').getByTestId('concept-main-button').click();
-    await page.waitForURL(new RegExp(`${app.url}/(video|quiz)/regex`));
-    if (page.url().includes('/video/')) {
-      await page.getByTestId('video-page').filter({ visible: true }).last().getByRole('button', { name: 'Level 1' }).click();
-      await page.waitForURL(`${app.url}/quiz/regex`);
-    }
+    await openSkillTest(learner, 'regex');
 
     const session = buildSingleConceptQuizSession(concept);
     const seeds = new LearnerEventReducer('learner');
@@ -114,6 +76,6 @@ describe('the regular-expression challenge', () => {
     const summary = page.getByTestId('level-summary').filter({ visible: true }).last();
     await summary.waitFor();
     await wholePageScreenshot(page, 'regex-summary');
-    expect(withoutReplicationStateConflicts(withoutPageLoadCuts(errors, standin.url, app.url))).toEqual([]);
+    expect(learner.unexpected()).toEqual([]);
   });
 });

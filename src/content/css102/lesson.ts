@@ -16,7 +16,7 @@ import {
   type Question,
   type Quiz,
 } from '../../lesson';
-import { openingTagsFromSelector, partsFromSelector, type ContentCatalogues } from '../shared';
+import { fixOnPage, openingTagsFromSelector, pageCodes, partsFromSelector, type ContentCatalogues } from '../shared';
 import { CHECK_MATCHING_SAMPLES, REORDER_SAMPLES, type CheckMatchingSampleData, type ReorderSelectorSample } from './selector-samples';
 
 const CONCEPT_ID = 'css102';
@@ -61,16 +61,9 @@ export function matchOpeningTagsQuestion(name: string, samples: readonly Opening
   return matchCodePartQuestion(CONCEPT_ID, name, promptText, partSplitterForAnswer, (seed) => parseSample(samples[seed % samples.length]!));
 }
 
-export function css102Lesson({ html, css }: ContentCatalogues): Quiz {
-  const page = (key: string) => {
-    const [lessonId, sampleKey] = key.split('.') as [string, string];
-    return html[lessonId]![sampleKey]!.code;
-  };
-  const fix = (key: string, selector: string): FixCSSSampleInput => {
-    const [lessonId, sampleKey] = key.split('.') as [string, string];
-    return { htmlCode: page(key), initialCSSCode: css[lessonId]![sampleKey]!.code, selector, originalValue: '', replaceValue: '' };
-  };
-  const tags = (key: string, selector: string): OpeningTagsSample => ({ code: page(key), selector });
+export function css102Lesson(catalogues: ContentCatalogues): Quiz {
+  const fix = (key: string, selector: string): FixCSSSampleInput => fixOnPage(catalogues, key, selector, () => ({ originalValue: '', replaceValue: '' }));
+  const tags = (key: string, selector: string): OpeningTagsSample => ({ code: pageCodes(catalogues, key).htmlCode, selector });
 
   const reorderIdClass = selectorReOrderPartsQuestion('id-class', REORDER_SAMPLES.idClass);
   const reorderAttribute = selectorReOrderPartsQuestion('attribute', REORDER_SAMPLES.attribute);

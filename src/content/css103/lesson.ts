@@ -3,7 +3,7 @@
  * then pages whose boxes a `display` line (added, removed or changed) has rearranged.
  */
 import { defaultDisplayQuestion, fixCSSQuestion, namingQuestion, type FixCSSSampleInput, type Question, type Quiz } from '../../lesson';
-import { lineInserted, lineRemoved, withFirstRuleLine, withoutRuleLine, type ContentCatalogues, type RuleChange } from '../shared';
+import { fixOnPage, lineInserted, lineRemoved, withFirstRuleLine, withoutRuleLine, type ContentCatalogues, type RuleChange } from '../shared';
 
 const CONCEPT_ID = 'css103';
 
@@ -20,13 +20,8 @@ const blockAndInline = (
   ] as const
 ).map(([answer, prompt]) => namingQuestion(CONCEPT_ID, prompt, BLOCK_OR_INLINE, answer));
 
-export function css103Lesson({ html, css }: ContentCatalogues): Quiz {
-  /** A sample of a page: its stylesheet prepared into the goal, then one change inside the selector's rule. */
-  const sample = (key: string, selector: string, change: (goal: string) => RuleChange, prepare: (css: string) => string = (text) => text): FixCSSSampleInput => {
-    const [lessonId, sampleKey] = key.split('.') as [string, string];
-    const goal = prepare(css[lessonId]![sampleKey]!.code);
-    return { htmlCode: html[lessonId]![sampleKey]!.code, initialCSSCode: goal, selector, ...change(goal) };
-  };
+export function css103Lesson(catalogues: ContentCatalogues): Quiz {
+  const sample = (key: string, selector: string, change: (goal: string) => RuleChange, prepare?: (css: string) => string) => fixOnPage(catalogues, key, selector, change, prepare);
   const added = (declaration: string) => () => lineInserted(declaration);
   const removed = (selector: string, line: string) => (goal: string) => lineRemoved(goal, selector, line);
   const replaced = (originalValue: string, replaceValue: string) => () => ({ originalValue, replaceValue });

@@ -4,7 +4,7 @@
  * then the three boxes of the threeDivs page to put back in place.
  */
 import { fixCSSQuestion, guessComputedStyleQuestion, namingQuestion, type CodeSample, type FixCSSSampleInput, type Question, type Quiz } from '../../lesson';
-import { lineRemoved, lineReplaced, withFirstRuleLine, type ContentCatalogues } from '../shared';
+import { fixOnPage, lineRemoved, lineReplaced, withFirstRuleLine, type ContentCatalogues, type RuleChange } from '../shared';
 
 const CONCEPT_ID = 'css104';
 
@@ -47,13 +47,8 @@ const gaps = (options: string[], explanation: string, pairs: readonly (readonly 
 
 const PERCENTAGE_CODE = `${rule('section', 'width: 200px;', 'height: 400px;')}\n\n${rule('section > div', 'width: 100px;', 'height: 500px;', 'margin-top: 10%;', 'margin-right: 20%;', 'margin-bottom: 25%;', 'margin-left: 50%;')}`;
 
-export function css104Lesson({ html, css }: ContentCatalogues): Quiz {
-  const threeDivs = css.css104!.threeDivs!.code;
-  /** A sample of the threeDivs page: its stylesheet prepared into the goal, then one line changed in the selector's rule. */
-  const onThreeDivs = (selector: string, goal: (text: string) => string, change: (goal: string) => { originalValue: string; replaceValue: string }): FixCSSSampleInput => {
-    const initialCSSCode = goal(threeDivs);
-    return { htmlCode: html.css104!.threeDivs!.code, initialCSSCode, selector, ...change(initialCSSCode) };
-  };
+export function css104Lesson(catalogues: ContentCatalogues): Quiz {
+  const onThreeDivs = (selector: string, goal: (text: string) => string, change: (goal: string) => RuleChange) => fixOnPage(catalogues, 'css104.threeDivs', selector, change, goal);
   /** Declarations added as first lines of a rule, the first given ending on top. */
   const firstLines = (selector: string, ...declarations: string[]) => (text: string) => declarations.reduceRight((acc, d) => withFirstRuleLine(acc, selector, d), text);
   const narrowDivs = firstLines('div', 'width: 25px;');

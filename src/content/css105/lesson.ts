@@ -4,7 +4,7 @@
  * padding (or a margin in its place) a line has broken.
  */
 import { fixCSSQuestion, guessComputedStyleQuestion, namingQuestion, type CodeSample, type FixCSSSampleInput, type Question, type Quiz } from '../../lesson';
-import { firstInStylesheet, lineRemoved, lineReplaced, withFirstRuleLine, type ContentCatalogues, type RuleChange } from '../shared';
+import { firstInStylesheet, fixOnPage, lineRemoved, lineReplaced, withFirstRuleLine, type ContentCatalogues, type RuleChange } from '../shared';
 
 const CONCEPT_ID = 'css105';
 
@@ -36,13 +36,8 @@ const sides = (code: string, options: string[], explanation: string, pairs: read
 
 const PERCENTAGE_CODE = `${rule('section', 'width: 200px;', 'height: 400px;')}\n\n${rule('section > div', 'width: 100px;', 'height: 500px;', 'padding-top: 10%;', 'padding-right: 20%;', 'padding-bottom: 25%;', 'padding-left: 50%;')}`;
 
-export function css105Lesson({ html, css }: ContentCatalogues): Quiz {
-  /** A sample of a page: its stylesheet prepared into the goal, then one line changed in the selector's rule. */
-  const sample = (key: string, selector: string, change: (goal: string) => RuleChange, prepare: (text: string) => string = (text) => text): FixCSSSampleInput => {
-    const [lessonId, sampleKey] = key.split('.') as [string, string];
-    const goal = prepare(css[lessonId]![sampleKey]!.code);
-    return { htmlCode: html[lessonId]![sampleKey]!.code, initialCSSCode: goal, selector, ...change(goal) };
-  };
+export function css105Lesson(catalogues: ContentCatalogues): Quiz {
+  const sample = (key: string, selector: string, change: (goal: string) => RuleChange, prepare?: (text: string) => string) => fixOnPage(catalogues, key, selector, change, prepare);
   const removed = (selector: string, line: string) => (goal: string) => lineRemoved(goal, selector, line);
   const replaced = (selector: string, line: string, by: string) => (goal: string) => lineReplaced(goal, selector, line, by);
   const firstLine = (selector: string, declaration: string) => (text: string) => withFirstRuleLine(text, selector, declaration);

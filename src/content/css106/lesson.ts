@@ -3,7 +3,7 @@
  * then pages of the course (some with their program) whose border a broken fragment undid.
  */
 import { fixCSSQuestion, namingQuestion, type FixCSSSampleInput, type Question, type Quiz } from '../../lesson';
-import { withinRule, withoutRuleLine, type ContentCatalogues } from '../shared';
+import { pageCodes, withinRule, withoutRuleLine, type ContentCatalogues } from '../shared';
 
 const CONCEPT_ID = 'css106';
 
@@ -26,15 +26,13 @@ interface Row {
   to: string;
 }
 
-export function css106Lesson({ html, css, js }: ContentCatalogues): Quiz {
+export function css106Lesson(catalogues: ContentCatalogues): Quiz {
   const sample = ({ page, withScript, selector, goal, from, to }: Row): FixCSSSampleInput => {
-    const [lessonId, key] = page.split('.') as [string, string];
-    const stylesheet = css[lessonId]![key]!.code;
-    const jsCode = withScript ? js[lessonId]?.[key]?.code : undefined;
+    const { htmlCode, cssCode, jsCode } = pageCodes(catalogues, page);
     return {
-      htmlCode: html[lessonId]![key]!.code,
-      initialCSSCode: goal ? goal(stylesheet, selector) : stylesheet,
-      ...(jsCode === undefined ? {} : { jsCode }),
+      htmlCode,
+      initialCSSCode: goal ? goal(cssCode, selector) : cssCode,
+      ...(withScript && jsCode !== undefined ? { jsCode } : {}),
       selector,
       originalValue: `  ${from}`,
       replaceValue: `  ${to}`,

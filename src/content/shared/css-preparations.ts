@@ -5,6 +5,8 @@
  * fail on a rule or a line they cannot find, so a sample that does not fit its page stops the
  * build instead of giving a question with nothing to fix.
  */
+import type { FixCSSSampleInput } from '../../lesson';
+import type { ContentCatalogues } from './lesson-folders';
 import { ruleForSelector } from './selectors';
 
 /** What the fix-the-CSS factory replaces inside the rule: the first `originalValue` by `replaceValue`. */
@@ -79,4 +81,27 @@ export function lineReplaced(css: string, selector: string, text: string, declar
  */
 export function lineInserted(declaration: string): RuleChange {
   return { originalValue: '\n', replaceValue: `\n  ${declaration}\n` };
+}
+
+/** The page, stylesheet ("" when it has none) and program of a catalogue key such as "css103.projects". */
+export function pageCodes({ html, css, js }: ContentCatalogues, key: string): { htmlCode: string; cssCode: string; jsCode?: string } {
+  const [lessonId, sampleKey] = key.split('.') as [string, string];
+  const htmlCode = html[lessonId]?.[sampleKey]?.code;
+  if (htmlCode === undefined) throw new Error(`No page ${key} in the catalogues`);
+  const cssCode = css[lessonId]?.[sampleKey]?.code ?? '';
+  const jsCode = js[lessonId]?.[sampleKey]?.code;
+  return { htmlCode, cssCode, ...(jsCode === undefined ? {} : { jsCode }) };
+}
+
+/** A fix sample on a page: its stylesheet prepared into the goal, then one change inside the selector's rule. */
+export function fixOnPage(
+  catalogues: ContentCatalogues,
+  key: string,
+  selector: string,
+  change: (goal: string) => RuleChange,
+  prepare: (css: string) => string = (css) => css,
+): FixCSSSampleInput {
+  const { htmlCode, cssCode } = pageCodes(catalogues, key);
+  const goal = prepare(cssCode);
+  return { htmlCode, initialCSSCode: goal, selector, ...change(goal) };
 }
