@@ -63,7 +63,7 @@ afterAll(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 // The data layer reports every local write on the console.
-const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {});
+const quiet = () => vi.spyOn(console, 'info').mockImplementation(() => {});
 beforeEach(quiet);
 afterEach(async () => {
   await whenEventWritesSettled();

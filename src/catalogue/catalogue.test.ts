@@ -102,7 +102,7 @@ describe('ConceptRepository lookups', () => {
 
   it('get finds a concept and returns nothing, silently, for an unknown id', () => {
     const warn = vi.spyOn(console, 'warn');
-    const log = vi.spyOn(console, 'log');
+    const log = vi.spyOn(console, 'info');
     expect(ConceptRepository.get('regex', true)?.name).toBe('Expressions régulières');
     expect(ConceptRepository.get('css999')).toBeUndefined();
     expect(warn).not.toHaveBeenCalled();

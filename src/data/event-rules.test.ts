@@ -34,7 +34,7 @@ let log: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   clock.set(TODAY);
   setClock(clock);
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   useTestDevice();
   db = await openTestDatabase(L);

@@ -18,7 +18,7 @@ let device: TestDevice;
 let backend: TestMemoryBackend;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
   device = useTestDevice();
   backend = createMemoryBackend();
   backend.auth.set(memoryUser({ uid: ME }));

@@ -12,7 +12,7 @@ import { eventsWrittenSince, storedEventCount } from './stored-events';
 const ME = 'uid-ada';
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
   useTestDevice();
 });
 afterEach(resetDataLayer);

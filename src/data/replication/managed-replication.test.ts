@@ -31,7 +31,7 @@ async function openTab(): Promise<RxDatabase> {
 
 describe('one tab replicates at a time', () => {
   it('only the chosen tab runs the replication; another takes over when it closes', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const backend = createMemoryBackend();
     backend.auth.set(memoryUser({ uid: 'ada' }));

@@ -42,7 +42,7 @@ async function open(): Promise<ReplicationSet> {
 const fromStart = (collection: ReplicatedCollectionName) => pulls.filter((p) => p.collection === collection && p.checkpoint === undefined).length;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   useTestDevice();
   backend = createMemoryBackend();

@@ -51,7 +51,7 @@ let reducer: LearnerEventReducer;
 
 beforeEach(async () => {
   setClock(new FixedClock(NOW));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
   device = useTestDevice();
   db = await openTestDatabase(L);
   reducer = new LearnerEventReducer(L);

@@ -23,7 +23,7 @@ afterEach(resetDataLayer);
 
 describe('LearnerProfileRepository', () => {
   it('get returns nothing for a missing profile and logs the id', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
     expect(await LearnerProfileRepository.get('nobody')).toBeUndefined();
     expect(log).toHaveBeenCalledWith('LearnerProfile with id nobody not found');
   });
@@ -115,7 +115,7 @@ describe('LearnerStatsRepository.save', () => {
   const learner = buildLearner({ uid: L, displayName: 'Ada', metadata: { creationTime: '2024-01-02T03:04:05.000Z' } }, { learnerId: L, username: 'ada' });
 
   it('stores the model’s record at version 10, stamped now, and stamps the model’s own record', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
     setClock(new FixedClock(Date.UTC(2024, 11, 5, 12, 0, 0, 250)));
     const reducer = new LearnerEventReducer(L, [buildFriendAddedEvent({ learnerId: L, friendId: 'f1' })]);
     await LearnerStatsRepository.save(learner, reducer);

@@ -225,7 +225,7 @@ describe('LogStore', () => {
   });
 
   it('keeps the logger\'s lines of every kept level, each once, the details left to the console', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     setClock(new FixedClock(new Date(2024, 11, 5, 9, 30, 0).getTime()));
     keepLoggerLines();

@@ -29,7 +29,7 @@ let backend: TestMemoryBackend;
 let db: ZovaDatabase;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   useTestDevice();
   backend = createMemoryBackend();

@@ -17,7 +17,7 @@ let reducer: LearnerEventReducer;
 let sync: LearnerStatsSync | undefined;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
   useTestDevice();
   db = await openTestDatabase(ME);
   reducer = new LearnerEventReducer(ME);
@@ -77,7 +77,7 @@ describe('LearnerStatsSync', () => {
     const first = sync.tick();
     addEvent();
     await sync.tick();
-    expect(console.log).toHaveBeenCalledWith('sync already in progress');
+    expect(console.info).toHaveBeenCalledWith('sync already in progress');
     release();
     await first;
     expect(spy).toHaveBeenCalledTimes(1);

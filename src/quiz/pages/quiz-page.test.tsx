@@ -29,7 +29,7 @@ beforeEach(async () => {
   // Keeps every shuffle in the order given (the last place is always drawn).
   const ids = seededRandom(3);
   setRandomSource({ random: () => 0.999, fillStrong: (bytes) => ids.fillStrong(bytes) });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
   useTestDevice();
   await openTestDatabase(L);
   model = new LearnerEventReducer(L);
