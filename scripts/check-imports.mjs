@@ -75,6 +75,9 @@ export const FACE_RULES = [
   // question; the rating widgets, which screens outside the quiz show without loading any kind.
   { pattern: /^src\/quiz\/pages\//, face: 'src/quiz/pages/index.ts' },
   { pattern: /^src\/quiz\/rating\//, face: 'src/quiz/rating/index.ts' },
+  // The community's routed screens, which the router loads when first opened, apart from the
+  // widgets the learning screens show on home's first load.
+  { pattern: /^src\/community\/[^/]+\/[^/]+-page\.tsx$/, face: 'src/community/screens.ts' },
   // Start-up picks the adapters; the root loads every screen. The rest of the app, what start-up
   // and the tests wire, is its index.
   { pattern: /^src\/app\/start\.ts$/, face: 'src/app/start.ts' },

@@ -2,3 +2,11 @@
 export { OrgChallengeRepository } from './challenges/org-challenge-repository';
 export { StatDefinitions } from './profile/stat-definitions';
 export { FriendChallengeInviteModal } from './challenges/friend-challenge-invite-modal';
+export { BadgeWithCTA, callsToAction, type CallToAction } from './widgets/badge-with-cta';
+export { ChallengeQualifiedButton, ConceptCompletedButton, ConceptMasteredButton, LeagueFeedButton, QuestCompletedButton, conceptColorClass } from './widgets/feed-buttons';
+export { ConceptDetails, UNDER_CONSTRUCTION_TEXT, UPDATE_NEEDED_TEXT } from './widgets/concept-details';
+export { ConceptProgress } from './widgets/concept-progress';
+export { UpdateButton, storePageURL } from './widgets/update-button';
+export { WebUpdateStore, webUpdateWaiting, type WebUpdateState } from './widgets/web-update';
+export { VideoPlayer, type VideoPlayerProps } from './widgets/video-player';
+export { configureLearningServices, learningServices, resetLearningServices, type LearningServices, type StorePages } from './widgets/learning-services';

@@ -10,6 +10,7 @@ export * from './glyph-icons';
 export * from './learning-preferences';
 export * from './markdown';
 export * from './modal-button';
+export * from './navigating-modal-button';
 export * from './notice';
 export * from './progress';
 export * from './lazy-part';

@@ -14,8 +14,8 @@ import { Home } from '../home/home-page';
 import { LearningPathIndexPage } from '../learning-paths/learning-path-index-page';
 import { LogoutPage } from '../logout/logout-page';
 import { ComingSoonPage, NotFoundPage } from '../pages/coming-soon-page';
-import { BadgeWithCTA } from '../badges/badge-with-cta';
 import { reportScreenName } from '../learning/hooks';
+import { BadgeWithCTA } from '../../community';
 import { BadgeTileContext } from '../../quiz/rating';
 import { lazyScreen } from './lazy-screen';
 

@@ -1,7 +1,7 @@
 /**
- * The adapters the learning screens use besides `appServices()`: the cache directory (downloaded
- * videos), the device's back button and the store pages of the update button. Start-up
- * (`configureAdapters`) or a test configures them; the store pages default to the build's settings.
+ * The adapters the learning screens and the widgets they share with the community screens use
+ * besides the app's services: the cache directory (downloaded videos), the device's back button and
+ * the store pages of the update button. Start-up (`configureAdapters`) or a test configures them; the store pages default to the build's settings.
  */
 import type { BackButtonPort } from '../../platform';
 import type { CacheFilesPort } from '../../platform';
