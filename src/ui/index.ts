@@ -18,3 +18,4 @@ export * from './quiz-review-next-date';
 export * from './small-modal';
 export * from './unsent-answers-indicator';
 export * from './badge-toast';
+export * from './screen-name';

@@ -33,6 +33,15 @@ const VideoPage = lazyScreen('The video page', () => import('../video/video-page
 // The path's arrows are drawn by a library of their own.
 const LearningPathPage = lazyScreen('The learning path page', () => import('../learning-paths/learning-path-page').then((m) => m.LearningPathPage));
 const DebugPage = lazyScreen('The debug page', () => import('../debug/debug-page').then((m) => m.DebugPage));
+const FeedPage = lazyScreen('The feed page', () => communityScreens().then((m) => m.FeedPage));
+const LeadersPage = lazyScreen('The leaderboard', () => communityScreens().then((m) => m.LeadersPage));
+
+// The community screens cannot reach the backend: hand them the screen-name reporter.
+const communityScreens = () =>
+  import('../../community/screens').then((screens) => {
+    screens.configureCommunityScreenNames(reportScreenName);
+    return screens;
+  });
 
 const soon = (title: string) => <ComingSoonPage title={title} />;
 
@@ -44,10 +53,10 @@ export const ROUTES: readonly (readonly [path: string, element: ReactElement])[]
   ['/challenge', soon('Défis')],
   ['/challenge/create', soon('Nouveau défi')],
   ['/challenge/qualified', soon('Défis réussis')],
-  ['/feed', soon('Fil')],
-  ['/feed/:activeTab', soon('Fil')],
-  ['/leaders', soon('Classement')],
-  ['/leaders/:activeTabFieldName', soon('Classement')],
+  ['/feed', <FeedPage />],
+  ['/feed/:activeTab', <FeedPage />],
+  ['/leaders', <LeadersPage />],
+  ['/leaders/:activeTabFieldName', <LeadersPage />],
   ['/profile', soon('Profil')],
   ['/profile/private', soon('Profil privé')],
   ['/profile/addfriend', soon('Ajouter un ami')],

@@ -1,23 +1,7 @@
-/**
- * The analytics screen name of the quiz screens. Reporting is the app's (it holds the backend);
- * it plugs its reporter in at start-up, and nothing is reported before that.
- */
-import { useEffect } from 'react';
-import { logger } from '../../lib';
+/** The analytics screen name of the quiz screens, reported once the app plugs its reporter in. */
+import { screenNameSlot } from '../../ui';
 
-let reporter: (screenName: string) => void = () => {};
+const quizScreenNames = screenNameSlot();
 
-export function configureQuizScreenNames(report: (screenName: string) => void): void {
-  reporter = report;
-}
-
-/** Reports the screen name after every render of the page. */
-export function useQuizScreenName(screenName: string): void {
-  useEffect(() => {
-    try {
-      reporter(screenName);
-    } catch (error) {
-      logger.error('Could not set the screen name', screenName, error);
-    }
-  });
-}
+export const configureQuizScreenNames = quizScreenNames.configure;
+export const useQuizScreenName = quizScreenNames.useScreenName;
