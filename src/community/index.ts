@@ -1,6 +1,6 @@
 /** The community layer's face: friends, challenges and profiles, as the app's screens use them. */
 export { OrgChallengeRepository } from './challenges/org-challenge-repository';
-export { StatDefinitions } from './profile/stat-definitions';
+export { StatDefinitions, getStats, type StatDefinition, type StatKey } from './profile/stat-definitions';
 export { FriendChallengeInviteModal } from './challenges/friend-challenge-invite-modal';
 export { BadgeWithCTA, callsToAction, type CallToAction } from './widgets/badge-with-cta';
 export { ChallengeQualifiedButton, ConceptCompletedButton, ConceptMasteredButton, LeagueFeedButton, QuestCompletedButton, conceptColorClass } from './widgets/feed-buttons';
@@ -10,3 +10,7 @@ export { UpdateButton, storePageURL } from './widgets/update-button';
 export { WebUpdateStore, webUpdateWaiting, type WebUpdateState } from './widgets/web-update';
 export { VideoPlayer, type VideoPlayerProps } from './widgets/video-player';
 export { configureLearningServices, learningServices, resetLearningServices, type LearningServices, type StorePages } from './widgets/learning-services';
+export { ProfilePicture, type ProfileSize } from './profile/profile-picture';
+export { PublicProfileCard } from './profile/public-profile-card';
+export { ProfileBulletin } from './profile/profile-bulletin';
+export { ProfileBadges } from './profile/profile-badges';
