@@ -63,14 +63,6 @@ beforeAll(async () => {
     'learnerEvents',
     Array.from({ length: 120 }, (_, i) => fixtureEvent('conceptCompleted', { learnerId: 'learner-cheick', conceptId: `c${String(i).padStart(3, '0')}`, XP: 0, at: dayAgo - i * 60_000 })),
   );
-  await seedEvents(boubacar.uid, [
-    { type: 'questionAnswered', fields: { XP: 300 } },
-    { type: 'conceptCompleted', fields: { conceptId: 'html101', XP: 0 } },
-  ]);
-  await seedEvents(awa.uid, [
-    { type: 'questionAnswered', fields: { XP: 120 } },
-    { type: 'friendAdded', fields: { friendId: boubacar.uid } },
-  ]);
 }, 300_000);
 
 afterAll(async () => {
@@ -84,6 +76,26 @@ afterAll(async () => {
 const unexpected = (phone: Phone) => withoutReplicationStateConflicts(withoutPageLoadCuts(phone.errors, standin.url, app.url));
 
 describe('the activity feed', () => {
+  it('before anything happened among friends, offers to add some', async () => {
+    const { page } = boubacar;
+    await page.goto(`${app.url}/feed`);
+    const empty = shown(page, 'feed-empty');
+    await empty.waitFor({ timeout: 30_000 });
+    expect(await empty.innerText()).toContain("Le fil d'activité apparaîtra lorsque vous ou vos amis terminerez un niveau ou obtiendrez un badge.");
+    await wholePageScreenshot(page, 'community-feed-empty');
+    await empty.getByRole('button', { name: /Ajoute des ami·e·s/ }).click();
+    await page.waitForURL(/\/profile\/addfriend$/);
+
+    await seedEvents(boubacar.uid, [
+      { type: 'questionAnswered', fields: { XP: 300 } },
+      { type: 'conceptCompleted', fields: { conceptId: 'html101', XP: 0 } },
+    ]);
+    await seedEvents(awa.uid, [
+      { type: 'questionAnswered', fields: { XP: 120 } },
+      { type: 'friendAdded', fields: { friendId: boubacar.uid } },
+    ]);
+  });
+
   it("shows the followed learner's events on the friends tab, and everybody's on the other", async () => {
     const { page } = awa;
     await page.goto(`${app.url}/feed`);
@@ -136,6 +148,18 @@ describe('the leaderboard', () => {
     expect(await board.getByTestId('leaders-separator').count()).toBe(0);
     expect(await board.getByTestId('leaders-tab-weeklyXP').getAttribute('aria-current')).toBe('page');
     await wholePageScreenshot(page, 'community-leaders-weekly');
+
+    // Nobody hunts bugs yet: the own row alone, numbered with its rank by account age.
+    await board.getByTestId('leaders-category-followers').click();
+    await page.waitForURL(/\/leaders\/followersCount$/);
+    await shown(page, 'leaders-tab-bugHunterLevel').click();
+    await page.waitForURL(/\/leaders\/bugHunterLevel$/);
+    const bugHunters = shown(page, 'leaders-page');
+    await expect.poll(() => bugHunters.getByTestId('leaders-rows').locator('li').allInnerTexts()).toHaveLength(1);
+    const own = bugHunters.getByTestId('leader-row-own');
+    expect((await own.innerText()).replace(/\s+/g, ' ').trim()).toBe(`2 @${awa.username} 0 level`);
+    expect(await bugHunters.getByRole('heading', { name: 'Leadership' }).count()).toBe(1);
+    await wholePageScreenshot(page, 'community-leaders-bug-hunters');
     expect(unexpected(awa)).toEqual([]);
     expect(unexpected(boubacar)).toEqual([]);
   });

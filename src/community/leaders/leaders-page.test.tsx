@@ -64,7 +64,7 @@ describe('LeadersPage', () => {
     const own = screen.getByTestId('leader-row-own');
     expect(own.previousElementSibling?.getAttribute('data-testid')).toBe('leaders-separator');
     expect(rank(own).textContent).toBe('15');
-    expect(own.className).toContain('border-yellow-400');
+    expect(own.className).toContain('ring-yellow-400');
     expect(own.querySelector('a')?.getAttribute('href')).toBe('/profile');
     expect(own.textContent).toContain('86 XP');
     expect(PublicProfileStore.getState().allPublicProfiles.map((p) => p.learnerId)).toEqual(storeOrder);

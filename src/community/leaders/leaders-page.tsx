@@ -74,7 +74,8 @@ export function LeadersPage() {
 
 function LeaderRow({ row, tab, award, divided }: { row: LeaderboardRow; tab: LeaderboardTab | undefined; award: string | undefined; divided: boolean }) {
   const { profile, rank, value, isOwn } = row;
-  const frame = isOwn ? 'rounded-2xl border-2 border-yellow-400' : divided ? 'border-t border-gray-100' : '';
+  // A ring, not a border: the own row's content stays in line with the others.
+  const frame = isOwn ? 'rounded-2xl ring-2 ring-inset ring-yellow-400' : divided ? 'border-t border-gray-100' : '';
   return (
     <li className={frame} data-testid={isOwn ? 'leader-row-own' : 'leader-row'}>
       <Link to={isOwn ? '/profile' : `/publicProfile/${profile.learnerId}`} className="flex items-center gap-3 px-3 py-2">
