@@ -23,7 +23,7 @@ export function FeedItem({ feedEvent, profile }: { feedEvent: PublicEvent; profi
   return (
     <article data-testid="feed-item">
       <div className="flex items-center justify-between gap-2">
-        <Link to={`/publicProfile/${profile.learnerId}`} className="min-w-0 flex-1" data-testid="feed-item-author">
+        <Link to={`/publicProfile/${profile.learnerId}`} className="flex min-h-11 min-w-0 flex-1 items-center" data-testid="feed-item-author">
           <PublicProfileCard profile={profile} size="extra-small" description={timeSince(feedEvent, now())} />
         </Link>
         {itemButton}

@@ -52,7 +52,7 @@ export function LeadersPage() {
                 key={t.fieldName}
                 to={`/leaders/${t.fieldName}`}
                 aria-current={t === tab ? 'page' : undefined}
-                className={`rounded-full px-3 py-1 text-sm font-semibold ${t === tab ? 'bg-purple-600 text-white' : 'bg-gray-100 text-gray-700'}`}
+                className={`inline-flex min-h-11 items-center rounded-full px-3 text-sm font-semibold ${t === tab ? 'bg-purple-600 text-white' : 'bg-gray-100 text-gray-700'}`}
                 data-testid={`leaders-tab-${t.fieldName}`}
               >
                 {t.name}
