@@ -9,7 +9,7 @@ export { ConceptProgress } from './widgets/concept-progress';
 export { UpdateButton, storePageURL } from './widgets/update-button';
 export { WebUpdateStore, webUpdateWaiting, type WebUpdateState } from './widgets/web-update';
 export { VideoPlayer, type VideoPlayerProps } from './widgets/video-player';
-export { configureLearningServices, learningServices, resetLearningServices, type LearningServices, type StorePages } from './widgets/learning-services';
+export { configureLearningServices, invitationServices, learningServices, resetLearningServices, type LearningServices, type StorePages } from './widgets/learning-services';
 export { ProfilePicture, type ProfileSize } from './profile/profile-picture';
 export { PublicProfileCard } from './profile/public-profile-card';
 export { ProfileBulletin } from './profile/profile-bulletin';

@@ -15,6 +15,7 @@ export * from './notice';
 export * from './progress';
 export * from './lazy-part';
 export * from './quiz-review-next-date';
+export * from './screen-name';
 export * from './small-modal';
 export * from './unsent-answers-indicator';
 export * from './badge-toast';

@@ -17,16 +17,16 @@ import { ComingSoonPage, NotFoundPage } from '../pages/coming-soon-page';
 import { reportScreenName } from '../learning/hooks';
 import { BadgeWithCTA } from '../../community';
 import { BadgeTileContext } from '../../quiz/rating';
+import { configureScreenNameReporter } from '../../ui';
 import { lazyScreen } from './lazy-screen';
 
+// The quiz and community screens cannot reach the backend: hand them the screen-name reporter
+// (and the quiz, below, the badge tile with its calls to action).
+configureScreenNameReporter(reportScreenName);
+
 // The quiz screens bring the question kinds with their editors and runners: they load when first
-// opened. The quiz layer cannot reach the backend or the home feed: hand it the screen-name
-// reporter (and, below, the badge tile with its calls to action).
-const quizPages = () =>
-  import('../../quiz/pages').then((pages) => {
-    pages.configureQuizScreenNames(reportScreenName);
-    return pages;
-  });
+// opened.
+const quizPages = () => import('../../quiz/pages');
 const QuizPage = lazyScreen('The quiz page', () => quizPages().then((m) => m.QuizPage));
 const QuizIndexPage = lazyScreen('The quiz index page', () => quizPages().then((m) => m.QuizIndexPage));
 const VideoPage = lazyScreen('The video page', () => import('../video/video-page').then((m) => m.VideoPage));
