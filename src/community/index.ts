@@ -14,3 +14,6 @@ export { ProfilePicture, type ProfileSize } from './profile/profile-picture';
 export { PublicProfileCard } from './profile/public-profile-card';
 export { ProfileBulletin } from './profile/profile-bulletin';
 export { ProfileBadges } from './profile/profile-badges';
+export { AddFriendButton } from './friends/add-friend-button';
+export { ConnectionList, DefaultConnectionRow } from './friends/connection-list';
+export { ShareButton, ShareLink, shareInvitation } from './friends/share';

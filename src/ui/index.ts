@@ -4,6 +4,7 @@
  * markdown renderer, which load CodeMirror, have their own face (`./editor.ts`).
  */
 export * from './badge';
+export * from './back-header';
 export * from './button';
 export * from './external-link';
 export * from './glyph-icons';

@@ -32,6 +32,9 @@ const QuizIndexPage = lazyScreen('The quiz index page', () => quizPages().then((
 const VideoPage = lazyScreen('The video page', () => import('../video/video-page').then((m) => m.VideoPage));
 // The path's arrows are drawn by a library of their own.
 const LearningPathPage = lazyScreen('The learning path page', () => import('../learning-paths/learning-path-page').then((m) => m.LearningPathPage));
+const communityScreens = () => import('../../community/screens');
+const AddFriendPage = lazyScreen('The add-friend page', () => communityScreens().then((m) => m.AddFriendPage));
+const FriendIndexPage = lazyScreen('The friends page', () => communityScreens().then((m) => m.FriendIndexPage));
 const DebugPage = lazyScreen('The debug page', () => import('../debug/debug-page').then((m) => m.DebugPage));
 
 const soon = (title: string) => <ComingSoonPage title={title} />;
@@ -50,9 +53,10 @@ export const ROUTES: readonly (readonly [path: string, element: ReactElement])[]
   ['/leaders/:activeTabFieldName', soon('Classement')],
   ['/profile', soon('Profil')],
   ['/profile/private', soon('Profil privé')],
-  ['/profile/addfriend', soon('Ajouter un ami')],
+  ['/profile/addfriend', <AddFriendPage />],
   ['/publicProfile/:profileLearnerId', soon('Profil')],
-  ['/publicProfile/:learnerId/:relationType', soon('Amis')],
+  ['/publicProfile/:learnerId/:relationType', <FriendIndexPage />],
+  ['/friends', <FriendIndexPage />],
   ['/quizIndex/:topicId', <QuizIndexPage />],
   ['/quizIndex/:topicId/:conceptId', <QuizIndexPage />],
   ['/quizReview', <QuizPage />],
