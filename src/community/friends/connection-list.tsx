@@ -46,7 +46,7 @@ export function ConnectionList({ connections, ConnectionComponent = DefaultConne
           aria-label="Chercher un profil"
           value={text}
           onChange={(e) => setText(e.target.value)}
-          className="w-full rounded-xl border border-gray-300 bg-white py-2 pr-3 pl-10 text-base text-gray-900"
+          className="w-full rounded-xl border border-gray-300 bg-white py-2 pr-3 pl-10 text-base text-gray-900 focus:border-purple-500 focus:ring-2 focus:ring-purple-200 focus:outline-none"
         />
       </label>
       {rows.length === 0 ? (
