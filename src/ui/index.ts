@@ -4,6 +4,7 @@
  * markdown renderer, which load CodeMirror, have their own face (`./editor.ts`).
  */
 export * from './badge';
+export * from './back-header';
 export * from './button';
 export * from './external-link';
 export * from './glyph-icons';
@@ -15,7 +16,7 @@ export * from './notice';
 export * from './progress';
 export * from './lazy-part';
 export * from './quiz-review-next-date';
+export * from './screen-name';
 export * from './small-modal';
 export * from './unsent-answers-indicator';
 export * from './badge-toast';
-export * from './screen-name';

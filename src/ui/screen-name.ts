@@ -1,31 +1,24 @@
 /**
- * Analytics screen names for screens outside the app's own folder. Reporting is the app's (it
- * holds the backend): it plugs its reporter into each layer's slot when it builds its routes, and
- * nothing is reported before that.
+ * The analytics screen name of the screens outside the app folder (quiz, community). Reporting is
+ * the app's (it holds the backend); it plugs its reporter in when the router loads, and nothing is
+ * reported before that.
  */
 import { useEffect } from 'react';
 import { logger } from '../lib';
 
-export interface ScreenNameSlot {
-  configure(report: (screenName: string) => void): void;
-  /** Reports the screen name after every render of the page; a failure is only logged. */
-  useScreenName(screenName: string): void;
+let reporter: (screenName: string) => void = () => {};
+
+export function configureScreenNameReporter(report: (screenName: string) => void): void {
+  reporter = report;
 }
 
-export function screenNameSlot(): ScreenNameSlot {
-  let reporter: (screenName: string) => void = () => {};
-  return {
-    configure(report) {
-      reporter = report;
-    },
-    useScreenName(screenName) {
-      useEffect(() => {
-        try {
-          reporter(screenName);
-        } catch (error) {
-          logger.error('Could not set the screen name', screenName, error);
-        }
-      });
-    },
-  };
+/** Reports the screen name after every render of the page. */
+export function useReportedScreenName(screenName: string): void {
+  useEffect(() => {
+    try {
+      reporter(screenName);
+    } catch (error) {
+      logger.error('Could not set the screen name', screenName, error);
+    }
+  });
 }

@@ -13,7 +13,7 @@ import { useLearnerModel } from '../../data/hooks';
 import { useRedrawOnViewEnter, useScreenName } from '../learning/hooks';
 import { ConceptProgressButton } from './concept-progress-button';
 import { ConceptUnderConstruction } from './concept-under-construction';
-import { BackHeader } from './page-header';
+import { BackHeader } from '../../ui';
 import { END_TILE_ID, type PathTile, buildPathArrows, buildPathTiles } from './path-tiles';
 
 const tileElementId = (tileId: string) => `path-tile-${tileId}`;

@@ -11,13 +11,12 @@ import { Link, useParams } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
 import { personAdd } from 'ionicons/icons';
 import { useFeedStore, useLearner, usePublicProfile, usePublicProfileStore } from '../../data/hooks';
-import { ButtonWithIcon } from '../../ui';
-import { useCommunityScreenName } from '../screen-name';
+import { ButtonWithIcon, useReportedScreenName } from '../../ui';
 import { FEED_TABS, type FeedEntry, feedPageEntries } from './feed-entries';
 import { FeedItem } from './feed-item';
 
 export function FeedPage() {
-  useCommunityScreenName('FeedPage');
+  useReportedScreenName('FeedPage');
   const { activeTab = 'friends' } = useParams();
   const learner = useLearner();
   const friendIds = usePublicProfile(learner.id).friendIds ?? [];

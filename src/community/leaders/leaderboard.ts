@@ -10,7 +10,7 @@
  */
 import { barChart, flash, gitNetwork, shieldHalf } from 'ionicons/icons';
 import { deepFreeze, logger } from '../../lib';
-import type { PublicProfile } from '../../model';
+import { olderAccountFirst, type PublicProfile } from '../../model';
 
 export interface LeaderboardTab {
   name: string;
@@ -102,23 +102,9 @@ export function activeTabOf(fieldName: string): { category: LeaderboardCategory;
   return { category: LeaderboardCategories[0] as LeaderboardCategory, tab: undefined };
 }
 
-/** Account date in ms; profiles without a readable one sort after every dated profile. */
-function accountTime(profile: PublicProfile): number {
-  const ms = typeof profile.learnerCreatedAt === 'string' ? Date.parse(profile.learnerCreatedAt) : NaN;
-  return Number.isNaN(ms) ? Infinity : ms;
-}
-
-/** Oldest account first; the profiles list itself is left as it is. */
-export function byAccountAge(profiles: readonly PublicProfile[]): PublicProfile[] {
-  return profiles
-    .map((profile) => ({ profile, at: accountTime(profile) }))
-    .sort((a, b) => (a.at === b.at ? 0 : a.at < b.at ? -1 : 1) || (a.profile.learnerId < b.profile.learnerId ? -1 : a.profile.learnerId > b.profile.learnerId ? 1 : 0))
-    .map((entry) => entry.profile);
-}
-
 /** A copy of the profiles, ranked by the tab's value (highest first), older accounts first on equal values; by account age alone without a tab. */
 export function rankProfiles(profiles: readonly PublicProfile[], rankTab: LeaderboardTab | undefined): PublicProfile[] {
-  const byAge = byAccountAge(profiles);
+  const byAge = [...profiles].sort(olderAccountFirst);
   if (!rankTab) return byAge;
   return byAge
     .map((profile) => ({ profile, value: rankTab.fieldValue(profile) }))

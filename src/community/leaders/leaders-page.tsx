@@ -8,15 +8,15 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@
 import { Link, useParams } from 'react-router-dom';
 import { chevronForward, podium } from 'ionicons/icons';
 import { useLearner, usePublicProfileStore } from '../../data/hooks';
+import { useReportedScreenName } from '../../ui';
 import { PublicProfileCard } from '../profile/public-profile-card';
-import { useCommunityScreenName } from '../screen-name';
 import { DEFAULT_TAB_FIELD_NAME, type LeaderboardRow, type LeaderboardTab, leaderboardView, LeaderboardCategories } from './leaderboard';
 
 /** Gold, silver and bronze for the first three rows of the list. */
 const PODIUM_COLORS = ['text-yellow-500', 'text-gray-400', 'text-amber-700'];
 
 export function LeadersPage() {
-  useCommunityScreenName('LeadersPage');
+  useReportedScreenName('LeadersPage');
   const { activeTabFieldName = DEFAULT_TAB_FIELD_NAME } = useParams();
   const learner = useLearner();
   const profiles = usePublicProfileStore((s) => s.allPublicProfiles);

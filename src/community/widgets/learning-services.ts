@@ -1,10 +1,13 @@
 /**
  * The adapters the learning screens and the widgets they share with the community screens use
- * besides the app's services: the cache directory (downloaded videos), the device's back button and
- * the store pages of the update button. Start-up (`configureAdapters`) or a test configures them; the store pages default to the build's settings.
+ * besides the app's services: the cache directory (downloaded videos), the device's back button,
+ * the store pages of the update button, the share sheet and the app's public address, which
+ * invitations send. Start-up (`configureAdapters`) or a test configures them; the store pages and
+ * the public address default to the build's settings.
  */
 import type { BackButtonPort } from '../../platform';
 import type { CacheFilesPort } from '../../platform';
+import type { SharePort } from '../../platform';
 
 export interface StorePages {
   android: string;
@@ -15,6 +18,9 @@ export interface LearningServices {
   cacheFiles: CacheFilesPort;
   backButton: BackButtonPort;
   storePages: StorePages;
+  share: SharePort;
+  /** The app's public web address. */
+  publicAddress: string;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -24,6 +30,8 @@ const DEFAULT_STORE_PAGES: StorePages = {
   ios: env.VITE_ZOVA_IOS_STORE_URL ?? 'https://apps.apple.com/app/zova/id0000000000',
 };
 
+const DEFAULT_PUBLIC_ADDRESS = env.VITE_ZOVA_PUBLIC_URL ?? 'https://zova.app';
+
 let services: Partial<LearningServices> = {};
 
 /** Sets the given services over those configured before. */
@@ -31,10 +39,17 @@ export function configureLearningServices(next: Partial<LearningServices>): void
   services = { ...services, ...next };
 }
 
-export function learningServices(): LearningServices {
+export function learningServices(): Omit<LearningServices, 'share' | 'publicAddress'> {
   const { cacheFiles, backButton, storePages = DEFAULT_STORE_PAGES } = services;
   if (!cacheFiles || !backButton) throw new Error('Learning services not configured');
   return { cacheFiles, backButton, storePages };
+}
+
+/** The share sheet and the address an invitation sends. */
+export function invitationServices(): Pick<LearningServices, 'share' | 'publicAddress'> {
+  const { share, publicAddress = DEFAULT_PUBLIC_ADDRESS } = services;
+  if (!share) throw new Error('Share sheet not configured');
+  return { share, publicAddress };
 }
 
 /** Forgets the configured adapters (tests). */
