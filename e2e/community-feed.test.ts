@@ -76,8 +76,8 @@ afterAll(async () => {
 const unexpected = (phone: Phone) => withoutReplicationStateConflicts(withoutPageLoadCuts(phone.errors, standin.url, app.url));
 
 describe('the activity feed', () => {
-  it('before anything happened among friends, offers to add some', async () => {
-    const { page } = boubacar;
+  it('before Awa follows anybody, offers to add friends', async () => {
+    const { page } = awa;
     await page.goto(`${app.url}/feed`);
     const empty = shown(page, 'feed-empty');
     await empty.waitFor({ timeout: 30_000 });
@@ -85,19 +85,22 @@ describe('the activity feed', () => {
     await wholePageScreenshot(page, 'community-feed-empty');
     await empty.getByRole('button', { name: /Ajoute des ami·e·s/ }).click();
     await page.waitForURL(/\/profile\/addfriend$/);
+  });
 
+  it("shows the followed learner's events on the friends tab, and everybody's on the other", async () => {
     await seedEvents(boubacar.uid, [
       { type: 'questionAnswered', fields: { XP: 300 } },
       { type: 'conceptCompleted', fields: { conceptId: 'html101', XP: 0 } },
     ]);
-    await seedEvents(awa.uid, [
-      { type: 'questionAnswered', fields: { XP: 120 } },
-      { type: 'friendAdded', fields: { friendId: boubacar.uid } },
-    ]);
-  });
-
-  it("shows the followed learner's events on the friends tab, and everybody's on the other", async () => {
+    await seedEvents(awa.uid, [{ type: 'questionAnswered', fields: { XP: 120 } }]);
     const { page } = awa;
+    // Awa follows Boubacar from the page the empty feed leads to.
+    await page.goto(`${app.url}/profile/addfriend`);
+    const row = shown(page, 'connection-list').getByTestId('connection-row').filter({ hasText: `@${boubacar.username}` });
+    await row.waitFor({ timeout: 60_000 });
+    await row.getByRole('button', { name: `Suivre @${boubacar.username}` }).click();
+    await row.getByTestId('connection-chevron').waitFor();
+
     await page.goto(`${app.url}/feed`);
     const feed = shown(page, 'feed-page');
     await expect.poll(() => feed.getByTestId('feed-item').filter({ hasText: `@${boubacar.username}` }).count(), { timeout: 60_000 }).toBeGreaterThan(0);
