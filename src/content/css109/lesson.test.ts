@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { quizCatalog } from '../../catalogue';
-import { lessonsProblems, ruleForSelector, type NamingProps } from '../../lesson';
+import { defaultIsCorrect, lessonsProblems, ruleForSelector, type NamingProps } from '../../lesson';
 import { appearances, shownNaming } from '../../test-support/lesson-appearances';
 import { catalogPage, changedLines, fixCSSSamples } from '../../test-support/fix-css-samples';
 import { builtLessons, cssSampleCatalog } from '../index';
@@ -104,6 +104,9 @@ describe('css109', () => {
       ['fixed', 4, 0],
       ['absolute', 5, 0],
     ]);
+    // Typed in capitals with blanks around, the answer is still right.
+    const { correctAnswer } = question('q-css109-naming-absolute').componentProps as NamingProps;
+    expect([defaultIsCorrect('  ABSOLUTE ', correctAnswer), defaultIsCorrect('relative', correctAnswer)]).toEqual([true, false]);
   });
 
   it('shows the first four samples of each fix question once in the lesson, the others only in reviews', () => {
