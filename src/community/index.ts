@@ -17,3 +17,5 @@ export { ProfileBadges } from './profile/profile-badges';
 export { AddFriendButton } from './friends/add-friend-button';
 export { ConnectionList, DefaultConnectionRow } from './friends/connection-list';
 export { ShareButton, ShareLink, shareInvitation } from './friends/share';
+export { AccountErasureContext, DeleteUserButton, CONFIRMATION_CODE } from './profile/delete-user-button';
+export { DeveloperCard } from './profile/developer-card';

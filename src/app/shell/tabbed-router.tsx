@@ -5,7 +5,7 @@
  * name (the tab itself carries no label: Ionic's tab list allows only plain tabs in it). Paths
  * match exactly; a trailing slash ("/home/") reaches the same route.
  */
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
@@ -19,6 +19,8 @@ import { BadgeWithCTA } from '../../community';
 import { BadgeTileContext } from '../../quiz/rating';
 import { configureScreenNameReporter } from '../../ui';
 import { lazyScreen } from './lazy-screen';
+import { AccountErasureContext } from '../../community';
+import { signOutAfterAccountErasure } from '../account/account-erasure';
 
 // The quiz and community screens cannot reach the backend: hand them the screen-name reporter
 // (and the quiz, below, the badge tile with its calls to action).
@@ -77,10 +79,19 @@ export const TABS = [
   { tab: 'profile', href: '/profile', icon: person, label: 'Profil' },
 ] as const;
 
+/** What the quiz and community layers take from the app: the badge tile, the sign-out after an erasure. */
+function ScreenContexts({ children }: { children: ReactNode }) {
+  return (
+    <BadgeTileContext.Provider value={BadgeWithCTA}>
+      <AccountErasureContext.Provider value={signOutAfterAccountErasure}>{children}</AccountErasureContext.Provider>
+    </BadgeTileContext.Provider>
+  );
+}
+
 export function TabbedRouter() {
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <BadgeTileContext.Provider value={BadgeWithCTA}>
+      <ScreenContexts>
         <IonTabs>
           <IonRouterOutlet>
             {ROUTES.map(([path, element]) => (
@@ -97,7 +108,7 @@ export function TabbedRouter() {
             ))}
           </IonTabBar>
         </IonTabs>
-      </BadgeTileContext.Provider>
+      </ScreenContexts>
     </IonReactRouter>
   );
 }
