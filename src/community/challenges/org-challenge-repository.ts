@@ -35,4 +35,9 @@ export class OrgChallengeRepository {
     const row = ORG_CHALLENGES.find((c) => c.challengeId === challengeId);
     return row ? { ...row } : undefined;
   }
+
+  /** The rows in table order; unpublished ones only with `includeUnpublished` (staff). */
+  static getAll(includeUnpublished: boolean): OrgChallengeWithParts[] {
+    return ORG_CHALLENGES.filter((c) => includeUnpublished || c.published).map((c) => ({ ...c }));
+  }
 }
