@@ -46,7 +46,10 @@ export function ChallengeRegister({ challenge, openTerms, setOpenTerms }: Challe
     setOpenTerms(true);
   };
   const recompute = () => {
-    const ticked = (id: string) => (form.current?.querySelector<HTMLInputElement>(`#${CSS.escape(id)}`)?.checked ?? false);
+    const ticked = (id: string) => {
+      const box = form.current?.elements.namedItem(id);
+      return box instanceof HTMLInputElement && box.checked;
+    };
     setAllTicked(terms.every((term) => ticked(term.id)));
   };
   const submit = (event: FormEvent<HTMLFormElement>) => {
