@@ -177,7 +177,7 @@ describe('ChallengeDetails', () => {
     expect(statuses(card)[0]).toBe('disqualified');
     expect(within(card).getByTestId('notice').textContent).toContain("tu n'es pas éligible pour ce challenge");
     expect(within(card).queryAllByRole('button').map((b) => b.getAttribute('data-testid'))).toEqual(['challenge-header']);
-    expect(within(card).getByTestId('challenge-progress').getAttribute('aria-valuenow')).toBe('0');
+    expect(within(card).getByTestId('challenge-progress-count').textContent).toBe('0/5');
   });
 
   it('leads to the first quiz of the home feed while XP is missing', () => {
@@ -200,7 +200,8 @@ describe('ChallengeDetails', () => {
     const qualified = show('zova-laptop-dec-2024');
     expect(within(qualified).getByTestId('challenge-qualified').textContent).toContain('Bravo\u00a0! 👏🏽');
     expect(within(qualified).getByRole('button', { name: /Défie plus d'ami·e·s/ })).toBeTruthy();
-    expect(within(qualified).getByTestId('challenge-progress').getAttribute('aria-valuenow')).toBe('5');
+    expect(within(qualified).getByTestId('challenge-progress-count').textContent).toBe('5/5');
+    expect(within(qualified).getByTestId('challenge-progress-bubble').getAttribute('data-completed')).toBe('true');
   });
 
   it.each([
@@ -236,7 +237,7 @@ describe('ExternalChallengeDetails', () => {
     const card = show('pellacor-2024-2025');
     expect(within(card).getByRole('img', { name: 'Challenge PELLACOR' })).toBeTruthy();
     expect(within(card).queryByTestId('challenge-conditions')).toBeNull();
-    expect(within(card).queryByTestId('challenge-progress')).toBeNull();
+    expect(within(card).queryByTestId('challenge-progress-bar')).toBeNull();
     fireEvent.click(within(card).getByTestId('pellacor-sign-up'));
     expect(open).toHaveBeenCalledWith('https://pellacor.test/inscription', '_blank', 'noopener,noreferrer');
     expect(within(card).getByRole('link', { name: /programme d'études Pellacor Girls/ }).getAttribute('href')).toBe('https://pellacor.test/programme');

@@ -16,7 +16,7 @@ import { devicePort } from '../../data';
 import { useLearner, useReducerStore } from '../../data/hooks';
 import { nowDate } from '../../lib';
 import { getHomeFeed } from '../../model/with-catalogue';
-import { ButtonWithIcon, Notice, ProgressBar } from '../../ui';
+import { ButtonWithIcon, Notice } from '../../ui';
 import {
   type ChallengeCondition,
   type ChallengeWindow,
@@ -27,6 +27,7 @@ import {
   type NextAction,
   PRIVATE_PROFILE_PATH,
 } from './challenge-conditions';
+import { ChallengeProgressBar } from './challenge-progress-bar';
 import { ChallengeRegister } from './challenge-register';
 import type { OrgChallengeWithParts } from './org-challenge-repository';
 
@@ -47,13 +48,7 @@ export function ChallengeDetails({ challenge }: { challenge: OrgChallengeWithPar
       collapsed={collapsed}
       setCollapsed={setCollapsed}
       footer={
-        <ProgressBar
-          current={figures.progress}
-          max={figures.conditions.length}
-          label="Progression du challenge"
-          testId="challenge-progress"
-          className={figures.qualified ? '[&>div]:bg-green-600' : undefined}
-        />
+<ChallengeProgressBar current={figures.progress} max={figures.conditions.length} isCompleted={figures.qualified} />
       }
     >
       <DescriptionComponent />

@@ -114,9 +114,4 @@ export class OrgChallengeRepository {
       return { ...row, ...parts };
     });
   }
-
-  /** The rows in table order; unpublished ones only with `includeUnpublished` (staff). */
-  static getAll(includeUnpublished: boolean): OrgChallengeWithParts[] {
-    return ORG_CHALLENGES.filter((c) => includeUnpublished || c.published).map((c) => ({ ...c }));
-  }
 }
