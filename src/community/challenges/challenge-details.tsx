@@ -124,7 +124,7 @@ interface CardFrameProps {
 /** The white card: closed overlay, header, body cut while collapsed, "Voir plus", then the progress slot. */
 function CardFrame({ challenge, window, now, collapsed, setCollapsed, footer, children }: CardFrameProps) {
   return (
-    <section className="relative overflow-hidden rounded-xl bg-white p-4 shadow-sm" data-testid={`challenge-details-${challenge.challengeId}`} data-open={window.open} data-collapsed={collapsed}>
+    <section className="relative overflow-hidden rounded-2xl bg-white p-4 shadow-sm ring-1 ring-gray-200" data-testid={`challenge-details-${challenge.challengeId}`} data-open={window.open} data-collapsed={collapsed}>
       <div inert={!window.open}>
         <CardHeader challenge={challenge} onToggle={() => setCollapsed(!collapsed)} />
         <div className={collapsed ? 'max-h-24 overflow-hidden' : undefined} data-testid="challenge-body">
