@@ -17,8 +17,8 @@ export function ZOVASchoolLogo({ className }: { className?: string }) {
       <rect x="0" y="0" width="92" height="30" rx="4" fill="#FDE047" />
       <path d={SCHOOL_WORD_MARK} fill="#000" />
       <path d="M68 9l-6 6 6 6M80 9l6 6-6 6M76 7l-4 16" stroke="#111827" strokeWidth="2.5" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      <circle cx="98" cy="24" r="2.5" fill="currentColor" />
-      <text x="103" y="24" fontFamily="system-ui, sans-serif" fontSize="17" fontWeight="700" fill="currentColor">
+      <circle cx="97.5" cy="21.5" r="2" fill="currentColor" />
+      <text x="102" y="23" fontFamily="system-ui, sans-serif" fontSize="15" fontWeight="700" fill="currentColor">
         school
       </text>
     </svg>
