@@ -1,11 +1,7 @@
-/** One visible organisation challenge on the "Défis" tab. */
+/** One visible organisation challenge on the "Défis" tab: the external card for an outside contest, else the challenge card. */
+import { ChallengeDetails, ExternalChallengeDetails } from './challenge-details';
 import type { OrgChallengeWithParts } from './org-challenge-repository';
-import { ChallengeCard } from './page-frame';
 
 export function OrgChallengeCard({ challenge }: { challenge: OrgChallengeWithParts }) {
-  return (
-    <ChallengeCard testId="org-challenge">
-      <h3 className="text-lg font-semibold text-gray-900">{challenge.title}</h3>
-    </ChallengeCard>
-  );
+  return challenge.external ? <ExternalChallengeDetails challenge={challenge} /> : <ChallengeDetails challenge={challenge} />;
 }
