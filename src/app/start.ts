@@ -8,10 +8,6 @@
  * The local database replicates with it over the backend's replication transport; the project id
  * is part of the name its checkpoints are kept under.
  *
- * The partner pages of the organisation challenges are the build's VITE_ZOVA_PELLACOR_SIGNUP_URL,
- * VITE_ZOVA_PELLACOR_CURRICULUM_URL, VITE_ZOVA_OMBREL_SITE_URL, VITE_ZOVA_OMBREL_ARTICLE_URL and
- * VITE_ZOVA_DREVIK_VIDEO_URL; without them, addresses that lead nowhere real.
- *
  * Log lines: info and above unless the build's VITE_ZOVA_LOG_LEVEL names another level (debug
  * prints the per-write and per-push lines too); the debug page keeps them.
  */
@@ -22,7 +18,6 @@ import { configureDataPorts, setLocalNotificationRescheduler, keepLoggerLines, c
 import { REPLICATED_COLLECTIONS } from '../data/schemas';
 import { capacitorBackButton, capacitorDevice, capacitorCacheFiles, capacitorNetwork, capacitorLocalNotifications } from '../platform/capacitor';
 import { createStandinBackend } from '../platform/standin';
-import { configurePartnerLinks, type PartnerLinks } from '../community';
 import { configureLearningServices } from './learning/services';
 import { rescheduleLocalNotifications } from './notifications/reminders';
 import { browserPage, configureAppServices } from './services';
@@ -59,19 +54,6 @@ export function configureAdapters(): void {
   configureLearningServices({ cacheFiles: capacitorCacheFiles, backButton: capacitorBackButton });
   // Lesson videos come from the backend's file storage, unless something pointed elsewhere first.
   if (getVideoBaseURL() === DEFAULT_VIDEO_BASE_URL) setVideoBaseURL(`${backendURL()}/files`);
-  configurePartnerLinks(partnerLinksOfBuild());
   installAppEventRules();
   setLocalNotificationRescheduler(rescheduleLocalNotifications);
-}
-
-function partnerLinksOfBuild(): PartnerLinks {
-  const env = import.meta.env as Record<string, string | undefined>;
-  return {
-    pellacorSignUp: env.VITE_ZOVA_PELLACOR_SIGNUP_URL ?? 'https://pellacor.example/inscription',
-    pellacorCurriculum: env.VITE_ZOVA_PELLACOR_CURRICULUM_URL ?? 'https://pellacor.example/programme',
-    ombrelSite: env.VITE_ZOVA_OMBREL_SITE_URL ?? 'https://ombrel.example/',
-    ombrelBlogArticle: env.VITE_ZOVA_OMBREL_ARTICLE_URL ?? 'https://zova.example/blog/challenge-ombrel',
-    drevikVideo: env.VITE_ZOVA_DREVIK_VIDEO_URL ?? `${backendURL()}/files/videos/drevik-launch.mp4`,
-    drevikVideoPoster: '/images/challenges/drevik-video-poster.svg',
-  };
 }
