@@ -6,3 +6,5 @@ export { ChallengeRegister } from './challenges/challenge-register';
 export { configurePartnerLinks, type PartnerLinks } from './challenges/partner-links';
 export { StatDefinitions } from './profile/stat-definitions';
 export { FriendChallengeInviteModal } from './challenges/friend-challenge-invite-modal';
+export { AccountErasureContext, DeleteUserButton, CONFIRMATION_CODE } from './profile/delete-user-button';
+export { DeveloperCard } from './profile/developer-card';
