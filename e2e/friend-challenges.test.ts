@@ -119,6 +119,10 @@ describe('a friend challenge between three learners', () => {
     await expect.poll(() => card.getByTestId('friend-challenge-sentence').innerText(), SOON).toBe(`Tu as défié tes ami·e·s de gagner 1000 XPs avant le ${longDate(START + 7 * DAY)}.`);
     await expect.poll(() => tab.getByTestId('active-challenge-overlay').innerText(), SOON).toBe('Tu as déjà un défi en cours.');
     await wholePageScreenshot(ada.page, 'friend-challenge-tab-created');
+    // The tab names its screen for the analytics, which the stand-in records (sent in batches).
+    await expect
+      .poll(async () => (await standin.records('analytics')).some((r) => r.uid === ada.account.uid && r.data.screenName === 'Challenge'), { timeout: 60_000 })
+      .toBe(true);
   }, 240_000);
 
   it('Bob sees the invitation on Home and accepts; Cleo refuses', async () => {

@@ -11,7 +11,7 @@ export function ActiveChallengeOverlay({ cta }: { cta: string }) {
   const lastDayToday = lastDay === dayKey(now());
   return (
     <div
-      className="absolute inset-0 z-10 flex items-center justify-center rounded-2xl bg-white/85 p-4 text-center"
+      className="absolute inset-0 z-10 flex items-center justify-center rounded-2xl bg-white/90 p-4 text-center"
       data-testid="active-challenge-overlay"
     >
       <p className="font-semibold text-gray-800">

@@ -12,14 +12,12 @@ import { LearnerEventRepository } from '../../data';
 import { useLearner, usePublicProfileStore, useReducerStore } from '../../data/hooks';
 import { buildFriendChallengeParams, type FriendChallengeParams, type FriendChallengeTypeName } from '../../model';
 import { Button, ButtonWithIcon, ModalButton } from '../../ui';
-import { useCommunityScreenName } from '../screen-name';
 import { DEFAULT_CHALLENGE_KIND, challengeKindLabel, mayJoinChallenge, offeredChallengeKinds, rewardText, timingText } from './challenge-texts';
 import { FriendPicker } from './friend-picker';
 import { ChallengePageFrame } from './page-frame';
 import { ProfileLine } from './profile-line';
 
 export function ChallengeCreatePage() {
-  useCommunityScreenName('ChallengeCreatePage');
   const canCreate = useReducerStore((s) => s.getReducer().challenges.canCreateFriendChallenge());
   // Decided once, on arrival: the submit itself makes creating impossible, and the page then leaves.
   const [allowed] = useState(canCreate);

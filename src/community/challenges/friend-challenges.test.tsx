@@ -275,15 +275,30 @@ describe('a friend challenge card', () => {
 });
 
 describe('the challenges tab', () => {
-  it('shows the friend challenges and the creation card with no organisation challenge, the won link only once one is won', () => {
+  const orgCards = (section: HTMLElement) => [...section.querySelectorAll('[data-testid^="challenge-details-"]')].map((card) => card.getAttribute('data-testid'));
+
+  it('lists the organisation challenges still visible after the friend challenges', () => {
     records(fixtureChallengeBase('c1', 'ada', [ME]));
     renderAt('/challenge', <ChallengeIndexPage />);
     const section = screen.getByTestId('challenges-section');
+    expect(orgCards(section).length).toBeGreaterThan(0);
+    const order = [...section.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid') ?? '').filter((id) => id === 'friend-challenge' || id === 'create-friend-challenge-card' || id.startsWith('challenge-details-'));
+    expect(order.slice(0, 2)).toEqual(['friend-challenge', 'create-friend-challenge-card']);
+  });
+
+  it('shows the friend challenges and the creation card when every organisation challenge has closed, the won link only once one is won', () => {
+    // Mid-2025: the last organisation challenge closed months ago.
+    const now = local(2025, 6, 2, 23, 30);
+    setClock(new FixedClock(now));
+    records(fixtureChallengeBase('c1', 'ada', [ME], { startDay: '2025-06-01', endDay: '2025-06-08', closeAt: ms2ts(Date.UTC(2025, 5, 15, 12)) }));
+    renderAt('/challenge', <ChallengeIndexPage />);
+    const section = screen.getByTestId('challenges-section');
+    expect(orgCards(section)).toEqual([]);
     expect(within(section).getAllByTestId('friend-challenge')).toHaveLength(1);
     expect(within(section).getByTestId('create-friend-challenge-card')).toBeTruthy();
     expect(within(section).queryByTestId('won-challenges-link')).toBeNull();
 
-    model(fixtureEvent('challengeAccepted', { challengeId: 'c1', at: NOW - 60_000 }), fixtureEvent('challengeQualified', { challengeId: 'c1', at: NOW - 30_000 }));
+    model(fixtureEvent('challengeAccepted', { challengeId: 'c1', at: now - 60_000 }), fixtureEvent('challengeQualified', { challengeId: 'c1', at: now - 30_000 }));
     expect(within(section).queryByTestId('friend-challenge')).toBeNull();
     expect(within(section).getByTestId('won-challenges-link').getAttribute('href')).toBe('/challenge/qualified');
     // Won today: a new challenge waits for tomorrow, and the card says so.

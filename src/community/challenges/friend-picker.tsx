@@ -67,7 +67,7 @@ export function FriendPicker({ selectedFriends, isFriendEnabled, onFriendsSelect
                   {selected && <IonIcon icon={checkmarkCircle} aria-label="Sélectionné·e" className="h-6 w-6 shrink-0 text-green-600" />}
                 </button>
                 {!enabled && (
-                  <div className="absolute inset-0 flex items-center justify-center rounded-xl bg-white/85 px-2 text-center text-sm font-semibold text-gray-700" data-testid="friend-busy">
+                  <div className="absolute inset-0 flex items-center justify-center rounded-xl bg-white/90 px-2 text-center text-sm font-semibold text-gray-700" data-testid="friend-busy">
                     {`@${profile.username ?? ''} participe déjà à un autre défi.`}
                   </div>
                 )}

@@ -1,12 +1,10 @@
 /** `QualifiedChallengesPage` ("/challenge/qualified"): the friend challenges the learner won, latest close first. */
 import { useReducerStore } from '../../data/hooks';
-import { useCommunityScreenName } from '../screen-name';
 import { qualifiedTitle } from './challenge-texts';
 import { FriendChallengeDetails } from './friend-challenge-details';
 import { ChallengePageFrame } from './page-frame';
 
 export function QualifiedChallengesPage() {
-  useCommunityScreenName('QualifiedChallengesPage');
   const won = useReducerStore((s) => s.getReducer().challenges.qualifiedFriendChallenges());
   return (
     <ChallengePageFrame title={qualifiedTitle(won.length)} back testId="qualified-challenges-page">

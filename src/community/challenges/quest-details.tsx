@@ -10,7 +10,7 @@ export function QuestDetails({ quest }: { quest: QuestProgress }) {
   return (
     <ChallengeCard testId="quest" className="overflow-hidden">
       {!quest.enabled && (
-        <div className="absolute inset-0 z-10 flex flex-col items-center justify-center gap-2 bg-white/85 p-4 text-center" data-testid="quest-locked">
+        <div className="absolute inset-0 z-10 flex flex-col items-center justify-center gap-2 bg-white/90 p-4 text-center" data-testid="quest-locked">
           <IonIcon icon={lockClosed} aria-hidden="true" className="h-8 w-8 text-gray-600" />
           <p className="font-semibold text-gray-800">Cette quête n'est pas encore disponible</p>
         </div>
