@@ -21,6 +21,7 @@ let standin: Standin;
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
+let account: Awaited<ReturnType<Standin['signIn']>>;
 
 const concept = ConceptRepository.get('js106');
 if (!concept || !hasLesson(concept)) throw new Error('The catalogue has no lesson js106');
@@ -43,7 +44,7 @@ async function picture(name: string): Promise<void> {
 
 beforeAll(async () => {
   [browser, app, standin] = await Promise.all([launchBrowser(), serveBuiltApp(), startStandin()]);
-  const account = await standin.signIn('mariama.sow@example.org', 'Mariama Sow');
+  account = await standin.signIn('mariama.sow@example.org', 'Mariama Sow');
   await standin.seed('learnerProfiles', [{ learnerId: account.uid, username: 'mariama', interests: ['webBasics'], purpose: 'job', dailyGoal: 'regular', notificationsStatus: 'skipped' }]);
   context = await standinContext(browser, standin.url);
   await keepSession(context, account);
@@ -200,21 +201,27 @@ describe('js106 at 360 px', () => {
   }, 180_000);
 
   it('a log file the app cannot serve shows one error line in the preview, not the error page as log lines', async () => {
-    await context.route('**/data/js106/auth.log', (route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<!doctype html><h1>Not Found</h1>' }));
+    // A page of its own without the service worker, whose offline copy of the file would answer first.
+    const own = await standinContext(browser, standin.url, { serviceWorkers: 'block' });
     try {
+      await keepSession(own, account);
+      await own.route('**/data/js106/auth.log', (route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<!doctype html><h1>Not Found</h1>' }));
+      page = await own.newPage();
       await openFixQuestion(4, 'q-js106-fixJS-includes', 0);
       const frame = await previewFrame();
       await expect.poll(() => frame.locator('#results li').allTextContents(), { timeout: 20_000 }).toEqual(['Impossible de charger le journal (erreur 404)']);
       await showPreview();
       await picture('13-log-search-missing-file');
     } finally {
-      await context.unroute('**/data/js106/auth.log');
+      page = await context.newPage();
+      await own.close();
     }
   }, 120_000);
 
   it('logs no error but those of the broken start codes in their test runs', () => {
-    // Opening an address cuts the requests of the page before it; the missing log file is a 404.
-    const expected = /Error running test:|Error creating TestCases:|auth\.log.*404|404.*auth\.log|status of 404/;
+    // Opening an address cuts the requests of the page before it. The tag filter's start code
+    // breaks its guarded block, which writes the error to the console.
+    const expected = /Error running test:|Error creating TestCases:|tags\.replaceMe is not a function/;
     expect(withoutPageLoadCuts(errors, standin.url, app.url).filter((e) => !expected.test(e))).toEqual([]);
   });
 });
