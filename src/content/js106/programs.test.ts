@@ -53,10 +53,11 @@ describe('the js106 programs and their suites', () => {
     ['tagFilter', ['filterByTag'], ['test_render_controls', ...['typed', 'oop', 'functional', 'meta', 'typed_and_oop', 'typed_and_functional', 'oop_and_functional', 'typed_and_meta', 'oop_and_meta', 'functional_and_meta'].map((t) => `test_filters_by_${t}`)]],
     ['arrayNumber', ['classifiedNumbers', 'foundNumber', 'filteredNumbers'], ['test_classify', 'test_found', 'test_filtered']],
     ['arrayObject', ['eventIds', 'eventTypes', 'eventFound', 'filteredEvents'], ['test_eventIds', 'test_eventTypes', 'test_eventFound', 'test_filteredEvents']],
-  ])('%s puts exactly %j on the window, and passes its tests in order on the test page', (key, names, tests) => {
+  ])('%s puts exactly %j on the window, and passes its tests in order on a fresh test page', (key, names, tests) => {
     const before = new Set(Object.keys(window));
-    const results = runExercise(exercise(key));
+    loadExercise(exercise(key).htmlCode, exercise(key).jsCode);
     expect(Object.keys(window).filter((name) => !before.has(name) && WINDOW_NAMES.includes(name))).toEqual(names);
+    const results = runExercise(exercise(key));
     expect(Object.keys(results)).toEqual(tests);
     expect(failingTests(results)).toEqual([]);
   });
