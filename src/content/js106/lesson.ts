@@ -50,8 +50,8 @@ export const FALSY_NOTE_FRAGMENT: ExplanationFragment = [
   paragraph(...TRUTHY_CLOSING),
 ];
 
-const FALSY_PROMPT = 'Lesquelles de ces valeurs sont considérées comme fausses (_falsy_) en JavaScript' + `${NBSP}?`;
-const TRUTHY_PROMPT = 'Lesquelles de ces valeurs sont considérées comme vraies (_truthy_) en JavaScript' + `${NBSP}?`;
+const FALSY_PROMPT = `Lesquelles de ces valeurs sont considérées comme fausses (_falsy_) en JavaScript${NBSP}?`;
+const TRUTHY_PROMPT = `Lesquelles de ces valeurs sont considérées comme vraies (_truthy_) en JavaScript${NBSP}?`;
 
 const option = (id: string, title: string, correct: boolean) => ({ id, title, correct });
 
