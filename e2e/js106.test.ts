@@ -203,6 +203,8 @@ describe('js106 at 360 px', () => {
   it('a log file the app cannot serve shows one error line in the preview, not the error page as log lines', async () => {
     // A page of its own without the service worker, whose offline copy of the file would answer first.
     const own = await standinContext(browser, standin.url, { serviceWorkers: 'block' });
+    // The learner's first tab stays as it is: a second tab of one context would share its database.
+    const first = page;
     try {
       await keepSession(own, account);
       await own.route('**/data/js106/auth.log', (route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<!doctype html><h1>Not Found</h1>' }));
@@ -213,7 +215,7 @@ describe('js106 at 360 px', () => {
       await showPreview();
       await picture('13-log-search-missing-file');
     } finally {
-      page = await context.newPage();
+      page = first;
       await own.close();
     }
   }, 120_000);
