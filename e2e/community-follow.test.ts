@@ -9,6 +9,7 @@ import { sessionUid, signInThroughPage, standinContext, withoutPageLoadCuts, wit
 import { onboardNewLearner } from '../src/test-support/onboarding';
 import { startStandin, type Standin } from '../src/test-support/standin';
 import { profileShardId } from '../server/jobs/shards';
+import { auditScreen } from './accessibility/audit';
 import { collectErrors, launchBrowser, serveBuiltApp, sidewaysOverflow, wholePageScreenshot, type Served } from './harness';
 
 /** Published profiles of other learners: accounts made a day apart, the last ones without a date. */
@@ -132,6 +133,8 @@ describe('following another learner', () => {
     expect(await shown(page, 'share-link').textContent()).toMatch(/^👉🏾 https?:\/\//);
     await wholePageScreenshot(page, 'add-friend-page');
     expect(await sidewaysOverflow(page)).toEqual([]);
+    const audit = await auditScreen(page, 'add-friend page');
+    expect([...audit.serious, ...audit.smallTargets]).toEqual([]);
 
     await shown(page, 'connection-list').getByPlaceholder('nom de profil').fill(bruno.username.slice(0, 4).toUpperCase());
     await expect.poll(() => rowNames(page)).toEqual([`@${bruno.username}`]);
@@ -175,6 +178,8 @@ describe('following another learner', () => {
     await shown(page, 'friend-index-page').getByText(`Ami·e·s de @${bruno.username}`).waitFor();
     expect(await rowNames(page)).toEqual([`@${ada.username}`]);
     await wholePageScreenshot(page, 'bruno-followers-seen-by-ada');
+    const audit = await auditScreen(page, 'followers tab');
+    expect([...audit.serious, ...audit.smallTargets]).toEqual([]);
     await goInApp(page, '/friends');
     await shown(page, 'friend-index-page').getByText(`Ami·e·s de @${ada.username}`).waitFor();
     expect(await rowNames(page)).toEqual([`@${bruno.username}`]);
@@ -200,6 +205,8 @@ describe('following another learner', () => {
     const empty = shown(page, 'relation-empty');
     await empty.getByText('Sois le premier à suivre Ada\u00a0!').waitFor();
     await wholePageScreenshot(page, 'ada-followers-empty-seen-by-bruno');
+    const audit = await auditScreen(page, 'empty followers tab');
+    expect([...audit.serious, ...audit.smallTargets]).toEqual([]);
     await empty.getByRole('button', { name: 'Suivre' }).click();
     await rowOf(page, bruno.username).waitFor();
     expect(await rowNames(page)).toEqual([`@${bruno.username}`]);

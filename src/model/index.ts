@@ -10,4 +10,5 @@ export * from './badges';
 export * from './quests/quest-definitions';
 export * from './leagues';
 export * from './public-profile';
+export * from './private-profile';
 export * from './account-order';

@@ -40,6 +40,15 @@ const FriendIndexPage = lazyScreen('The friends page', () => communityScreens().
 const FeedPage = lazyScreen('The feed page', () => communityScreens().then((m) => m.FeedPage));
 const LeadersPage = lazyScreen('The leaderboard', () => communityScreens().then((m) => m.LeadersPage));
 const DebugPage = lazyScreen('The debug page', () => import('../debug/debug-page').then((m) => m.DebugPage));
+// The challenge screens read the community layer's screen names from the app, as the quiz does.
+const challengePages = () =>
+  import('../../community/challenge-pages').then((pages) => {
+    pages.configureCommunityScreenNames(reportScreenName);
+    return pages;
+  });
+const ChallengeIndexPage = lazyScreen('The challenges page', () => challengePages().then((m) => m.ChallengeIndexPage));
+const ChallengeCreatePage = lazyScreen('The challenge creation page', () => challengePages().then((m) => m.ChallengeCreatePage));
+const QualifiedChallengesPage = lazyScreen('The won challenges page', () => challengePages().then((m) => m.QualifiedChallengesPage));
 
 const soon = (title: string) => <ComingSoonPage title={title} />;
 
@@ -48,9 +57,9 @@ export const ROUTES: readonly (readonly [path: string, element: ReactElement])[]
   ['/home', <Home />],
   ['/learningPaths', <LearningPathIndexPage />],
   ['/learningPaths/:topicId', <LearningPathPage />],
-  ['/challenge', soon('Défis')],
-  ['/challenge/create', soon('Nouveau défi')],
-  ['/challenge/qualified', soon('Défis réussis')],
+  ['/challenge', <ChallengeIndexPage />],
+  ['/challenge/create', <ChallengeCreatePage />],
+  ['/challenge/qualified', <QualifiedChallengesPage />],
   ['/feed', <FeedPage />],
   ['/feed/:activeTab', <FeedPage />],
   ['/leaders', <LeadersPage />],

@@ -60,7 +60,7 @@ export function FriendIndexPage() {
                 role="tab"
                 aria-selected={tab === t}
                 onClick={() => setTab(t)}
-                className={`rounded-lg py-2 font-semibold ${tab === t ? 'bg-white text-purple-700 shadow-sm' : 'text-gray-600'}`}
+                className={`min-h-11 rounded-lg py-2 font-semibold ${tab === t ? 'bg-white text-purple-700 shadow-sm' : 'text-gray-600'}`}
                 data-testid={`tab-${t}`}
               >
                 {label}

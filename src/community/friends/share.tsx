@@ -37,10 +37,20 @@ export function ShareButton({ onClick, ...button }: Omit<ButtonProps, 'href'>) {
   );
 }
 
+/** A link to the app's address that opens the share sheet instead of leaving the app. */
 export function ShareLink({ className, children }: { className?: string; children?: ReactNode }) {
+  const { publicAddress } = invitationServices();
   return (
-    <button type="button" onClick={() => void shareInvitation()} className={`inline whitespace-nowrap text-purple-700 ${className ?? ''}`} data-testid="share-link">
-      {children ?? `👉🏾 ${invitationServices().publicAddress}`}
-    </button>
+    <a
+      href={publicAddress}
+      onClick={(event) => {
+        event.preventDefault();
+        void shareInvitation();
+      }}
+      className={`whitespace-nowrap text-purple-700 ${className ?? ''}`}
+      data-testid="share-link"
+    >
+      {children ?? `👉🏾 ${publicAddress}`}
+    </a>
   );
 }

@@ -8,6 +8,7 @@
 import type { BackButtonPort } from '../../platform';
 import type { CacheFilesPort } from '../../platform';
 import type { SharePort } from '../../platform';
+import { APP_PUBLIC_URL } from '../profile/settings';
 
 export interface StorePages {
   android: string;
@@ -30,8 +31,6 @@ const DEFAULT_STORE_PAGES: StorePages = {
   ios: env.VITE_ZOVA_IOS_STORE_URL ?? 'https://apps.apple.com/app/zova/id0000000000',
 };
 
-const DEFAULT_PUBLIC_ADDRESS = env.VITE_ZOVA_PUBLIC_URL ?? 'https://zova.app';
-
 let services: Partial<LearningServices> = {};
 
 /** Sets the given services over those configured before. */
@@ -47,7 +46,7 @@ export function learningServices(): Omit<LearningServices, 'share' | 'publicAddr
 
 /** The share sheet and the address an invitation sends. */
 export function invitationServices(): Pick<LearningServices, 'share' | 'publicAddress'> {
-  const { share, publicAddress = DEFAULT_PUBLIC_ADDRESS } = services;
+  const { share, publicAddress = APP_PUBLIC_URL } = services;
   if (!share) throw new Error('Share sheet not configured');
   return { share, publicAddress };
 }
