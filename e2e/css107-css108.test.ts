@@ -1,7 +1,8 @@
 // Lessons css107 (the box model) and css108 (relative positioning) in Chromium at phone size,
 // against the built app and a stand-in on loopback: a new learner plays level 1 of each from its
 // tile on the learning path, then every box of css107 is set by its sliders and measured as the
-// page lays it out, and a sample that only reviews show is answered by its address.
+// page lays it out, a sample that only reviews show is answered by its address, and a css108
+// fix whose broken line the browser drops is shown apart from its goal.
 import { describe, expect, it } from 'vitest';
 import { ConceptRepository, hasLesson } from '../src/catalogue';
 import { boxSizes, type BoxModelBox, type BoxModelProps, type BoxSizes } from '../src/lesson';
@@ -47,6 +48,8 @@ describe('lessons css107 and css108', () => {
     return `content width: ${content.width}px height: ${content.height}pxelement width: ${element.width}px height: ${element.height}px`;
   };
   const HUNDRED = { width: 100, height: 100 };
+  /** The goal typed back, the pages compared alike: both frames have loaded, so leaving cuts no load. */
+  const comparedAlike = () => expect.poll(() => shown('question').getByTestId('pixel-status').innerText(), { timeout: 20_000 }).toBe('Aucune différence!');
 
   it.each(boxQuestions)('$id: the expected values make the rendered box meet its goal, the initial ones do not', async ({ id, levelIndex, sample }) => {
     const { page } = learner;
@@ -75,7 +78,19 @@ describe('lessons css107 and css108', () => {
     await wholePageScreenshot(page, 'css107-review-only-sample');
     await giveAnswer(page, expected, 'right');
     expect(await shown('question').getByTestId('explanation').count()).toBe(0);
+    await comparedAlike();
     await wholePageScreenshot(page, 'css107-review-only-answered');
+    expect(unexpected()).toEqual([]);
+  });
+
+  it('shows the box that "display: relative;" leaves in place apart from the goal, and takes position written back', async () => {
+    const { page } = learner;
+    const expected = await openByAddress(learner, 'css108', 0, 'q-css108-fixCSS-position-name', 0);
+    await expect.poll(() => shown('question').getByTestId('pixel-status').innerText(), { timeout: 20_000 }).toMatch(/^\d+ pixels sont différents\.$/);
+    await wholePageScreenshot(page, 'css108-invalid-display');
+    await giveAnswer(page, expected, 'right');
+    expect(await shown('question').getByTestId('explanation').count()).toBe(0);
+    await comparedAlike();
     expect(unexpected()).toEqual([]);
   });
 
