@@ -4,6 +4,9 @@
  * in the order they stand). Tests of the CSS lessons compare it with a table of expected changes,
  * which reads like the table the lesson is written from.
  */
+import { cssSampleCatalog, htmlSampleCatalog } from '../content';
+import type { FixCSSSample } from '../lesson';
+
 export interface StylesheetChange {
   gone: string[];
   added: string[];
@@ -25,4 +28,21 @@ export function stylesheetChange(from: string, to: string): StylesheetChange {
     else change.gone.push(a[i++]!);
   }
   return change;
+}
+
+/**
+ * A fix sample read as the lessons' tables write it: its page (the catalogue key the page and the
+ * stylesheet come from, undefined when they do not match one), the goal preparation and the
+ * learner's change.
+ */
+export function fixSampleChanges(sample: FixCSSSample): { page: string | undefined; script: boolean; goal: StylesheetChange; start: StylesheetChange } {
+  const page = Object.entries(htmlSampleCatalog)
+    .flatMap(([lessonId, entries]) => Object.keys(entries).map((key) => `${lessonId}.${key}`))
+    .find((key) => {
+      const [lessonId, sampleKey] = key.split('.') as [string, string];
+      return htmlSampleCatalog[lessonId]![sampleKey]!.code === sample.htmlCode;
+    });
+  const [lessonId, sampleKey] = (page ?? '.').split('.') as [string, string];
+  const css = cssSampleCatalog[lessonId]?.[sampleKey]?.code ?? '';
+  return { page, script: sample.jsCode !== undefined, goal: stylesheetChange(css, sample.initialCSSCode), start: stylesheetChange(sample.initialCSSCode, sample.replacedCSSCode) };
 }

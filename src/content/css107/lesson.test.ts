@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { quizCatalog } from '../../catalogue';
 import { boxModelPrompt, boxSizes, isBoxModelCorrect, isFixCSSCorrect, lessonsProblems, type BoxModelProps, type FixCSSProps, type NamingProps, type Question } from '../../lesson';
-import { appearances } from '../../test-support/lesson-appearances';
-import { stylesheetChange } from '../../test-support/stylesheet-change';
+import { appearances, levelsWithSeeds } from '../../test-support/lesson-appearances';
+import { fixSampleChanges } from '../../test-support/stylesheet-change';
 import { webEditorAnswerText } from '../../test-support/web-editor-answers';
-import { builtLessons, cssSampleCatalog, htmlSampleCatalog } from '../index';
+import { builtLessons } from '../index';
 
 const lesson = builtLessons.css107!;
 const questions = lesson.levels.flatMap((l) => l.questions);
@@ -20,16 +20,7 @@ describe('css107', () => {
   });
 
   it('has five levels with their names, XP and questions, each with the seed it is played at from the concept', () => {
-    const short = (id: string) => id.replace('q-css107-', '');
-    const byLevel = lesson.levels.map((level, levelIndex) => [
-      level.id,
-      level.name,
-      level.XP,
-      appearances('css107')
-        .filter((a) => a.levelIndex === levelIndex)
-        .map((a) => `${short(a.question.id)} ${a.seed}`),
-    ]);
-    expect(byLevel).toEqual([
+    expect(levelsWithSeeds('css107')).toEqual([
       ['css107-1', 'Level 1', 25, ['naming-box-sizing 0', 'naming-border-box 0', 'naming-content-box 0', 'boxModel-boxModelSetContentBox 0', 'boxModel-contentBoxFixBorder 0']],
       ['css107-2', 'Level 2', 50, ['naming-content-box-default 0', 'boxModel-borderBoxFixWidthHeight 0', 'boxModel-boxModelSetBorderBox 0', 'boxModel-contentBoxFixWidthHeight 0', 'fixCSS-boxSizingValue 0']],
       ['css107-3', 'Level 3', 50, ['naming-border-box 1', 'naming-content-box 1', 'boxModel-borderBoxFixPadding 0', 'boxModel-contentBoxFixPadding 0', 'fixCSS-width 0']],
@@ -93,10 +84,6 @@ describe('css107', () => {
     expect(isBoxModelCorrect(sample, answer({}))).toBe(false);
   });
 
-  const page = (key: string) => {
-    const [lessonId, sampleKey] = key.split('.') as [string, string];
-    return { html: htmlSampleCatalog[lessonId]![sampleKey]!.code, css: cssSampleCatalog[lessonId]![sampleKey]!.code };
-  };
   const star = ['* {', '  box-sizing: border-box;', '}'];
 
   it.each([
@@ -112,10 +99,8 @@ describe('css107', () => {
     ['width', 2, 'html101.weblangslide', 'section', [['  width: 250px;'], [...star, '  width: calc(250px + 2 * 1em + 4px);']], [['  width: calc(250px + 2 * 1em + 4px);'], ['  width: calc(250px + 2*1em);']]],
   ] as const)('fix %s #%i on %s (%s): the goal and the learner\u2019s change', (name, index, key, selector, [goneFromPage, addedToGoal], [goneFromGoal, addedToStart]) => {
     const sample = fixSamples(name)[index]!;
-    const { html, css } = page(key);
-    expect([sample.htmlCode, sample.selector, sample.jsCode]).toEqual([html, selector, undefined]);
-    expect(stylesheetChange(css, sample.initialCSSCode)).toEqual({ gone: goneFromPage, added: addedToGoal });
-    expect(stylesheetChange(sample.initialCSSCode, sample.replacedCSSCode)).toEqual({ gone: goneFromGoal, added: addedToStart });
+    expect(sample.selector).toBe(selector);
+    expect(fixSampleChanges(sample)).toEqual({ page: key, script: false, goal: { gone: goneFromPage, added: addedToGoal }, start: { gone: goneFromGoal, added: addedToStart } });
   });
 
   it('places the inserted rules where the lesson writes them', () => {

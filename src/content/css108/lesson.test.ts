@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { quizCatalog } from '../../catalogue';
 import { lessonsProblems, ruleForSelector, type FixCSSProps, type NamingProps } from '../../lesson';
-import { appearances } from '../../test-support/lesson-appearances';
-import { stylesheetChange } from '../../test-support/stylesheet-change';
-import { builtLessons, cssSampleCatalog, htmlSampleCatalog } from '../index';
+import { appearances, levelsWithSeeds } from '../../test-support/lesson-appearances';
+import { fixSampleChanges } from '../../test-support/stylesheet-change';
+import { builtLessons } from '../index';
 
 const lesson = builtLessons.css108!;
 const questions = lesson.levels.flatMap((l) => l.questions);
@@ -20,16 +20,7 @@ describe('css108', () => {
   });
 
   it('has seven levels with their names, XP and questions (four in the last), each with the seed it is played at', () => {
-    const short = (id: string) => id.replace('q-css108-', '');
-    const byLevel = lesson.levels.map((level, levelIndex) => [
-      level.id,
-      level.name,
-      level.XP,
-      appearances('css108')
-        .filter((a) => a.levelIndex === levelIndex)
-        .map((a) => `${short(a.question.id)} ${a.seed}`),
-    ]);
-    expect(byLevel).toEqual([
+    expect(levelsWithSeeds('css108')).toEqual([
       ['css108-1', 'Level 1', 50, ['naming-position 0', 'naming-static 0', 'naming-relative 0', 'fixCSS-position-relative 0', 'fixCSS-position-name 0']],
       ['css108-2', 'Level 2', 50, ['naming-top 0', 'naming-left 0', 'fixCSS-top 0', 'fixCSS-left 0', 'fixCSS-top-vs-bottom 0']],
       ['css108-3', 'Level 3', 100, ['fixCSS-left-vs-right 0', 'fixCSS-vertical-margin-vs-position 0', 'fixCSS-position-name 1', 'fixCSS-horizontal-margin-vs-position 0', 'fixCSS-position-relative 1']],
@@ -85,11 +76,8 @@ describe('css108', () => {
     ['horizontal-margin-vs-position', 2, 'css104.paragraphWithSpan', 'span', [[], [RELATIVE, '  right: 20px;']], [['  right: 20px;'], ['  margin-left: -20px;']]],
   ] as const)('fix %s #%i on %s (%s): the goal and the learner\u2019s change', (name, index, key, selector, [goneFromPage, addedToGoal], [goneFromGoal, addedToStart]) => {
     const sample = fixSamples(name)[index]!;
-    const [lessonId, sampleKey] = key.split('.') as [string, string];
-    const css = cssSampleCatalog[lessonId]![sampleKey]!.code;
-    expect([sample.htmlCode, sample.selector, sample.jsCode]).toEqual([htmlSampleCatalog[lessonId]![sampleKey]!.code, selector, undefined]);
-    expect(stylesheetChange(css, sample.initialCSSCode)).toEqual({ gone: goneFromPage, added: addedToGoal });
-    expect(stylesheetChange(sample.initialCSSCode, sample.replacedCSSCode)).toEqual({ gone: goneFromGoal, added: addedToStart });
+    expect(sample.selector).toBe(selector);
+    expect(fixSampleChanges(sample)).toEqual({ page: key, script: false, goal: { gone: goneFromPage, added: addedToGoal }, start: { gone: goneFromGoal, added: addedToStart } });
   });
 
   it('writes the declarations of the goal first in their rule, and the legend rule right after the first rule', () => {
