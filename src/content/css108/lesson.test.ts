@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { quizCatalog } from '../../catalogue';
 import { lessonsProblems, ruleForSelector, type FixCSSProps, type NamingProps } from '../../lesson';
-import { appearances, levelsWithSeeds } from '../../test-support/lesson-appearances';
+import { levelsWithSeeds } from '../../test-support/lesson-appearances';
 import { fixSampleChanges } from '../../test-support/stylesheet-change';
 import { builtLessons } from '../index';
 
