@@ -49,7 +49,7 @@ describe('lessons css107 and css108', () => {
   };
   const HUNDRED = { width: 100, height: 100 };
   /** The goal typed back, the pages compared alike: both frames have loaded, so leaving cuts no load. */
-  const comparedAlike = () => expect.poll(() => shown('question').getByTestId('pixel-status').innerText(), { timeout: 20_000 }).toBe('Aucune différence!');
+  const comparedAlike = () => expect.poll(() => shown('question').getByTestId('pixel-status').textContent(), { timeout: 20_000 }).toBe('Aucune différence\u00a0!');
 
   it.each(boxQuestions)('$id: the expected values make the rendered box meet its goal, the initial ones do not', async ({ id, levelIndex, sample }) => {
     const { page } = learner;
