@@ -13,11 +13,21 @@ interface Values {
 
 type Save = (values: Values) => Promise<unknown>;
 
-/** A card with two fields whose defaults come from `stored`, as the profile cards rebuild them. */
-function Fixture({ stored, save }: { stored: { current: Values }; save: Save }) {
-  const form = useAutoSaveForm<Values>({ ...stored.current }, async (values) => {
+/** What the fixture card stores; the card rebuilds its defaults from it on every render. */
+class Stored {
+  constructor(private values: Values) {}
+  get(): Values {
+    return { ...this.values };
+  }
+  set(values: Values): void {
+    this.values = values;
+  }
+}
+
+function Fixture({ stored, save }: { stored: Stored; save: Save }) {
+  const form = useAutoSaveForm<Values>(stored.get(), async (values) => {
     await save(values);
-    stored.current = values;
+    stored.set(values);
   });
   const { errors, isValid, isDirty } = form.formState;
   return (
@@ -29,7 +39,7 @@ function Fixture({ stored, save }: { stored: { current: Values }; save: Save }) 
 }
 
 function setUp(save: Save, first: Values = { firstName: 'Mariama', city: 'Labé' }) {
-  const stored = { current: first };
+  const stored = new Stored(first);
   render(<Fixture stored={stored} save={save} />);
   return stored;
 }
@@ -126,7 +136,7 @@ describe('useAutoSaveForm', () => {
     expect(save).toHaveBeenCalledTimes(1);
     await act(async () => first.resolve());
     expect(screen.getByLabelText('Ville')).toHaveProperty('value', 'Kankan centre');
-    expect(stored.current.city).toBe('Kankan');
+    expect(stored.get().city).toBe('Kankan');
     expect(status()).toBe('unsaved');
     await wait(1000);
     expect(save).toHaveBeenCalledTimes(2);

@@ -15,7 +15,7 @@
  * only: the values are names, addresses, numbers and dates of birth.
  */
 import { useEffect, useRef, useState } from 'react';
-import { useForm, type DefaultValues, type FieldValues } from 'react-hook-form';
+import { useForm, useWatch, type DefaultValues, type FieldValues } from 'react-hook-form';
 import { logger } from '../../lib';
 
 export const AUTO_SAVE_WAIT_MS = 1000;
@@ -27,11 +27,9 @@ export function useAutoSaveForm<V extends FieldValues>(defaults: V, save: (value
   // any render saw it true, and no render would follow to request the retry.
   const [, setEndedSaves] = useState(0);
   // Every change renders the form, which requests the check.
-  form.watch();
+  useWatch({ control: form.control });
   const { errors, isValid } = form.formState;
 
-  const latest = useRef({ save, form });
-  latest.current = { save, form };
   const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
   const mounted = useRef(true);
 
@@ -43,7 +41,8 @@ export function useAutoSaveForm<V extends FieldValues>(defaults: V, save: (value
     };
   }, []);
 
-  // After every render during which no save runs, with the arguments of that render.
+  // After every render during which no save runs, with the arguments of that render: each
+  // request cancels the pending one, so the check that runs is the last render's.
   useEffect(() => {
     if (submitting) return;
     const values = copy(form.getValues());
@@ -65,10 +64,10 @@ export function useAutoSaveForm<V extends FieldValues>(defaults: V, save: (value
       logger.info('defaults', Object.keys(reference));
       logger.info('saving', changedNames(values, reference));
       setSubmitting(true);
-      latest.current.save(values).then(
+      save(values).then(
         () => {
           // The saved values become the reference; the values stay what the learner has now.
-          latest.current.form.reset(values, { keepValues: true, keepErrors: true, keepIsValid: true, keepTouched: true });
+          form.reset(values, { keepValues: true, keepErrors: true, keepIsValid: true, keepTouched: true });
           setSubmitting(false);
           setEndedSaves((n) => n + 1);
         },
