@@ -75,6 +75,8 @@ export const FACE_RULES = [
   // question; the rating widgets, which screens outside the quiz show without loading any kind.
   { pattern: /^src\/quiz\/pages\//, face: 'src/quiz/pages/index.ts' },
   { pattern: /^src\/quiz\/rating\//, face: 'src/quiz/rating/index.ts' },
+  // The private profile page with its form kit, which the router loads when first opened.
+  { pattern: /^src\/community\/profile-forms\//, face: 'src/community/private-profile.ts' },
   // Start-up picks the adapters; the root loads every screen. The rest of the app, what start-up
   // and the tests wire, is its index.
   { pattern: /^src\/app\/start\.ts$/, face: 'src/app/start.ts' },

@@ -18,6 +18,7 @@ import { BadgeWithCTA } from '../badges/badge-with-cta';
 import { reportScreenName } from '../learning/hooks';
 import { BadgeTileContext } from '../../quiz/rating';
 import { lazyScreen } from './lazy-screen';
+import { appServices } from '../services';
 
 // The quiz screens bring the question kinds with their editors and runners: they load when first
 // opened. The quiz layer cannot reach the backend or the home feed: hand it the screen-name
@@ -33,6 +34,13 @@ const VideoPage = lazyScreen('The video page', () => import('../video/video-page
 // The path's arrows are drawn by a library of their own.
 const LearningPathPage = lazyScreen('The learning path page', () => import('../learning-paths/learning-path-page').then((m) => m.LearningPathPage));
 const DebugPage = lazyScreen('The debug page', () => import('../debug/debug-page').then((m) => m.DebugPage));
+// The private profile asks the device for the notification permission through the app's adapter.
+const PrivateProfilePage = lazyScreen('The private profile page', () =>
+  import('../../community/private-profile').then((m) => {
+    m.configurePrivateProfile({ requestNotificationPermission: () => appServices().localNotifications.requestPermissions() });
+    return m.PrivateProfilePage;
+  }),
+);
 
 const soon = (title: string) => <ComingSoonPage title={title} />;
 
@@ -49,7 +57,7 @@ export const ROUTES: readonly (readonly [path: string, element: ReactElement])[]
   ['/leaders', soon('Classement')],
   ['/leaders/:activeTabFieldName', soon('Classement')],
   ['/profile', soon('Profil')],
-  ['/profile/private', soon('Profil privé')],
+  ['/profile/private', <PrivateProfilePage />],
   ['/profile/addfriend', soon('Ajouter un ami')],
   ['/publicProfile/:profileLearnerId', soon('Profil')],
   ['/publicProfile/:learnerId/:relationType', soon('Amis')],
