@@ -56,7 +56,7 @@ export function SingleLineInput<V extends FieldValues>({
         {...register(name, rules<V>({ required, pattern, validate }))}
         aria-invalid={error ? true : undefined}
         aria-describedby={messageId(name)}
-        className={`${CONTROL} ${error ? ERROR_RING : ''}`}
+        className={`${CONTROL} ${error ? ERROR_RING : CONTROL_LOOK}`}
       />
       <FieldMessage name={name} error={error} />
     </div>
@@ -73,7 +73,7 @@ export function SelectOneInput<V extends FieldValues>({ label, name, register, e
         {...register(name, rules<V>({ required, validate }))}
         aria-invalid={error ? true : undefined}
         aria-describedby={messageId(name)}
-        className={`${CONTROL} ${error ? ERROR_RING : ''}`}
+        className={`${CONTROL} ${error ? ERROR_RING : CONTROL_LOOK}`}
       >
         {options.map((option) => (
           <option key={option.value} value={option.value}>
@@ -95,7 +95,7 @@ export function SelectMultipleInput<V extends FieldValues>({ label, name, regist
         {required && <Asterisk />}
       </legend>
       {options.map((option) => (
-        <label key={option.value} htmlFor={option.value} className={`flex items-center gap-3 rounded-lg px-2 py-1.5 text-sm text-gray-800 ${error ? ERROR_RING : ''}`}>
+        <label key={option.value} htmlFor={option.value} className={`flex items-center gap-3 rounded-lg px-2 py-1.5 text-sm text-gray-800 ${error ? 'ring-2 ring-red-500' : ''}`}>
           <input id={option.value} type="checkbox" value={option.value} {...register(name, rules<V>({ required, validate }))} className="h-5 w-5 shrink-0 accent-purple-600" />
           <span>{option.label}</span>
         </label>
@@ -155,8 +155,10 @@ export function OptionGlyph({ icon }: { icon: string }) {
   return <IonIcon icon={icon} aria-hidden="true" className="h-5 w-5 shrink-0 text-purple-600" />;
 }
 
-const CONTROL = 'w-full rounded-lg border border-gray-300 bg-white px-3 py-2 text-base text-gray-900 focus:border-purple-500 focus:outline-none focus:ring-2 focus:ring-purple-200';
-const ERROR_RING = 'ring-2 ring-red-500';
+const CONTROL = 'w-full rounded-lg border bg-white px-3 py-2 text-base text-gray-900 focus:outline-none focus:ring-2';
+const CONTROL_LOOK = 'border-gray-300 focus:border-purple-500 focus:ring-purple-200';
+// Red also while focused: the field being mended keeps showing it is in error.
+const ERROR_RING = 'border-red-500 ring-2 ring-red-500 focus:ring-red-500';
 
 function Asterisk() {
   return <span aria-hidden="true">{'\u00a0*'}</span>;

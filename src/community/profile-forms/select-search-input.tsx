@@ -73,7 +73,7 @@ export function SelectSearchInput({ id, open, onToggle, onChange, selectedValue,
               onChange={(e) => setSearch(e.target.value)}
               onKeyDown={onKeyDown}
               aria-label={placeholder}
-              className="w-full rounded-md border border-gray-300 px-3 py-2 text-base"
+              className="w-full rounded-md border border-gray-300 px-3 py-2 text-base focus:border-purple-500 focus:outline-none focus:ring-2 focus:ring-purple-200"
             />
             <hr className="mt-2 border-gray-200" />
           </div>
