@@ -130,6 +130,16 @@ describe('Python runner', () => {
     expect((await completions()).slice(before)).toEqual([false, true]);
     expect(unexpected()).toEqual([]);
   });
+
+  it('gives learner code the library modules set up on first use in full, in this run and the next', async () => {
+    await page.evaluate(([u, t]) => window.zovaPython.mount(u, t), [exercise.CLEAN_CODE, exercise.LIBRARY_TEST_CODE] as const);
+    await waitForCompletions(1);
+    await runTests(exercise.CLEAN_CODE);
+    await waitForCompletions(2);
+    expect(await completions()).toEqual([true, true]);
+    expect(statusOf(await state())).toEqual({ test_colours_forced: 'success', test_colours_off: 'success', test_tokenizer: 'success' });
+    expect(unexpected()).toEqual([]);
+  });
 });
 
 describe('Python runner, one warm frame per quiz', () => {

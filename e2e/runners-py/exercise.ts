@@ -80,3 +80,27 @@ const LEAK_IMPORTS = 'import browser\nimport builtins\nimport collections\nimpor
 export const CLEAN_CODE = `${LEAK_IMPORTS}\n\ndef answer():\n    return 42\n`;
 export const LEAKING_CODE = `${CLEAN_CODE}\n${LEAKS.map(({ leak }) => leak).join('\n')}\n`;
 export const LEAK_TEST_CODE = `${LEAK_IMPORTS}import userCode\n\n\nclass CleanStateTest(unittest.TestCase):\n${LEAKS.map(({ test, check }) => `    def ${test}(self):\n        ${check}\n`).join('\n')}`;
+
+/**
+ * Library modules the interpreter sets up only when first used (colours, the tokenizer): in full
+ * once learner code asks for them, colours off unless forced, and again so in the next run.
+ */
+export const LIBRARY_TEST_CODE = `import _colorize
+import io
+import tokenize
+import unittest
+
+
+class LibraryTest(unittest.TestCase):
+    def test_colours_forced(self):
+        self.assertTrue(_colorize.get_theme(force_color=True).traceback.type.startswith("\\x1b["))
+
+    def test_colours_off(self):
+        self.assertFalse(_colorize.can_colorize())
+        self.assertEqual(_colorize.get_theme().unittest.fail, "")
+        self.assertEqual(_colorize.decolor(_colorize.ANSIColors.RED + "a" + _colorize.ANSIColors.RESET), "a")
+
+    def test_tokenizer(self):
+        tokens = [t.string for t in tokenize.generate_tokens(io.StringIO("x = 1\\n").readline)]
+        self.assertEqual(tokens[:3], ["x", "=", "1"])
+`;

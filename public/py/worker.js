@@ -68,6 +68,55 @@
   const IDS = { console: 'pythonConsole', runner: 'testRunner' };
   // The runner module, imported at the warm-up, runs a test run when called.
   const RUN_TESTS = `import ${IDS.runner}\n${IDS.runner}.run()\n`;
+  // Two library modules that traceback and unittest import cost the interpreter most of the
+  // warm-up for what a test run does not use: _colorize builds its colour themes as dataclasses
+  // (half a second), tokenize its patterns. Each stands in sys.modules as a small module that
+  // loads the real one when something else of it is asked for. Nothing in the worker is a
+  // terminal, so colours are off, as the real _colorize would decide: its two functions that
+  // say so are answered here.
+  const STAND_INS = `
+import sys
+
+def _zova_stand_in(name, **known):
+    stand_in = type(sys)(name)
+    def real():
+        if sys.modules.get(name) is stand_in:
+            del sys.modules[name]
+        module = __import__(name)
+        stand_in.__dict__.update({k: v for k, v in module.__dict__.items() if k not in known})
+        return module
+    def load(attribute):
+        return getattr(real(), attribute)
+    stand_in.__dict__.update(known, __getattr__=load, _zova_real=real)
+    sys.modules[name] = stand_in
+    return stand_in
+
+class _ZovaPlainSection:
+    def __getattr__(self, name):
+        if name.startswith('__'):
+            raise AttributeError(name)
+        return ''
+
+class _ZovaPlainTheme:
+    def __getattr__(self, name):
+        if name.startswith('__'):
+            raise AttributeError(name)
+        return _ZovaPlainSection()
+
+def _zova_can_colorize(*, file=None):
+    return False
+
+def _zova_plain_colours(stand_in):
+    def get_theme(*, tty_file=None, force_color=False, force_no_color=False):
+        if force_color and not force_no_color:
+            return stand_in._zova_real().get_theme(tty_file=tty_file, force_color=True)
+        return _ZovaPlainTheme()
+    stand_in.get_theme = get_theme
+
+_zova_plain_colours(_zova_stand_in('_colorize', can_colorize=_zova_can_colorize, get_theme=None))
+_zova_stand_in('tokenize')
+del _zova_stand_in, _zova_can_colorize, _zova_plain_colours
+`;
   // The support scripts the warm-up ran.
   const warm = new Set();
 
@@ -258,7 +307,7 @@
       warm.add(IDS.console);
       // The modules of the test run, so that they are already in memory when one starts, and the
       // runner itself, which a run then only calls.
-      B.runPythonSource('import traceback\nimport types\nimport unittest\nimport unittest.util\n', 'zovaWarmUp');
+      B.runPythonSource(STAND_INS + 'import traceback\nimport types\nimport unittest\nimport unittest.util\n', 'zovaWarmUp');
       runModule(IDS.runner, String(scripts[IDS.runner] ?? ''));
       warm.add(IDS.runner);
     } catch (error) {

@@ -47,6 +47,12 @@ describe('deleteUser', () => {
     const pulled = await standin.ok<{ documents: { profiles: object }[] }>('POST', '/replication/learnerPublicProfileShards/pull', { batchSize: 5 }, bob.sessionToken);
     expect(Object.keys(pulled.documents[0]!.profiles)).toEqual([bob.uid]);
   });
+  it("answers a double tap (two calls at once) with two successes, the learner's data gone", async () => {
+    await standin.seed('learnerEvents', [{ id: 'A1', learnerId: ada.uid, type: 'questionAnswered', XP: 5 }]);
+    const answers = await Promise.all([call(ada, 'deleteUser'), call(ada, 'deleteUser')]);
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+    expect(await standin.stored('learnerEvents')).toEqual([]);
+  });
 });
 
 describe('staff tools', () => {

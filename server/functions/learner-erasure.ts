@@ -24,8 +24,12 @@ export function provideLearnerErasure(functions: FunctionRegistry): void {
   functions.provide('removeDeletedUsersFromPublicProfiles', (ctx) => removeDeletedUsersFromPublicProfiles(ctx));
 }
 
-async function deleteUser(ctx: ServerContext, caller: Caller): Promise<{ erasedDocuments: number; updatedShards: number }> {
-  const uid = caller.uid;
+function deleteUser(ctx: ServerContext, caller: Caller): Promise<{ erasedDocuments: number; updatedShards: number }> {
+  return eraseLearner(ctx, caller.uid);
+}
+
+/** Erases the learner's account and data; erasing again removes only what arrived since. */
+export async function eraseLearner(ctx: ServerContext, uid: string): Promise<{ erasedDocuments: number; updatedShards: number }> {
   await ctx.storage.deleteAccount(uid);
   const refs: DocumentRef[] = OWN_BY_ID.map((collection) => ({ collection, id: uid }));
   for (const event of await ctx.storage.findReadableBy('learnerEvents', uid)) {

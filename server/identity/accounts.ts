@@ -105,11 +105,19 @@ export function publicUser(account: Account): PublicUser {
 
 /** The verified caller of an API route: a genuine, unexpired session token of an existing account. */
 export async function authenticate(ctx: ServerContext, request: FastifyRequest): Promise<Caller> {
+  const uid = sessionLearner(ctx, request);
+  const account = await ctx.storage.getAccount(uid);
+  if (!account) throw new ApiError('unauthenticated', 'Account no longer exists');
+  return { uid: account.uid, account, isStaff: account.staff };
+}
+
+/**
+ * The learner a genuine, unexpired session token was issued to, whether or not the account still
+ * exists: only for asking again that it be erased.
+ */
+export function sessionLearner(ctx: ServerContext, request: FastifyRequest): string {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_.-]+)$/.exec(header) : null;
   if (!match?.[1]) throw new ApiError('unauthenticated', 'Missing session token');
-  const claims = ctx.tokens.verify(match[1], 'session');
-  const account = await ctx.storage.getAccount(claims.sub);
-  if (!account) throw new ApiError('unauthenticated', 'Account no longer exists');
-  return { uid: account.uid, account, isStaff: account.staff };
+  return ctx.tokens.verify(match[1], 'session').sub;
 }

@@ -41,7 +41,7 @@ export function configureAdapters(): void {
   if (level) setLogLevel(level);
   keepLoggerLines();
   const backend = createStandinBackend({ baseURL: backendURL(), storage: window.localStorage, replicatedCollections: REPLICATED_COLLECTIONS, network: capacitorNetwork });
-  configureDataPorts({ network: capacitorNetwork, device: capacitorDevice, keyValue: window.localStorage, documents: backend.documents });
+  configureDataPorts({ network: capacitorNetwork, device: capacitorDevice, keyValue: window.localStorage, documents: backend.documents, functions: backend.functions });
   configureAppServices({
     backend,
     device: capacitorDevice,

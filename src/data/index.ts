@@ -24,5 +24,7 @@ export * from './repositories/username-repository';
 export * from './repositories/app-release-repository';
 export * from './learner-model-loader';
 export { clearDeviceSnapshot } from './device-snapshot';
+export { forgetLearnerOnDevice } from './device-erasure';
+export * from './functions';
 export * from './replication/replications';
 export * from './replication/unsent-answers';

@@ -2,10 +2,10 @@
  * What the data layer needs from the device and the backend, handed in by the app at start-up
  * (only src/app picks adapters): the network status and platform/app information for the device
  * fields of stored documents, a small key-value store that keeps unsaved events across a reload,
- * and the hosted store's direct document reads and writes (snapshot and profile fallbacks,
- * usernames).
+ * the hosted store's direct document reads and writes (snapshot and profile fallbacks,
+ * usernames) and its callable functions.
  */
-import type { Backend, DocumentsPort, ReplicationTransportPort } from '../platform';
+import type { Backend, DocumentsPort, FunctionsPort, ReplicationTransportPort } from '../platform';
 import type { DevicePort, NetworkPort } from '../platform';
 import type { BackendCollectionName, ReplicatedCollectionName } from './schemas';
 
@@ -26,6 +26,7 @@ export interface DataPorts {
   device: DevicePort;
   keyValue: KeyValueStore;
   documents: HostedDocumentsPort;
+  functions: FunctionsPort;
 }
 
 /** A key-value store in memory, for Node and tests. */
@@ -46,12 +47,14 @@ let network: NetworkPort | undefined;
 let device: DevicePort | undefined;
 let keyValue: KeyValueStore | undefined;
 let documents: HostedDocumentsPort | undefined;
+let functions: FunctionsPort | undefined;
 
 export function configureDataPorts(ports: Partial<DataPorts>): void {
   if (ports.network) network = ports.network;
   if (ports.device) device = ports.device;
   if (ports.keyValue) keyValue = ports.keyValue;
   if (ports.documents) documents = ports.documents;
+  if (ports.functions) functions = ports.functions;
 }
 
 /** Forgets the configured ports (tests). */
@@ -60,6 +63,7 @@ export function resetDataPorts(): void {
   device = undefined;
   keyValue = undefined;
   documents = undefined;
+  functions = undefined;
 }
 
 export function networkPort(): NetworkPort {
@@ -75,6 +79,11 @@ export function devicePort(): DevicePort {
 export function hostedDocuments(): HostedDocumentsPort {
   if (!documents) throw new Error('Hosted documents port not configured');
   return documents;
+}
+
+export function hostedFunctions(): FunctionsPort {
+  if (!functions) throw new Error('Hosted functions port not configured');
+  return functions;
 }
 
 /** The configured store, else the page's `localStorage`, else one in memory. */

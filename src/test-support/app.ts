@@ -84,7 +84,7 @@ export function setUpTestApp(options: { platform?: PlatformName; online?: boolea
   const device = new MemoryDevice(options.platform ?? 'web');
   const network = new MemoryNetwork({ connected: options.online ?? true, connectionType: options.online === false ? 'none' : 'wifi' });
   const backend = createMemoryBackend();
-  configureDataPorts({ device, network, keyValue: new MemoryKeyValueStore(), documents: backend.documents });
+  configureDataPorts({ device, network, keyValue: new MemoryKeyValueStore(), documents: backend.documents, functions: backend.functions });
   installAppWiring();
   const app: TestApp = {
     backend,

@@ -85,7 +85,7 @@ export function endSignInSequence(): void {
   LearnerStore.setState({ learner: undefined });
 }
 
-/** Forgets every page-life slot (tests; the app reloads the page instead). */
+/** Forgets every page-life slot (tests, and the erasure of the account just before the page reloads). */
 export function resetSignInSequence(): void {
   liveSubscription?.close();
   liveSubscription = undefined;

@@ -5,7 +5,7 @@
  * name (the tab itself carries no label: Ionic's tab list allows only plain tabs in it). Paths
  * match exactly; a trailing slash ("/home/") reaches the same route.
  */
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
@@ -18,6 +18,8 @@ import { BadgeWithCTA } from '../badges/badge-with-cta';
 import { reportScreenName } from '../learning/hooks';
 import { BadgeTileContext } from '../../quiz/rating';
 import { lazyScreen } from './lazy-screen';
+import { AccountErasureContext } from '../../community';
+import { signOutAfterAccountErasure } from '../account/account-erasure';
 import { appServices } from '../services';
 
 // The quiz screens bring the question kinds with their editors and runners: they load when first
@@ -81,10 +83,19 @@ export const TABS = [
   { tab: 'profile', href: '/profile', icon: person, label: 'Profil' },
 ] as const;
 
+/** What the quiz and community layers take from the app: the badge tile, the sign-out after an erasure. */
+function ScreenContexts({ children }: { children: ReactNode }) {
+  return (
+    <BadgeTileContext.Provider value={BadgeWithCTA}>
+      <AccountErasureContext.Provider value={signOutAfterAccountErasure}>{children}</AccountErasureContext.Provider>
+    </BadgeTileContext.Provider>
+  );
+}
+
 export function TabbedRouter() {
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <BadgeTileContext.Provider value={BadgeWithCTA}>
+      <ScreenContexts>
         <IonTabs>
           <IonRouterOutlet>
             {ROUTES.map(([path, element]) => (
@@ -101,7 +112,7 @@ export function TabbedRouter() {
             ))}
           </IonTabBar>
         </IonTabs>
-      </BadgeTileContext.Provider>
+      </ScreenContexts>
     </IonReactRouter>
   );
 }

@@ -10,6 +10,7 @@ import { ContactInfoForm } from './contact-info-form';
 import { LearningPreferencesForm } from './learning-preferences-form';
 import { PersonalDataForm } from './personal-data-form';
 import { configurePrivateProfile, resetPrivateProfileServices } from './private-profile-services';
+import { STAFF_RESET } from '../profile/developer-card';
 
 const L = 'learner-1';
 
@@ -266,7 +267,7 @@ describe('LearningPreferencesForm', () => {
   });
 
   it('after a staff reset shows no answer and saves nothing by itself', async () => {
-    await signIn({ dailyGoal: undefined, purpose: undefined, interests: undefined, notificationsStatus: undefined, private: {} });
+    await signIn(STAFF_RESET);
     await show(<LearningPreferencesForm />);
     expect((screen.getByLabelText('Objectif quotidien', { exact: false }) as HTMLSelectElement).value).toBe('');
     expect(status("Préférences d'apprentissage")).toBe('incomplete');

@@ -9,7 +9,7 @@ import { AdditionalDataForm } from './additional-data-form';
 import { ContactInfoForm } from './contact-info-form';
 import { LearningPreferencesForm } from './learning-preferences-form';
 import { PersonalDataForm } from './personal-data-form';
-import { privateProfileServices } from './private-profile-services';
+import { PRIVACY_POLICY_URL } from '../profile/settings';
 import { useStoredProfile } from './stored-profile';
 
 export function PrivateProfilePage() {
@@ -29,7 +29,7 @@ export function PrivateProfilePage() {
         <div className="flex min-h-full flex-col gap-4 bg-gray-100 px-3 pt-3 pb-8">
           <Notice category="info" icon={informationCircle}>
             Ces données ne seront jamais visibles publiquement ou partagées avec des tiers sans ton accord préalable. Voir notre{' '}
-            <ExternalLink href={privateProfileServices().privacyPolicyUrl}>politique de confidentialité</ExternalLink>
+            <ExternalLink href={PRIVACY_POLICY_URL}>politique de confidentialité</ExternalLink>
           </Notice>
           <LearningPreferencesForm />
           <ContactInfoForm />

@@ -1,20 +1,15 @@
 /**
  * What the private profile page needs from outside the community layer: the device's request for
- * the notification permission (the app hands it in when the page's code loads) and the address
- * of the privacy policy (a build setting).
+ * the notification permission, which the app hands in when the page's code loads.
  */
 import type { PermissionState } from '../../platform';
 
 export interface PrivateProfileServices {
   requestNotificationPermission(): Promise<PermissionState>;
-  privacyPolicyUrl: string;
 }
-
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 const DEFAULTS: PrivateProfileServices = {
   requestNotificationPermission: () => Promise.reject(new Error('Notification permission request not configured')),
-  privacyPolicyUrl: env.VITE_ZOVA_PRIVACY_POLICY_URL ?? 'https://zova.school/confidentialite',
 };
 
 let services: PrivateProfileServices = DEFAULTS;
