@@ -195,7 +195,7 @@ export function plainText(markdown: string): string {
     markdown
       .replace(/^\s{0,3}#{1,6}\s+/gm, '')
       .replace(/\*\*|__|`/g, '')
-      .replace(/(^|\s)[*_]([^*_\s][^*_]*?)[*_](?=\s|[.,;:!?]|$)/g, '$1$2'),
+      .replace(/(^|[\s(«])[*_]([^*_\s][^*_]*?)[*_](?=\s|[.,;:!?)»]|$)/g, '$1$2'),
   );
 }
 
@@ -203,7 +203,8 @@ const squeeze = (text: string) => text.replace(/[\s\u00a0\u202f]+/g, ' ').trim()
 
 function choice(options: readonly string[], correctAnswer: string): AnswerForm {
   const same = (a: string) => a.trim().toLowerCase() === correctAnswer.trim().toLowerCase();
-  const right = options.find(same);
+  // The option written as the answer first: two options may differ by case alone.
+  const right = options.find((o) => o === correctAnswer) ?? options.find(same);
   const wrong = options.find((o) => !same(o));
   if (right === undefined || wrong === undefined) throw new Error(`Options ${options.join(', ')} lack a right or a wrong one for "${correctAnswer}"`);
   return { form: 'choice', options, right, wrong };
