@@ -9,7 +9,7 @@ import policies from './src/runners/web/content-security.json' with { type: 'jso
  * The service worker (Workbox, built only by `vite build`): the app shell is precached, so the
  * installed web app starts without network on its local data; the large runtimes (Python, SQLite,
  * the JavaScript linter, the chatbot) are cached the first time an exercise loads them. A new
- * build waits until the learner accepts the app's update prompt (src/app/releases/web-update.ts).
+ * build waits until the learner accepts the app's update prompt (src/community/widgets/web-update.ts).
  */
 const RUNTIMES = ['brython*.js', 'py/**', 'eliza*.js', 'assets/linter-*.js', 'assets/sqlite3*'];
 

@@ -80,6 +80,9 @@ export const FACE_RULES = [
   // The challenge screens, which read the home feed's quests, apart from what home shows of the
   // community (the invitation dialog).
   { pattern: /^src\/community\/(screen-name\.ts|challenges\/(challenge-index|challenge-create|qualified-challenges)-page\.tsx)$/, face: 'src/community/challenge-pages.ts' },
+  // The community's routed screens, which the router loads when first opened, apart from the
+  // widgets the learning screens show on home's first load.
+  { pattern: /^src\/community\/[^/]+\/[^/]+-page\.tsx$/, face: 'src/community/screens.ts' },
   // Start-up picks the adapters; the root loads every screen. The rest of the app, what start-up
   // and the tests wire, is its index.
   { pattern: /^src\/app\/start\.ts$/, face: 'src/app/start.ts' },

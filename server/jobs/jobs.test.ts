@@ -128,11 +128,28 @@ describe('public documents', () => {
     expect(profile.recentEvents).toEqual([{ id: 'b1', type: 'badgeEarned', learnerId: ME, badgeId: 'xp', level: 1, createdAt: badge.createdAt, XP: 0 }]);
     expect(String(profile.displayName)).toHaveLength(100);
     expect((profile.friendIds as string[]).length).toBe(500);
+    expect(profile.friendsCount).toBe(500);
     expect(JSON.stringify(profile).length).toBeLessThan(20_000);
 
     await backend.writeAndSettle('learnerEvents', [fromDevice({ ...fixtureEvent('badgeEarned', { at: Date.UTC(2024, 11, 5, 9) }), payload: bulky } as LearnerEvent)]);
     const [entry] = Object.values((await backend.read('feedEvents', 'feed-2024-12-05'))!.document.events as Record<string, object>);
     expect(Object.keys(entry!).sort()).toEqual(['XP', 'badgeId', 'createdAt', 'id', 'learnerId', 'level', 'type']);
+  });
+
+  it.each([
+    ['counts the record overstates', { friendIds: ['a'], followerIds: [], friendsCount: 9, followersCount: 4 }, { friendIds: ['a'], followerIds: [], friendsCount: 1, followersCount: 0 }],
+    ['a friend followed twice', { friendIds: ['a', 'b', 'a'], followerIds: ['c', 'c'], friendsCount: 3, followersCount: 2 }, { friendIds: ['a', 'b'], followerIds: ['c'], friendsCount: 2, followersCount: 1 }],
+  ])('count friends and followers as the lengths of their lists: %s', async (_case, fields, expected) => {
+    backend = await openJobBackend();
+    await backend.writeAndSettle('learnerStats', [stats(ME, fields)]);
+    expect(await profileIn(ME)).toMatchObject(expected);
+  });
+
+  it('publish no count for a list the record lacks', async () => {
+    backend = await openJobBackend();
+    await backend.writeAndSettle('learnerStats', [stats(ME, { friendsCount: 3, followersCount: 3 })]);
+    expect(await profileIn(ME)).not.toHaveProperty('friendsCount');
+    expect(await profileIn(ME)).not.toHaveProperty('followersCount');
   });
 
   it('leave out an event that cannot be read, and publish the rest of its batch', async () => {

@@ -6,7 +6,8 @@
  * A public event keeps `id`, `type`, `learnerId`, `createdAt`, `XP` and its kind's own fields
  * (badge id and level, concept id, quest id and day, league, challenge id); a text longer than
  * a key, or a value of another shape, is left out. A public profile keeps the fields
- * `buildPublicProfileFromStats` picks, with texts cut and lists capped.
+ * `buildPublicProfileFromStats` picks, with texts cut and lists capped (the friend and follower
+ * lists without repeats, their counts the lists' lengths).
  */
 import type { PublicEventTypeName } from '../../src/model';
 import { isPublicEventType, type PublicEvent, type PublicProfile } from '../../src/model';
@@ -79,10 +80,12 @@ function summaryEntry(fields: readonly string[]) {
   };
 }
 
-const ids = (value: unknown): string[] | undefined => (Array.isArray(value) ? value.filter(isKeyText).slice(0, MAX_PUBLIC_LIST) : undefined);
+const ids = (value: unknown): string[] | undefined => (Array.isArray(value) ? [...new Set(value.filter(isKeyText))].slice(0, MAX_PUBLIC_LIST) : undefined);
 
 /** The profile as published: the picked fields, texts cut, lists capped, `username` the claimed one (or none). */
 export function boundedPublicProfile(profile: PublicProfile, claimedUsername: string | undefined): JsonObject {
+  const friendIds = ids(profile.friendIds);
+  const followerIds = ids(profile.followerIds);
   const bounded: JsonObject = {
     ...Object.fromEntries(Object.entries(profile).filter(([, value]) => isNumber(value))),
     learnerId: profile.learnerId,
@@ -92,8 +95,11 @@ export function boundedPublicProfile(profile: PublicProfile, claimedUsername: st
     profilePictureURL: cut(profile.profilePictureURL, MAX_URL_LENGTH),
     lastQuestionAnsweredAt: profile.lastQuestionAnsweredAt === null ? null : cut(profile.lastQuestionAnsweredAt, 40),
     badges: capped(profile.badges, summaryEntry(['badgeId', 'level'])),
-    friendIds: ids(profile.friendIds),
-    followerIds: ids(profile.followerIds),
+    friendIds,
+    followerIds,
+    // Counts are the lengths of the lists as published, never a figure of the record.
+    friendsCount: friendIds?.length,
+    followersCount: followerIds?.length,
     conceptCompleted: capped(profile.conceptCompleted, summaryEntry(['conceptId'])),
     conceptMastered: capped(profile.conceptMastered, summaryEntry(['conceptId'])),
     recentEvents: capped(profile.recentEvents, (event) => publicEvent(event)),

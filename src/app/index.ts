@@ -4,7 +4,7 @@
  * and the logout. It loads no root: that is `./root.ts` (every screen), and the adapters' choice
  * is `./start.ts`.
  */
-export { configureLearningServices, resetLearningServices } from './learning/services';
+export { configureLearningServices, resetLearningServices } from '../community';
 export { appServices, configureAppServices, type PageControl } from './services';
 export { resetSignInSequence } from './login/sign-in-sequence';
 export type { Replications } from './login/replications';

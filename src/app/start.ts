@@ -14,11 +14,11 @@
 import { parseLogLevel, setLogLevel } from '../lib';
 import { DEFAULT_VIDEO_BASE_URL, getVideoBaseURL, setVideoBaseURL } from '../catalogue';
 import { installAppEventRules } from '../data/app-event-rules';
+import { configureLearningServices } from '../community';
 import { configureDataPorts, setLocalNotificationRescheduler, keepLoggerLines, createReplications } from '../data';
 import { REPLICATED_COLLECTIONS } from '../data/schemas';
-import { capacitorBackButton, capacitorDevice, capacitorCacheFiles, capacitorNetwork, capacitorLocalNotifications } from '../platform/capacitor';
+import { capacitorBackButton, capacitorDevice, capacitorCacheFiles, capacitorNetwork, capacitorLocalNotifications, capacitorShare } from '../platform/capacitor';
 import { createStandinBackend } from '../platform/standin';
-import { configureLearningServices } from './learning/services';
 import { rescheduleLocalNotifications } from './notifications/reminders';
 import { browserPage, configureAppServices } from './services';
 
@@ -51,7 +51,7 @@ export function configureAdapters(): void {
     database: {},
     page: browserPage,
   });
-  configureLearningServices({ cacheFiles: capacitorCacheFiles, backButton: capacitorBackButton });
+  configureLearningServices({ cacheFiles: capacitorCacheFiles, backButton: capacitorBackButton, share: capacitorShare });
   // Lesson videos come from the backend's file storage, unless something pointed elsewhere first.
   if (getVideoBaseURL() === DEFAULT_VIDEO_BASE_URL) setVideoBaseURL(`${backendURL()}/files`);
   installAppEventRules();

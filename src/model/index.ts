@@ -11,3 +11,4 @@ export * from './quests/quest-definitions';
 export * from './leagues';
 export * from './public-profile';
 export * from './private-profile';
+export * from './account-order';

@@ -102,6 +102,13 @@ describe('buildPublicProfileFromStats', () => {
     expect(profile.recentEvents!.map((e) => e.id)).toEqual(['b6', `${L}-won`, 'b5', 'b4', 'lp']);
   });
 
+  it.each([
+    ['counts that disagree with the lists', { friendIds: ['a', 'b'], followerIds: [], friendsCount: 5, followersCount: 3 }, [['a', 'b'], [], 2, 0]],
+    ['ids listed twice', { friendIds: ['a', 'a'], followerIds: ['b', 'c', 'b'], friendsCount: 2, followersCount: 3 }, [['a'], ['b', 'c'], 1, 2]],
+  ])('counts friends and followers as the lengths of their lists: %s', (_case, fields, [friendIds, followerIds, friendsCount, followersCount]) => {
+    expect(buildPublicProfileFromStats(stats(fields))).toMatchObject({ friendIds, followerIds, friendsCount, followersCount });
+  });
+
   it('gives null for no answered question, and leaves out what the record lacks', () => {
     const sparse: StoredStats = { learnerId: L, username: 'ada', lastQuestionAnsweredAt: null };
     expect(buildPublicProfileFromStats(sparse)).toEqual({ learnerId: L, username: 'ada', lastQuestionAnsweredAt: null, recentEvents: [] });

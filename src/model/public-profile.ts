@@ -88,6 +88,8 @@ export function publicEventsFromStats(stats: StoredStats): PublicEvent[] {
 export function buildPublicProfileFromStats(stats: StoredStats): PublicProfile {
   const summary = <T extends { createdAt: AnyTimestamp; type: string }>(list: readonly T[] | undefined, pick: (entry: T) => Record<string, unknown>) =>
     list?.map((entry) => ({ ...pick(entry), createdAt: entry.createdAt, type: entry.type }));
+  const friendIds = distinct(stats.friendIds);
+  const followerIds = distinct(stats.followerIds);
   const profile: Record<string, unknown> = {
     learnerId: stats.learnerId,
     learnerCreatedAt: stats.learnerCreatedAt,
@@ -105,10 +107,11 @@ export function buildPublicProfileFromStats(stats: StoredStats): PublicProfile {
     currentLeague: stats.currentLeague,
     lastQuestionAnsweredAt: stats.lastQuestionAnsweredAt ? new Date(ts2ms(stats.lastQuestionAnsweredAt)).toISOString() : null,
     badges: summary(stats.badgeEarned, (b) => ({ badgeId: b.badgeId, level: b.level })),
-    friendIds: stats.friendIds,
-    followerIds: stats.followerIds,
-    friendsCount: stats.friendsCount,
-    followersCount: stats.followersCount,
+    friendIds,
+    followerIds,
+    // The counts are the lengths of the lists, whatever a record of another version says.
+    friendsCount: friendIds?.length,
+    followersCount: followerIds?.length,
     conceptCompleted: summary(stats.conceptCompleted, (c) => ({ conceptId: c.conceptId })),
     conceptMastered: summary(stats.conceptMastered, (c) => ({ conceptId: c.conceptId })),
     timeWatched: stats.timeWatched,
@@ -121,6 +124,10 @@ export function buildPublicProfileFromStats(stats: StoredStats): PublicProfile {
   // Absent values are left out; a null stays.
   for (const key of Object.keys(profile)) if (profile[key] === undefined) delete profile[key];
   return profile as PublicProfile;
+}
+
+function distinct(ids: readonly string[] | undefined): string[] | undefined {
+  return ids && [...new Set(ids)];
 }
 
 /** The signed-in learner's own profile, from the model's statistics record. */

@@ -9,3 +9,4 @@ export * from './device/capacitor';
 export * from './filesystem/capacitor';
 export * from './network/capacitor';
 export * from './notifications/capacitor';
+export * from './share/capacitor';

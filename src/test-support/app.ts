@@ -16,7 +16,7 @@ import {
 } from '../app';
 import { DatabaseStore, configureDataPorts, MemoryKeyValueStore } from '../data';
 import type { FriendChallengeBase } from '../model';
-import { MemoryBackButton, memoryUser, MemoryDevice, MemoryCacheFiles, MemoryNetwork, MemoryLocalNotifications } from '../platform/memory';
+import { MemoryBackButton, memoryUser, MemoryDevice, MemoryCacheFiles, MemoryNetwork, MemoryLocalNotifications, MemoryShare } from '../platform/memory';
 import { createMemoryBackend, type TestMemoryBackend } from './memory-backend';
 import type { BackendUser, PlatformName } from '../platform';
 import { installAppWiring, resetDataLayer } from './db';
@@ -76,6 +76,7 @@ export interface TestApp {
   notifications: MemoryLocalNotifications;
   replications: RecordingReplications;
   page: RecordingPage;
+  share: MemoryShare;
   calls: string[];
 }
 
@@ -93,6 +94,7 @@ export function setUpTestApp(options: { platform?: PlatformName; online?: boolea
     notifications: new MemoryLocalNotifications(),
     replications: new RecordingReplications(calls),
     page: new RecordingPage(),
+    share: new MemoryShare(),
     calls,
   };
   configureAppServices({
@@ -104,7 +106,7 @@ export function setUpTestApp(options: { platform?: PlatformName; online?: boolea
     database: { storage: getRxStorageMemory() },
     page: app.page,
   });
-  configureLearningServices({ cacheFiles: new MemoryCacheFiles(), backButton: new MemoryBackButton() });
+  configureLearningServices({ cacheFiles: new MemoryCacheFiles(), backButton: new MemoryBackButton(), share: app.share });
   return app;
 }
 

@@ -1,5 +1,5 @@
 /**
- * Markdown text as React elements: paragraphs, "- " lists, **bold**, *italic* and `code`. Raw
+ * Markdown text as React elements: paragraphs, "- " and "1. " lists, **bold**, *italic* and `code`. Raw
  * HTML in the text stays text (React escapes it). A small reader until the shared markdown
  * widget with a full renderer replaces it; callers only pass text and a class.
  */
@@ -17,6 +17,16 @@ function blocks(text: string): ReactNode[] {
     .filter((block) => block !== '')
     .map((block, i) => {
       const lines = block.split('\n');
+      // Markdown numbers an ordered list itself, whatever the numbers written.
+      if (lines.every((line) => /^\s*\d+\. /.test(line))) {
+        return (
+          <ol key={i} className="list-decimal pl-5">
+            {lines.map((line, j) => (
+              <li key={j}>{inline(line.replace(/^\s*\d+\. /, ''))}</li>
+            ))}
+          </ol>
+        );
+      }
       if (lines.every((line) => /^\s*[-*] /.test(line))) {
         return (
           <ul key={i} className="list-disc pl-5">

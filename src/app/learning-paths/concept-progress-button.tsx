@@ -5,10 +5,9 @@
 import { IonIcon } from '@ionic/react';
 import { construct } from 'ionicons/icons';
 import { ConceptRepository, hasLesson } from '../../catalogue';
-import { useLearnerModel } from '../learning/hooks';
-import { NavigatingModalButton } from '../learning/navigating-modal-button';
-import { ConceptProgress } from '../progress/concept-progress';
-import { ConceptDetails } from './concept-details';
+import { ConceptDetails, ConceptProgress } from '../../community';
+import { useLearnerModel } from '../../data/hooks';
+import { NavigatingModalButton } from '../../ui';
 
 export function ConceptProgressButton({ conceptId }: { conceptId: string }) {
   const { learner } = useLearnerModel();

@@ -4,10 +4,8 @@
  */
 import { IonIcon } from '@ionic/react';
 import { construct } from 'ionicons/icons';
+import { UNDER_CONSTRUCTION_TEXT } from '../../community';
 import { ModalButton } from '../../ui';
-
-export const UNDER_CONSTRUCTION_TEXT =
-  'Le contenu de ce module est en cours de préparation. Mettez régulièrement à jour votre application pour accéder à ce contenu.';
 
 export function UnderConstructionNotice() {
   return (

@@ -4,7 +4,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, construct } from 'ionicons/icons';
 import { TopicRepository } from '../../catalogue';
 import { useScreenName } from '../learning/hooks';
-import { BackHeader } from './page-header';
+import { BackHeader } from '../../ui';
 
 export function LearningPathIndexPage() {
   useScreenName('LearningPathIndex');

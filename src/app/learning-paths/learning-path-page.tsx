@@ -9,10 +9,11 @@ import { IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import Xarrow, { Xwrapper } from 'react-xarrows';
 import { ConceptRepository, TopicRepository } from '../../catalogue';
-import { useLearnerModel, useRedrawOnViewEnter, useScreenName } from '../learning/hooks';
+import { useLearnerModel } from '../../data/hooks';
+import { useRedrawOnViewEnter, useScreenName } from '../learning/hooks';
 import { ConceptProgressButton } from './concept-progress-button';
 import { ConceptUnderConstruction } from './concept-under-construction';
-import { BackHeader } from './page-header';
+import { BackHeader } from '../../ui';
 import { END_TILE_ID, type PathTile, buildPathArrows, buildPathTiles } from './path-tiles';
 
 const tileElementId = (tileId: string) => `path-tile-${tileId}`;

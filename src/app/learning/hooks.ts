@@ -5,18 +5,8 @@
  */
 import { useEffect, useReducer } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
-import { useLearner, useReducerStore } from '../../data/hooks';
-import type { Learner } from '../../data';
-import type { LearnerEventReducer } from '../../model';
 import { appServices } from '../services';
 import { logger } from '../../lib';
-
-export function useLearnerModel(): { learner: Learner; reducer: LearnerEventReducer } {
-  const learner = useLearner();
-  // The whole state: a new record after each appended event, though the model is the same object.
-  const state = useReducerStore((s) => s);
-  return { learner, reducer: state.getReducer() };
-}
 
 /** Draws the page again each time Ionic shows it again. */
 export function useRedrawOnViewEnter(): void {

@@ -2,7 +2,7 @@
 import { animated, useSpring } from '@react-spring/web';
 import { close } from 'ionicons/icons';
 import { ButtonWithIcon, Markdown, SmallModal } from '../../ui';
-import { UpdateButton } from './update-button';
+import { UpdateButton } from '../../community';
 
 const TEXT = 'Une nouvelle version de l\'application ZOVA est disponible.\n\nTélécharge-la au plus vite pour bénéficier des nouveaux modules d\'apprentissage 🤓.';
 

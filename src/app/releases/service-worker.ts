@@ -5,7 +5,7 @@
  */
 import { registerSW } from 'virtual:pwa-register';
 import { logger } from '../../lib';
-import { webUpdateWaiting } from './web-update';
+import { webUpdateWaiting } from '../../community';
 
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;

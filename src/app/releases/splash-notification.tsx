@@ -11,14 +11,13 @@
  * A hidden `splash-decision` element carries the decision ("pending" before).
  */
 import { useEffect, useState } from 'react';
-import { FriendChallengeInviteModal } from '../../community';
+import { FriendChallengeInviteModal, WebUpdateStore } from '../../community';
 import { AppReleaseRepository, ReducerStore } from '../../data';
 import { isPhone } from '../../platform';
 import { appServices } from '../services';
 import { NewVersionAvailableModal } from './new-version-available-modal';
 import { isNewerReleaseAvailable } from './newer-release';
 import { logger } from '../../lib';
-import { WebUpdateStore } from './web-update';
 
 export type Splash = 'newVersionAvailable' | 'friendChallengeInvitePending';
 

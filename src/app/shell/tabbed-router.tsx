@@ -14,27 +14,30 @@ import { Home } from '../home/home-page';
 import { LearningPathIndexPage } from '../learning-paths/learning-path-index-page';
 import { LogoutPage } from '../logout/logout-page';
 import { ComingSoonPage, NotFoundPage } from '../pages/coming-soon-page';
-import { BadgeWithCTA } from '../badges/badge-with-cta';
 import { reportScreenName } from '../learning/hooks';
+import { BadgeWithCTA } from '../../community';
 import { BadgeTileContext } from '../../quiz/rating';
+import { configureScreenNameReporter } from '../../ui';
 import { lazyScreen } from './lazy-screen';
 import { AccountErasureContext } from '../../community';
 import { signOutAfterAccountErasure } from '../account/account-erasure';
 import { appServices } from '../services';
 
+// The quiz and community screens cannot reach the backend: hand them the screen-name reporter
+// (and the quiz, below, the badge tile with its calls to action).
+configureScreenNameReporter(reportScreenName);
+
 // The quiz screens bring the question kinds with their editors and runners: they load when first
-// opened. The quiz layer cannot reach the backend or the home feed: hand it the screen-name
-// reporter (and, below, the badge tile with its calls to action).
-const quizPages = () =>
-  import('../../quiz/pages').then((pages) => {
-    pages.configureQuizScreenNames(reportScreenName);
-    return pages;
-  });
+// opened.
+const quizPages = () => import('../../quiz/pages');
 const QuizPage = lazyScreen('The quiz page', () => quizPages().then((m) => m.QuizPage));
 const QuizIndexPage = lazyScreen('The quiz index page', () => quizPages().then((m) => m.QuizIndexPage));
 const VideoPage = lazyScreen('The video page', () => import('../video/video-page').then((m) => m.VideoPage));
 // The path's arrows are drawn by a library of their own.
 const LearningPathPage = lazyScreen('The learning path page', () => import('../learning-paths/learning-path-page').then((m) => m.LearningPathPage));
+const communityScreens = () => import('../../community/screens');
+const AddFriendPage = lazyScreen('The add-friend page', () => communityScreens().then((m) => m.AddFriendPage));
+const FriendIndexPage = lazyScreen('The friends page', () => communityScreens().then((m) => m.FriendIndexPage));
 const DebugPage = lazyScreen('The debug page', () => import('../debug/debug-page').then((m) => m.DebugPage));
 // The private profile asks the device for the notification permission through the app's adapter.
 const PrivateProfilePage = lazyScreen('The private profile page', () =>
@@ -69,9 +72,10 @@ export const ROUTES: readonly (readonly [path: string, element: ReactElement])[]
   ['/leaders/:activeTabFieldName', soon('Classement')],
   ['/profile', soon('Profil')],
   ['/profile/private', <PrivateProfilePage />],
-  ['/profile/addfriend', soon('Ajouter un ami')],
+  ['/profile/addfriend', <AddFriendPage />],
   ['/publicProfile/:profileLearnerId', soon('Profil')],
-  ['/publicProfile/:learnerId/:relationType', soon('Amis')],
+  ['/publicProfile/:learnerId/:relationType', <FriendIndexPage />],
+  ['/friends', <FriendIndexPage />],
   ['/quizIndex/:topicId', <QuizIndexPage />],
   ['/quizIndex/:topicId/:conceptId', <QuizIndexPage />],
   ['/quizReview', <QuizPage />],

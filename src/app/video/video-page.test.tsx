@@ -10,7 +10,7 @@ import { type LearnerEvent, LearnerEventReducer } from '../../model';
 import { MemoryCacheFiles } from '../../platform/memory';
 import { resetTestApp, setUpTestApp } from '../../test-support/app';
 import { openTestDatabase } from '../../test-support/db';
-import { configureLearningServices, resetLearningServices } from '../learning/services';
+import { configureLearningServices, resetLearningServices } from '../../community';
 
 vi.mock('../../content', async () => {
   const { twoLevelLesson } = await import('../../test-support/lessons');

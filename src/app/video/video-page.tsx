@@ -9,11 +9,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { ConceptRepository, type Concept, hasLesson } from '../../catalogue';
 import { Rating } from '../../quiz/rating';
 import { buildVideoSession, type VideoSession } from '../../model';
-import { ButtonWithIcon } from '../../ui';
-import { BackHeader } from '../learning-paths/page-header';
-import { useLearnerModel } from '../learning/hooks';
+import { BackHeader, ButtonWithIcon } from '../../ui';
+import { VideoPlayer } from '../../community';
+import { useLearnerModel } from '../../data/hooks';
 import { useVideoLeaveRecorder } from './use-video-leave-recorder';
-import { VideoPlayer } from './video-player';
 
 export function VideoPage() {
   const { conceptId = '' } = useParams();

@@ -35,3 +35,14 @@ export const usePublicProfile = createPublicProfileHook<Learner, LearnerEventRed
   buildOwn: buildPublicProfile,
 });
 export { useUnsentAnswerCount } from './unsent-answers';
+
+/**
+ * The signed-in learner and the model. The model is changed in place, so this follows the whole
+ * store: every accepted event created through the store draws the caller again.
+ */
+export function useLearnerModel(): { learner: Learner; reducer: LearnerEventReducer } {
+  const learner = useLearner();
+  // The whole state: a new record after each appended event, though the model is the same object.
+  const state = useReducerStore((s) => s);
+  return { learner, reducer: state.getReducer() };
+}

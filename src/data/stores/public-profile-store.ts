@@ -32,9 +32,9 @@ export const PublicProfileStore = createStore<PublicProfileState>()((set, get) =
 type ListChange = (ids: readonly string[], id: string) => string[];
 
 // Counts are the lengths of the resulting lists: following twice or unfollowing a learner who is
-// not followed changes nothing.
-const withId: ListChange = (ids, id) => (ids.includes(id) ? [...ids] : [...ids, id]);
-const withoutId: ListChange = (ids, id) => ids.filter((x) => x !== id);
+// not followed changes nothing; an id a published list repeats counts once.
+const withId: ListChange = (ids, id) => [...new Set([...ids, id])];
+const withoutId: ListChange = (ids, id) => [...new Set(ids)].filter((x) => x !== id);
 
 function follow(profiles: readonly PublicProfile[], followerId: string, followedId: string, change: ListChange): PublicProfile[] {
   return profiles.map((p) => {

@@ -202,6 +202,16 @@ describe('PublicProfileStore', () => {
     expect(get('me').friendsCount).toBe(2);
   });
 
+  it.each([
+    ['following', 'startFollowing', ['them', 'x'], ['me'], 2, 1],
+    ['unfollowing', 'stopFollowing', ['x'], [], 1, 0],
+  ] as const)('an id a published list repeats counts once after %s', (_case, change, friendIds, followerIds, friendsCount, followersCount) => {
+    PublicProfileStore.getState().setPublicProfiles([p('me', { friendIds: ['them', 'x', 'them'], friendsCount: 3 }), p('them', { followerIds: ['me', 'me'], followersCount: 2 })]);
+    PublicProfileStore.getState()[change]('me', 'them');
+    expect(get('me')).toMatchObject({ friendIds, friendsCount });
+    expect(get('them')).toMatchObject({ followerIds, followersCount });
+  });
+
   it('leaves absent learners alone', () => {
     PublicProfileStore.getState().setPublicProfiles([p('me')]);
     PublicProfileStore.getState().startFollowing('me', 'absent');

@@ -7,10 +7,10 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { ConceptRepository, TopicRepository, type Concept } from '../../catalogue';
 import { useLearner } from '../../data/hooks';
 import { buildSingleConceptQuizSession } from '../../model';
-import { useQuizScreenName } from './screen-name';
+import { useReportedScreenName } from '../../ui';
 
 export function QuizIndexPage() {
-  useQuizScreenName('QuizIndex');
+  useReportedScreenName('QuizIndex');
   const { topicId = '', conceptId } = useParams();
   const learner = useLearner();
   const topic = TopicRepository.get(topicId);

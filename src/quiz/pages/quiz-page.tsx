@@ -12,15 +12,14 @@ import { useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router-dom';
 import { IonContent, IonPage } from '@ionic/react';
 import { useLearner, useReducerStore } from '../../data/hooks';
-import { ButtonWithIcon, QuizReviewNextDate, UnsentAnswersIndicator } from '../../ui';
+import { ButtonWithIcon, QuizReviewNextDate, UnsentAnswersIndicator, useReportedScreenName } from '../../ui';
 import { useUnsentAnswerCount } from '../../data/hooks';
 import { PythonFramesProvider } from '../kinds/fix-python/python-frames';
 import { QuizContent } from './quiz-content';
 import { type AddressedQuizSession, buildAddressedQuizPageSession, levelIndexOf } from './quiz-session';
-import { useQuizScreenName } from './screen-name';
 
 export function QuizPage() {
-  useQuizScreenName('Quiz');
+  useReportedScreenName('Quiz');
   const { conceptId, levelIndexString, questionId } = useParams();
   const location = useLocation();
   const navigate = useNavigate();

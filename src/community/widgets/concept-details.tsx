@@ -12,11 +12,13 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward, construct, play, refresh } from 'ionicons/icons';
 import { ConceptRepository, type Concept, type ConceptWithLesson, hasLesson } from '../../catalogue';
 import { ButtonWithIcon, QuizReviewNextDate } from '../../ui';
-import { useLearnerModel } from '../learning/hooks';
-import { ConceptProgress } from '../progress/concept-progress';
-import { UpdateButton } from '../releases/update-button';
+import { useLearnerModel } from '../../data/hooks';
+import { ConceptProgress } from './concept-progress';
+import { UpdateButton } from './update-button';
 import { type ConceptCardButtons, conceptCardButtons } from './concept-card';
-import { UNDER_CONSTRUCTION_TEXT } from './concept-under-construction';
+
+export const UNDER_CONSTRUCTION_TEXT =
+  'Le contenu de ce module est en cours de préparation. Mettez régulièrement à jour votre application pour accéder à ce contenu.';
 
 export const UPDATE_NEEDED_TEXT = "Une mise à jour de l'application est nécessaire pour accéder à ce contenu.";
 

@@ -6,7 +6,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { IonIcon, useIonViewWillLeave } from '@ionic/react';
-import { SmallModal } from '../../ui';
+import { SmallModal } from './small-modal';
 
 export interface NavigatingModalButtonProps {
   className?: string;

@@ -1,10 +1,14 @@
 /**
- * The adapters the learning screens use besides `appServices()`: the cache directory (downloaded
- * videos), the device's back button and the store pages of the update button. Start-up
- * (`configureAdapters`) or a test configures them; the store pages default to the build's settings.
+ * The adapters the learning screens and the widgets they share with the community screens use
+ * besides the app's services: the cache directory (downloaded videos), the device's back button,
+ * the store pages of the update button, the share sheet and the app's public address, which
+ * invitations send. Start-up (`configureAdapters`) or a test configures them; the store pages and
+ * the public address default to the build's settings.
  */
 import type { BackButtonPort } from '../../platform';
 import type { CacheFilesPort } from '../../platform';
+import type { SharePort } from '../../platform';
+import { APP_PUBLIC_URL } from '../profile/settings';
 
 export interface StorePages {
   android: string;
@@ -15,6 +19,9 @@ export interface LearningServices {
   cacheFiles: CacheFilesPort;
   backButton: BackButtonPort;
   storePages: StorePages;
+  share: SharePort;
+  /** The app's public web address. */
+  publicAddress: string;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -31,10 +38,17 @@ export function configureLearningServices(next: Partial<LearningServices>): void
   services = { ...services, ...next };
 }
 
-export function learningServices(): LearningServices {
+export function learningServices(): Omit<LearningServices, 'share' | 'publicAddress'> {
   const { cacheFiles, backButton, storePages = DEFAULT_STORE_PAGES } = services;
   if (!cacheFiles || !backButton) throw new Error('Learning services not configured');
   return { cacheFiles, backButton, storePages };
+}
+
+/** The share sheet and the address an invitation sends. */
+export function invitationServices(): Pick<LearningServices, 'share' | 'publicAddress'> {
+  const { share, publicAddress = APP_PUBLIC_URL } = services;
+  if (!share) throw new Error('Share sheet not configured');
+  return { share, publicAddress };
 }
 
 /** Forgets the configured adapters (tests). */

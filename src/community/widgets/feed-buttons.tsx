@@ -5,12 +5,12 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, gift, school, shieldCheckmark } from 'ionicons/icons';
-import { OrgChallengeRepository, StatDefinitions } from '../../community';
+import { OrgChallengeRepository } from '../challenges/org-challenge-repository';
+import { StatDefinitions } from '../profile/stat-definitions';
 import { Level } from '../../model';
-import { ModalButton } from '../../ui';
+import { ModalButton, NavigatingModalButton } from '../../ui';
 import { ConceptRepository } from '../../catalogue';
-import { ConceptDetails } from '../learning-paths/concept-details';
-import { NavigatingModalButton } from '../learning/navigating-modal-button';
+import { ConceptDetails } from './concept-details';
 
 const TILE = 'flex cursor-pointer items-center justify-center rounded-xl border border-gray-200 bg-white p-2';
 

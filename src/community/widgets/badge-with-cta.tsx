@@ -19,8 +19,8 @@ import { barbell, flash, personAdd, videocam } from 'ionicons/icons';
 import { findBadgeDefinition } from '../../model';
 import { getHomeFeed, type HomeTask } from '../../model/with-catalogue';
 import { Badge, type BadgeSize, ButtonWithIcon } from '../../ui';
-import { useLearnerModel } from '../learning/hooks';
-import { UpdateButton } from '../releases/update-button';
+import { useLearnerModel } from '../../data/hooks';
+import { UpdateButton } from './update-button';
 
 export type CallToAction = 'GainXPCTA' | 'AddFriendsCTA' | 'WatchCTA' | 'ReviewCTA' | 'UpdateButton';
 

@@ -12,8 +12,8 @@ import { type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { cloudDownload } from 'ionicons/icons';
 import { isPhone } from '../../platform';
-import { learningServices } from '../learning/services';
-import { appServices } from '../services';
+import { devicePort } from '../../data';
+import { learningServices } from './learning-services';
 import { videoCachePath } from './video-cache';
 import { logger } from '../../lib';
 
@@ -37,7 +37,7 @@ type FullscreenVideo = HTMLVideoElement & {
 type FullscreenDocument = Document & { webkitCancelFullScreen?: () => void };
 
 export function VideoPlayer({ videoURL, imageURL, autoPlay = false, onPlay, onEnded, ref }: VideoPlayerProps) {
-  const phone = isPhone(appServices().device.platform());
+  const phone = isPhone(devicePort().platform());
   const cachePath = videoCachePath(videoURL);
   const [localFile, setLocalFile] = useState<{ path: string; uri: string } | undefined>(undefined);
   const [downloading, setDownloading] = useState(false);

@@ -11,7 +11,7 @@ import { IonIcon } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
 import { QuizRepository } from '../../catalogue';
 import type { ConceptProgressInfo } from '../../model';
-import { useLearnerModel } from '../learning/hooks';
+import { useLearnerModel } from '../../data/hooks';
 import { Donut } from './donut';
 
 const RING_COLORS = ['text-cyan-500', 'text-yellow-400', 'text-orange-500', 'text-pink-500', 'text-green-600'] as const;

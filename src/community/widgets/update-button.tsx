@@ -4,14 +4,14 @@
  */
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { ButtonWithIcon } from '../../ui';
-import { learningServices } from '../learning/services';
+import { devicePort } from '../../data';
 import { isPhone } from '../../platform';
-import { appServices } from '../services';
+import { learningServices } from './learning-services';
 import { WebUpdateStore } from './web-update';
 
 export function storePageURL(): string {
   const { storePages } = learningServices();
-  return appServices().device.platform() === 'android' ? storePages.android : storePages.ios;
+  return devicePort().platform() === 'android' ? storePages.android : storePages.ios;
 }
 
 export function UpdateButton({ onClick }: { onClick?: () => void }) {
@@ -23,7 +23,7 @@ export function UpdateButton({ onClick }: { onClick?: () => void }) {
       onClick={() => {
         onClick?.();
         const update = WebUpdateStore.getState();
-        if (update.waiting && !isPhone(appServices().device.platform())) void update.apply();
+        if (update.waiting && !isPhone(devicePort().platform())) void update.apply();
         else window.open(storePageURL(), '_blank', 'noopener,noreferrer');
       }}
     />
