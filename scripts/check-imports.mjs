@@ -57,6 +57,9 @@ export const FACE_RULES = [
   { pattern: /^src\/platform\/[^/]+\//, face: 'src/platform/capacitor.ts' },
   // The helpers lesson folders share, without assembling every lesson as the content index does.
   { pattern: /^src\/content\/shared\//, face: 'src/content/shared/index.ts' },
+  // The catalogue with the lessons' outlines only, for start-up and the screens outside the quiz;
+  // its index adds the whole records, which load every lesson's questions, pages and programs.
+  { pattern: /^src\/catalogue\/(topics|concepts|video-storage|topic-repository|concept-repository|outline-repository|lesson-outlines)\.ts$/, face: 'src/catalogue/outlines.ts' },
   // The parts of the model that read the catalogue when they run, and so load every lesson; and
   // the app's event rules over them. Apart, so the events, the reducers and what draws or stores
   // them load no lesson.

@@ -8,7 +8,7 @@ import { checkmark, gift, school, shieldCheckmark } from 'ionicons/icons';
 import { OrgChallengeRepository, StatDefinitions } from '../../community';
 import { Level } from '../../model';
 import { ModalButton } from '../../ui';
-import { ConceptRepository } from '../../catalogue';
+import { ConceptRepository } from '../../catalogue/outlines';
 import { ConceptDetails } from '../learning-paths/concept-details';
 import { NavigatingModalButton } from '../learning/navigating-modal-button';
 

@@ -4,7 +4,7 @@
  */
 import { IonIcon } from '@ionic/react';
 import { construct } from 'ionicons/icons';
-import { ConceptRepository, hasLesson } from '../../catalogue';
+import { ConceptRepository, hasLesson } from '../../catalogue/outlines';
 import { useLearnerModel } from '../learning/hooks';
 import { NavigatingModalButton } from '../learning/navigating-modal-button';
 import { ConceptProgress } from '../progress/concept-progress';
