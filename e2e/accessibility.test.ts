@@ -196,7 +196,6 @@ describe('the app at 360 px', { timeout: 180_000 }, () => {
     const found: string[] = [];
     for (const [route, name] of [
       ['/feed', 'feed'],
-      ['/challenge', 'challenges'],
       ['/leaders', 'leaders'],
       ['/profile', 'profile'],
     ] as const) {
@@ -204,6 +203,9 @@ describe('the app at 360 px', { timeout: 180_000 }, () => {
       await shown('coming-soon').waitFor({ timeout: 30_000 });
       found.push(...faults(await audit(page, `${name} tab`)));
     }
+    await page.goto(`${app.url}/challenge`);
+    await shown('challenge-index-page').waitFor({ timeout: 30_000 });
+    found.push(...faults(await audit(page, 'challenges tab')));
     await page.goto(`${app.url}/debug`);
     await shown('debug-page').waitFor({ timeout: 30_000 });
     found.push(...faults(await audit(page, 'debug page')));

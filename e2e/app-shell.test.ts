@@ -189,7 +189,7 @@ describe('a new learner, then the same device later', () => {
     for (const label of TAB_LABELS) await expect.poll(async () => (await tabBar(page).getByText(label, { exact: true }).boundingBox())?.width).toBeGreaterThan(1);
     await screenshot(page, 'tab-bar-412');
     await tabBar(page).getByText('Défis').click();
-    await page.getByText('Défis\u00a0: bientôt disponible').waitFor();
+    await page.getByTestId('challenge-index-page').filter({ visible: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/challenge');
     await page.setViewportSize({ width: 360, height: 740 });
   });

@@ -78,6 +78,9 @@ export const FACE_RULES = [
   // question; the rating widgets, which screens outside the quiz show without loading any kind.
   { pattern: /^src\/quiz\/pages\//, face: 'src/quiz/pages/index.ts' },
   { pattern: /^src\/quiz\/rating\//, face: 'src/quiz/rating/index.ts' },
+  // The challenge screens, which read the home feed's quests, apart from what home shows of the
+  // community (the invitation dialog).
+  { pattern: /^src\/community\/(screen-name\.ts|challenges\/(challenge-index|challenge-create|qualified-challenges)-page\.tsx)$/, face: 'src/community/challenge-pages.ts' },
   // Start-up picks the adapters; the root loads every screen. The rest of the app, what start-up
   // and the tests wire, is its index.
   { pattern: /^src\/app\/start\.ts$/, face: 'src/app/start.ts' },

@@ -19,7 +19,7 @@ if (extra.length > 0) {
 } else {
   // Ahead of UTC with a daylight-saving change.
   run('Europe/Paris', []);
-  const dateFolders = ['src/lib', 'src/model'];
+  const dateFolders = ['src/lib', 'src/model', 'src/community/challenges'];
   // Behind UTC with a daylight-saving change; ahead of UTC by a half hour, no change.
   run('America/New_York', dateFolders);
   run('Asia/Kolkata', dateFolders);

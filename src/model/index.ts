@@ -10,3 +10,4 @@ export * from './badges';
 export * from './quests/quest-definitions';
 export * from './leagues';
 export * from './public-profile';
+export * from './private-profile';

@@ -35,6 +35,15 @@ const VideoPage = lazyScreen('The video page', () => import('../video/video-page
 // The path's arrows are drawn by a library of their own.
 const LearningPathPage = lazyScreen('The learning path page', () => import('../learning-paths/learning-path-page').then((m) => m.LearningPathPage));
 const DebugPage = lazyScreen('The debug page', () => import('../debug/debug-page').then((m) => m.DebugPage));
+// The challenge screens read the community layer's screen names from the app, as the quiz does.
+const challengePages = () =>
+  import('../../community/challenge-pages').then((pages) => {
+    pages.configureCommunityScreenNames(reportScreenName);
+    return pages;
+  });
+const ChallengeIndexPage = lazyScreen('The challenges page', () => challengePages().then((m) => m.ChallengeIndexPage));
+const ChallengeCreatePage = lazyScreen('The challenge creation page', () => challengePages().then((m) => m.ChallengeCreatePage));
+const QualifiedChallengesPage = lazyScreen('The won challenges page', () => challengePages().then((m) => m.QualifiedChallengesPage));
 
 const soon = (title: string) => <ComingSoonPage title={title} />;
 
@@ -43,9 +52,9 @@ export const ROUTES: readonly (readonly [path: string, element: ReactElement])[]
   ['/home', <Home />],
   ['/learningPaths', <LearningPathIndexPage />],
   ['/learningPaths/:topicId', <LearningPathPage />],
-  ['/challenge', soon('Défis')],
-  ['/challenge/create', soon('Nouveau défi')],
-  ['/challenge/qualified', soon('Défis réussis')],
+  ['/challenge', <ChallengeIndexPage />],
+  ['/challenge/create', <ChallengeCreatePage />],
+  ['/challenge/qualified', <QualifiedChallengesPage />],
   ['/feed', soon('Fil')],
   ['/feed/:activeTab', soon('Fil')],
   ['/leaders', soon('Classement')],

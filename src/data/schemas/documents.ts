@@ -1,26 +1,11 @@
 /** Record types of the stored documents that no other layer defines. */
 import type { AnyTimestamp } from '../../lib';
-import type { PublicEvent, PublicProfile } from '../../model';
+import type { PrivateProfile, PublicEvent, PublicProfile } from '../../model';
 
 // The public records are the model's: it builds them from the statistics.
 export type { PublicEvent, PublicProfile };
-
-/** The private part of a profile, written by the profile forms. */
-export interface PrivateProfile {
-  hasComputer?: string | boolean;
-  occupation?: string;
-  educationLevel?: string;
-  educationLevelOther?: string;
-  school?: string;
-  schoolOther?: string;
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  phone?: string;
-  whatsapp?: string;
-  gender?: string;
-  dateOfBirth?: string;
-}
+// The private part is the model's too: challenge eligibility reads it.
+export type { PrivateProfile };
 
 export type DailyGoal = 'casual' | 'regular' | 'serious' | 'intense';
 
