@@ -49,7 +49,8 @@ export default defineConfig({
       // public/manifest.webmanifest is the app's manifest.
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{html,js,css,ttf,png,jpg,svg,webmanifest}'],
+        // The exercises' data files too (public/data/), so their previews load offline.
+        globPatterns: ['**/*.{html,js,css,ttf,png,jpg,svg,webmanifest}', 'data/**/*.{json,log}'],
         globIgnores: RUNTIMES,
         // The app's own bundle is above Workbox's 2 MB default.
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,

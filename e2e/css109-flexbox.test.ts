@@ -36,7 +36,7 @@ async function fixStylesheet(page: Page, expected: ExpectedQuestion, picture?: s
   if (picture) await wholePageScreenshot(page, picture);
   const question = shownQuestion(page);
   await typeCode(question.getByTestId('web-editor'), expected.answer.right);
-  await expect.poll(() => pixelStatus(page).textContent(), { timeout: 30_000 }).toBe('Aucune différence!');
+  await expect.poll(() => pixelStatus(page).textContent(), { timeout: 30_000 }).toBe('Aucune différence\u00a0!');
   await question.getByRole('button', { name: "J'ai terminé" }).click();
   await question.getByTestId('next').filter({ hasText: 'Suivant' }).waitFor({ timeout: 20_000 });
 }

@@ -278,7 +278,7 @@ describe('the kinds read the page through its frame, in the minified build', () 
     const status = page.getByTestId('pixel-status');
     await expect.poll(() => status.textContent(), { timeout: 30_000 }).toMatch(/^\d+ pixels sont différents\.$/);
     await typeProgram(page, CARD_GOAL_CSS);
-    await expect.poll(() => status.textContent(), { timeout: 30_000 }).toBe('Aucune différence!');
+    await expect.poll(() => status.textContent(), { timeout: 30_000 }).toBe('Aucune différence\u00a0!');
     await answer(page);
     expect(await judged(page)).toBe('correct');
     await page.close();

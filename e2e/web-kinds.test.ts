@@ -64,7 +64,7 @@ describe('FixCSS', () => {
     expect(answer.answerIsCorrect).toBe(true);
     expect(JSON.parse(answer.answer)).toMatchObject({ lineChangesCount: { css: 1 } });
     expect(answer.questionParams).toMatchObject({ prompt: { componentName: 'MarkdownPromptComponent' }, input: { componentName: 'WebEditorInputComponent' } });
-    await expect.poll(() => status.textContent(), { timeout: 30_000 }).toBe('Aucune différence!');
+    await expect.poll(() => status.textContent(), { timeout: 30_000 }).toBe('Aucune différence\u00a0!');
     await screenshot(page, 'web-kinds-fixcss-answered');
     expect(errors).toEqual([]);
     await page.close();

@@ -14,6 +14,7 @@ import { css104 } from './css104';
 import { css105 } from './css105';
 import { css106 } from './css106';
 import { css107 } from './css107';
+import { css108 } from './css108';
 import { css109 } from './css109';
 import { flexbox } from './flexbox';
 import { html101 } from './html101';
@@ -54,6 +55,7 @@ export const LESSON_FOLDERS: readonly LessonFolder[] = [
   css106,
   js103,
   css107,
+  css108,
   js104,
   js105,
   css109,

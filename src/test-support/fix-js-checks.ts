@@ -11,6 +11,12 @@ import { countLineChanges } from '../runners/web';
 import { failingTests, runExercise } from './js-exercise';
 import { fixSampleCases, type Emulation } from './fix-js-rows';
 
+/** How often a text, or the matches of a pattern, occur in the program. */
+function occurrences(program: string, fragment: string | RegExp): number {
+  if (typeof fragment === 'string') return program.split(fragment).length - 1;
+  return [...program.matchAll(new RegExp(fragment.source, `${fragment.flags.replace('g', '')}g`))].length;
+}
+
 export function itChecksFixSamples(lesson: Quiz, rows: Readonly<Record<string, readonly FixJSRow[]>>, emulation: Emulation): void {
   const cases = fixSampleCases(lesson, rows, emulation);
   it('has samples to check in this emulation', () => {
@@ -18,8 +24,7 @@ export function itChecksFixSamples(lesson: Quiz, rows: Readonly<Record<string, r
   });
 
   it.each(cases.map((c) => [`${c.questionId} #${c.index} (${c.exercise})`, c] as const))('%s: one fragment, one changed line, the listed tests fail', (_name, { sample, row }) => {
-    const original = sample.originalValue as string;
-    expect(sample.jsCode.split(original).length - 1, 'occurrences of the fragment').toBe(1);
+    expect(occurrences(sample.jsCode, sample.originalValue), 'occurrences of the fragment').toBe(1);
     const start = fixJSStartCode(sample);
     expect(countLineChanges(sample.jsCode, start), 'lines changed by the break').toBe(1);
     expect(failingTests(runExercise(sample)), 'tests the program fails').toEqual([]);

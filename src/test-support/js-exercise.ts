@@ -35,6 +35,16 @@ function runProgram(jsCode: string): void {
 
 /** The suite's results on a test page copied from the preview, the program run once more over it. */
 export function runExercise({ htmlCode, jsCode, testCode }: Exercise): JsTestResults {
+  // Each test page is a fresh window: names a program put on this one go when its run ends.
+  const before = new Set(Object.keys(window));
+  try {
+    return runOnTestPage({ htmlCode, jsCode, testCode });
+  } finally {
+    for (const name of Object.keys(window)) if (!before.has(name)) delete (window as unknown as Record<string, unknown>)[name];
+  }
+}
+
+function runOnTestPage({ htmlCode, jsCode, testCode }: Exercise): JsTestResults {
   loadExercise(htmlCode, jsCode);
   const copy = document.body.innerHTML;
   document.body.innerHTML = copy;

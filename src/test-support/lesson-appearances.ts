@@ -45,3 +45,16 @@ export const offersOptions = (seed: number): boolean => seed === 0 || seed === 2
 export function shownNaming(question: Question, seed: number): readonly string[] {
   return offersOptions(seed) ? (question.componentProps as NamingProps).options : [];
 }
+
+/** Each level as [id, name, XP, its questions as "<id without q-<concept>-> <seed>"], in play order. */
+export function levelsWithSeeds(conceptId: string): [string, string, number, string[]][] {
+  const lesson = ConceptRepository.get(conceptId)?.quiz;
+  if (!lesson) throw new Error(`No lesson for ${conceptId} in the catalogue`);
+  const all = appearances(conceptId);
+  return lesson.levels.map((level, levelIndex) => [
+    level.id,
+    level.name,
+    level.XP,
+    all.filter((a) => a.levelIndex === levelIndex).map((a) => `${a.question.id.replace(`q-${conceptId}-`, '')} ${a.seed}`),
+  ]);
+}

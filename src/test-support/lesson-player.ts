@@ -9,10 +9,10 @@
  *   const xp = await nextQuestion(page);                    // the "+n XP" of the Next button, 0 when none
  *
  * Kinds known here: Naming, MultipleChoice, SingleLineInput, DefaultDisplay, CodePartName, Reorder,
- * SelectMultiple, FixPython, FixCSS and the CodeQuestion family.
+ * SelectMultiple, FixPython, FixCSS, BoxModel and the CodeQuestion family.
  */
 import type { Locator, Page } from 'playwright-core';
-import { fixPythonStartCode, splitCodePart, type CodePartNameProps, type FixCSSProps, type FixPythonProps, type CodeQuestionProps, type DefaultDisplayProps, type NamingProps, type Question, type ReorderProps, type SelectMultipleProps } from '../lesson';
+import { boxModelPrompt, fixPythonStartCode, sampleAt, splitCodePart, type BoxModelBox, type BoxModelProps, type CodePartNameProps, type FixCSSProps, type FixPythonProps, type CodeQuestionProps, type DefaultDisplayProps, type NamingProps, type Question, type ReorderProps, type SelectMultipleProps } from '../lesson';
 import { offersOptions, shownCodeQuestion } from './lesson-appearances';
 
 export type AnswerForm =
@@ -21,7 +21,8 @@ export type AnswerForm =
   | { form: 'reorder'; steps: readonly string[] }
   | { form: 'ticks'; right: readonly string[]; wrong: readonly string[] }
   | { form: 'python'; right: string; wrong: string }
-  | { form: 'stylesheet'; right: string; wrong: string };
+  | { form: 'stylesheet'; right: string; wrong: string }
+  | { form: 'box'; right: BoxModelBox; wrong: BoxModelBox };
 
 export interface ExpectedQuestion {
   question: Question;
@@ -92,7 +93,16 @@ export function expectedQuestion(question: Question, seed: number): ExpectedQues
     case 'FixCSS': {
       const { promptText, samples } = question.componentProps as FixCSSProps;
       const sample = samples[seed % samples.length]!;
-      return { question, seed, answer: { form: 'stylesheet', right: sample.initialCSSCode, wrong: sample.replacedCSSCode }, clues: [plainText(promptText)] };
+      // One lesson's fix questions share their prompt: the stylesheet's first line tells their samples apart.
+      const firstLine = sample.replacedCSSCode.trim().split('\n')[0]!.trim();
+      return { question, seed, answer: { form: 'stylesheet', right: sample.initialCSSCode, wrong: sample.replacedCSSCode }, clues: [plainText(promptText), firstLine] };
+    }
+    case 'BoxModel': {
+      const sample = sampleAt((question.componentProps as BoxModelProps).samples, seed);
+      // The box untouched is wrong: the expected values differ from the initial ones somewhere.
+      const right = { ...sample.initial, ...sample.correctAnswer };
+      // Emphasis right after an apostrophe ("l’***élément***") keeps marks that plainText leaves.
+      return { question, seed, answer: { form: 'box', right, wrong: sample.initial }, clues: [plainText(boxModelPrompt(sample)).replace(/[*_]+/g, '')] };
     }
     case 'Reorder': {
       const sample = (question.componentProps as ReorderProps).getSample(seed);
@@ -164,6 +174,11 @@ export async function giveAnswer(page: Page, expected: ExpectedQuestion, which: 
       await question.getByRole('button', { name: "J'ai terminé" }).click();
       break;
     }
+    case 'box': {
+      await setBox(question, which === 'right' ? answer.right : answer.wrong);
+      await question.getByRole('button', { name: "J'ai terminé" }).click();
+      break;
+    }
     case 'reorder': {
       const order = which === 'right' ? answer.steps : [...answer.steps].reverse();
       await arrange(question.getByTestId('reorder-item'), order);
@@ -195,7 +210,7 @@ export function plainText(markdown: string): string {
     markdown
       .replace(/^\s{0,3}#{1,6}\s+/gm, '')
       .replace(/\*\*|__|`/g, '')
-      .replace(/(^|\s)[*_]([^*_\s][^*_]*?)[*_](?=\s|[.,;:!?]|$)/g, '$1$2'),
+      .replace(/(^|[\s(«])[*_]([^*_\s][^*_]*?)[*_](?=\s|[.,;:!?)»]|$)/g, '$1$2'),
   );
 }
 
@@ -203,7 +218,8 @@ const squeeze = (text: string) => text.replace(/[\s\u00a0\u202f]+/g, ' ').trim()
 
 function choice(options: readonly string[], correctAnswer: string): AnswerForm {
   const same = (a: string) => a.trim().toLowerCase() === correctAnswer.trim().toLowerCase();
-  const right = options.find(same);
+  // The option written as the answer first: two options may differ by case alone.
+  const right = options.find((o) => o === correctAnswer) ?? options.find(same);
   const wrong = options.find((o) => !same(o));
   if (right === undefined || wrong === undefined) throw new Error(`Options ${options.join(', ')} lack a right or a wrong one for "${correctAnswer}"`);
   return { form: 'choice', options, right, wrong };
@@ -219,6 +235,18 @@ export async function typeCode(question: Locator, text: string): Promise<void> {
   await question.locator('[data-testid=code-editor] .cm-content').first().click();
   await question.page().keyboard.press('ControlOrMeta+A');
   await question.page().keyboard.insertText(text);
+}
+
+/** Sets the box model's radio buttons and sliders to `box`, as a learner would move them. */
+export async function setBox(question: Locator, box: BoxModelBox): Promise<void> {
+  await question.getByLabel(box.boxSizing, { exact: true }).check();
+  const sliders = [
+    ['width', box.width],
+    ['height', box.height],
+    ['border-width', box.borderWidth],
+    ['padding', box.padding],
+  ] as const;
+  for (const [name, length] of sliders) await question.getByLabel(name, { exact: true }).fill(String(parseInt(length, 10)));
 }
 
 /** Moves the items into `order` with their up buttons. */

@@ -1,7 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { firstInStylesheet, lineInserted, withinRule, lineRemoved, lineReplaced, ruleLine, withFirstRuleLine, withoutRuleLine } from './css-preparations';
+import {
+  cssRule,
+  firstInStylesheet,
+  lineInserted,
+  withinRule,
+  lineRemoved,
+  lineReplaced,
+  ruleLine,
+  withFirstRuleLine,
+  withFirstRuleLines,
+  withoutRuleLine,
+  withRuleAfterFirst,
+  withRuleAppended,
+  withRuleBefore,
+} from './css-preparations';
 
 // The shape of the lessons' stylesheets: two-blank indentation, one declaration per line.
+const STAR = cssRule('*', 'box-sizing: border-box;');
 const DIVS = '#b1 {\n  background-color: #fca5a5;\n}\n\n.box {\n  width: 50px;\n  height: 50px;\n  border: 2px solid black;\n}\n\nmain .box {\n  width: 10px;\n}\n';
 
 describe('CSS fix preparations', () => {
@@ -41,6 +56,25 @@ describe('CSS fix preparations', () => {
     // css106 border 2: the section's border becomes dotted; "width: 10px;" of "main .box" is not .box's.
     expect(withinRule(DIVS, '.box', 'border: 2px solid black;', 'border: 2px dotted black;')).toContain('.box {\n  width: 50px;\n  height: 50px;\n  border: 2px dotted black;\n}');
     expect(() => withinRule(DIVS, '.box', 'width: 10px;', 'width: 0;')).toThrow('width: 10px; is not inside the rule of .box');
+  });
+
+  it.each([
+    // css107 boxSizingValue 1: a rule right before the first rule.
+    ['before a rule', withRuleBefore(DIVS, '#b1', STAR), `${STAR}\n\n#b1 {\n  background-color: #fca5a5;\n}\n\n.box {`],
+    // css108 legend rule: a new rule right after the first one.
+    ['after the first rule', withRuleAfterFirst(DIVS, STAR), `#b1 {\n  background-color: #fca5a5;\n}\n\n${STAR}\n\n.box {`],
+    // css107 width 2: a rule at the end.
+    ['at the end', withRuleAppended(DIVS, STAR), `main .box {\n  width: 10px;\n}\n\n${STAR}\n`],
+  ])('inserts a whole rule %s, a blank line on each side', (_name, css, expected) => {
+    expect(css).toContain(expected);
+    // Taking the rule and one blank line away gives the stylesheet back.
+    expect(css.replace(`${STAR}\n\n`, '').replace(`\n\n${STAR}`, '')).toBe(DIVS);
+  });
+
+  it('inserts first lines in the order given, and refuses a stylesheet without a rule', () => {
+    expect(withFirstRuleLines(DIVS, '.box', 'position: relative;', 'top: 5px;')).toContain('.box {\n  position: relative;\n  top: 5px;\n  width: 50px;');
+    expect(() => withRuleAfterFirst('/* vide */\n', STAR)).toThrow('The stylesheet has no rule');
+    expect(() => withRuleBefore(DIVS, 'footer', STAR)).toThrow('No rule for footer');
   });
 
   it('refuses a rule that does not open with a line break', () => {

@@ -65,6 +65,34 @@ export function withFirstRuleLine(css: string, selector: string, declaration: st
   return css.slice(0, at + brace + 2) + `  ${declaration}\n` + css.slice(at + brace + 2);
 }
 
+/** Inserted lines: `declarations` become the first lines of the selector's first rule, in the order given. */
+export function withFirstRuleLines(css: string, selector: string, ...declarations: readonly string[]): string {
+  return declarations.reduceRight((text, declaration) => withFirstRuleLine(text, selector, declaration), css);
+}
+
+/** A whole rule in the lessons' layout: one declaration a line, indented by two blanks. */
+export function cssRule(selector: string, ...declarations: readonly string[]): string {
+  return `${selector} {\n${declarations.map((declaration) => `  ${declaration}\n`).join('')}}`;
+}
+
+/** Inserted rule: `rule` right before the selector's first rule, a blank line between them. */
+export function withRuleBefore(css: string, selector: string, rule: string): string {
+  const { at } = ruleOf(css, selector);
+  return `${css.slice(0, at)}${rule}\n\n${css.slice(at)}`;
+}
+
+/** Inserted rule: `rule`, after a blank line, right after the closing brace of the stylesheet's first rule. */
+export function withRuleAfterFirst(css: string, rule: string): string {
+  const brace = css.indexOf('}');
+  if (brace < 0) throw new Error('The stylesheet has no rule');
+  return `${css.slice(0, brace + 1)}\n\n${rule}${css.slice(brace + 1)}`;
+}
+
+/** Appended rule: `rule` at the end of the stylesheet, after a blank line. */
+export function withRuleAppended(css: string, rule: string): string {
+  return `${css.trimEnd()}\n\n${rule}\n`;
+}
+
 /** Change: the rule line that holds `text` is missing from the learner's stylesheet. */
 export function lineRemoved(css: string, selector: string, text: string): RuleChange {
   return { originalValue: ruleLine(css, selector, text), replaceValue: '' };

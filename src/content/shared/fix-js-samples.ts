@@ -10,9 +10,11 @@ import type { ContentCatalogues } from './lesson-folders';
 export interface FixJSRow {
   /** Lesson id and key of the exercise, joined by a slash. */
   exercise: string;
-  originalValue: string;
+  /** A text, or a pattern whose first match is replaced ("$1" in the replacement is its first group). */
+  originalValue: string | RegExp;
   replaceValue: string;
-  goal: string;
+  /** The end of the prompt's sentence; the kind's default goal when absent. */
+  goal?: string;
   /** The tests the start code fails, in run order. */
   failing: readonly string[];
 }
@@ -31,6 +33,6 @@ export function fixJSSampleOf(catalogues: ContentCatalogues, row: FixJSRow): Fix
     testCode,
     originalValue: row.originalValue,
     replaceValue: row.replaceValue,
-    goal: row.goal,
+    ...(row.goal === undefined ? {} : { goal: row.goal }),
   };
 }

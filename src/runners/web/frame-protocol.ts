@@ -35,7 +35,10 @@ export const RENDERER_PATH = '/runner/html-to-image.js';
 export const FRAME_CONTENT_SECURITY_POLICY = policies.frame.join('; ');
 export const APP_CONTENT_SECURITY_POLICY = policies.app.join('; ');
 
-/** Files of the app a frame's renderer may read through the app (pictures and fonts of sample pages). */
+/**
+ * Files of the app a frame may read through the app: pictures and fonts of sample pages for the
+ * renderer, and the data files the exercise programs fetch.
+ */
 export function isFrameReadable(url: string, appOrigin: string): boolean {
   let parsed: URL;
   try {
@@ -45,7 +48,11 @@ export function isFrameReadable(url: string, appOrigin: string): boolean {
   }
   // No escapes: a server that decodes them could be walked out of the pictures' folders.
   if (parsed.origin !== appOrigin || parsed.username || parsed.password || parsed.pathname.includes('%')) return false;
-  return /^\/(images|icons)\/[^?#]*\.(png|jpe?g|gif|svg|webp|ico)$/i.test(parsed.pathname) || /^\/[^/]+\.(ttf|otf|woff2?)$/i.test(parsed.pathname);
+  return (
+    /^\/(images|icons)\/[^?#]*\.(png|jpe?g|gif|svg|webp|ico)$/i.test(parsed.pathname) ||
+    /^\/[^/]+\.(ttf|otf|woff2?)$/i.test(parsed.pathname) ||
+    /^\/data\/[^?#]*\.(json|log|txt)$/i.test(parsed.pathname)
+  );
 }
 
 export type FrameRequest =

@@ -15,6 +15,8 @@
  *                    it is laid out (checked on insertions and by a mutation observer)
  *   messages         a run a guard ended, and the errors `describe` translates (stack exhausted,
  *                    memory, code in a string) show their French sentence in the page's overlay
+ *   fetch            the page's requests go through the app, which answers only for its own
+ *                    data files (`isFrameReadable`); the frame itself has no network
  *
  * The guards are there for the engines that run the frame on the app's thread (a phone's web
  * view); where the frame has a process of its own, the app's watchdog removes a frame that stops
@@ -397,6 +399,13 @@ export const FRAME_RUNTIME_SCRIPT = `(function () {
       send({ event: 'fetch', id: id, url: new URL(String(url), document.baseURI).href });
     });
   }
+  // The page's own fetch: this frame may not reach the network, so a data file a program loads
+  // (a list, a log) is read by the app too, which serves only its own data files. Anything else
+  // fails as a network error would.
+  window.fetch = function fetch(input) {
+    var url = typeof input === 'string' ? input : input && typeof input.url === 'string' ? input.url : String(input);
+    return readFile(url).catch(function () { throw new TypeError('Failed to fetch'); });
+  };
   function settleFetch(data) {
     var waiting = fetches[data.fetch];
     if (!waiting) return;

@@ -100,7 +100,7 @@ export function inRectangle(rendering: FrameRendering, width: number, height: nu
 
 /** The status line under the previews: red with the count, or green when nothing differs. */
 export function pixelStatusLine(count: number): { text: string; tone: 'red' | 'green' } {
-  return count > 0 ? { text: `${count} pixels sont différents.`, tone: 'red' } : { text: 'Aucune différence!', tone: 'green' };
+  return count > 0 ? { text: `${count} pixels sont différents.`, tone: 'red' } : { text: 'Aucune différence\u00a0!', tone: 'green' };
 }
 
 export interface ComparedFrames {

@@ -19,5 +19,8 @@ describe('FixJS check', () => {
   it('starts from the reference with its first original value replaced, by text or pattern', () => {
     expect(fixJSStartCode({ jsCode: 'a = 1;\nb = 1;', originalValue: '1', replaceValue: '2' })).toBe('a = 2;\nb = 1;');
     expect(fixJSStartCode({ jsCode: 'x += 1; x += 1;', originalValue: /\+=/, replaceValue: '-=' })).toBe('x -= 1; x += 1;');
+    // A group of the pattern comes back through "$1"; after a text, "$1" is only text.
+    expect(fixJSStartCode({ jsCode: 'if (a) {\n  return 1;\n}', originalValue: /(if \(a\) {\n\s+)return 1/, replaceValue: '$1return -1' })).toBe('if (a) {\n  return -1;\n}');
+    expect(fixJSStartCode({ jsCode: 'price = 1;', originalValue: '1', replaceValue: '$1' })).toBe('price = $1;');
   });
 });

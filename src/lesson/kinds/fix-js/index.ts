@@ -37,9 +37,13 @@ export function fixJSQuestion(conceptId: string, name: string, samples: readonly
   return { id: `q-${conceptId}-fixJS-${name}`, conceptId, componentName: 'FixJS', componentProps: { samples } };
 }
 
-/** The start script: the reference with its first `originalValue` replaced. */
+/**
+ * The start script: the reference with its first `originalValue` replaced. A text replaces a text
+ * literally; after a pattern, "$1" in the replacement stands for the pattern's first group.
+ */
 export function fixJSStartCode(sample: Pick<FixJSSample, 'jsCode' | 'originalValue' | 'replaceValue'>): string {
-  return sample.jsCode.replace(sample.originalValue, () => sample.replaceValue);
+  const { jsCode, originalValue, replaceValue } = sample;
+  return typeof originalValue === 'string' ? jsCode.replace(originalValue, () => replaceValue) : jsCode.replace(originalValue, replaceValue);
 }
 
 /**
