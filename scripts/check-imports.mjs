@@ -57,7 +57,10 @@ export const FACE_RULES = [
   { pattern: /^src\/platform\/[^/]+\//, face: 'src/platform/capacitor.ts' },
   // The helpers lesson folders share, without assembling every lesson as the content index does.
   { pattern: /^src\/content\/shared\//, face: 'src/content/shared/index.ts' },
-  // The parts of the model that read the catalogue when they run, and so load every lesson; and
+  // The catalogue with the lessons' outlines only, for start-up and the screens outside the quiz;
+  // its index adds the whole records, which load every lesson's questions, pages and programs.
+  { pattern: /^src\/catalogue\/(topics|concepts|video-storage|topic-repository|concept-repository|outline-repository|lesson-outlines)\.ts$/, face: 'src/catalogue/outlines.ts' },
+  // The parts of the model that read the catalogue when they run, and so load every lesson's outline; and
   // the app's event rules over them. Apart, so the events, the reducers and what draws or stores
   // them load no lesson.
   { pattern: /^src\/model\/(home\/|rules\/|quests\/quests-progress\.ts$)/, face: 'src/model/with-catalogue.ts' },
