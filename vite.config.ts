@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import policies from './src/runners/web/content-security.json' with { type: 'json' };
+import { lessonOutlinesAtBuild } from './scripts/lesson-outlines.mjs';
 
 /**
  * The service worker (Workbox, built only by `vite build`): the app shell is precached, so the
@@ -40,6 +41,7 @@ export default defineConfig({
     react(),
     tailwindcss(),
     contentSecurityPolicy,
+    lessonOutlinesAtBuild(),
     VitePWA({
       registerType: 'prompt',
       // Registered by the app itself, so the update prompt can follow the waiting worker.

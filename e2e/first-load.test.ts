@@ -7,17 +7,28 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
+import { QuizRepository } from '../src/catalogue';
 import { startStandin, type Standin } from '../src/test-support/standin';
 import { homeFirstLoad, gzipTotal, precachedFiles, type LoadedScript } from './first-load';
 import { ROOT, launchBrowser, screenshot, serveBuiltApp, type Served } from './harness';
 
 const DIST = path.join(ROOT, 'dist');
 /**
- * Gzip bytes of script home may load before it is drawn. The goal is 350 kB; while every lesson's
- * content and the database's libraries still load at start-up home needs about 490 kB, and this
- * ceiling keeps it from growing further.
+ * Gzip bytes of script home may load before it is drawn. The goal is 350 kB; while the database's
+ * libraries and Ionic's core still load at start-up home needs about 400 kB (the lessons' outlines
+ * included, their records not), and this ceiling keeps it from growing further.
  */
-const HOME_BUDGET = 520 * 1024;
+const HOME_BUDGET = 420 * 1024;
+/** A text of a lesson record's question props (web101's first question), which no outline holds. */
+const LESSON_RECORD_TEXT = longestPlainRun(QuizRepository.getByConceptId('web101')!.levels[0]!.questions[0]!.componentProps);
+
+/** Letters and blanks only, so the minifier writes it as it is. */
+function longestPlainRun(props: object): string {
+  const runs = JSON.stringify(props).match(/[A-Za-z ]{16,}/g) ?? [];
+  const text = runs.sort((a, b) => b.length - a.length)[0];
+  if (text === undefined) throw new Error("web101's first question has no text in its props");
+  return text;
+}
 
 let browser: Browser;
 let app: Served;
@@ -46,6 +57,27 @@ describe('the scripts home loads', () => {
   it('are all precached by the service worker, so home starts offline', () => {
     const precached = precachedFiles(DIST);
     expect(home.scripts.map((s) => s.file).filter((f) => !precached.has(f))).toEqual([]);
+  });
+});
+
+describe('the scripts the quiz loads after home', () => {
+  it('hold the lesson records home did not load, and are all precached, so a lesson plays offline', async () => {
+    const page = await home.page.context().newPage();
+    const asked = new Set<string>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === new URL(app.url).origin && request.resourceType() === 'script') asked.add(url.pathname.replace(/^\//, ''));
+    });
+    await page.goto(`${app.url}/quiz/web101/0`);
+    await page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('quiz-content').waitFor({ timeout: 60_000 });
+    const loadedByHome = new Set(home.scripts.map((s) => s.file));
+    const quizOnly = [...asked].filter((f) => !loadedByHome.has(f));
+    const holdsRecords = (file: string) => fs.readFileSync(path.join(DIST, file), 'utf8').includes(LESSON_RECORD_TEXT);
+    expect(home.scripts.map((s) => s.file).filter(holdsRecords)).toEqual([]);
+    expect(quizOnly.filter(holdsRecords).length).toBeGreaterThan(0);
+    const precached = precachedFiles(DIST);
+    expect([...asked].filter((f) => !precached.has(f))).toEqual([]);
+    await page.close();
   });
 });
 

@@ -57,7 +57,10 @@ export const FACE_RULES = [
   { pattern: /^src\/platform\/[^/]+\//, face: 'src/platform/capacitor.ts' },
   // The helpers lesson folders share, without assembling every lesson as the content index does.
   { pattern: /^src\/content\/shared\//, face: 'src/content/shared/index.ts' },
-  // The parts of the model that read the catalogue when they run, and so load every lesson; and
+  // The catalogue with the lessons' outlines only, for start-up and the screens outside the quiz;
+  // its index adds the whole records, which load every lesson's questions, pages and programs.
+  { pattern: /^src\/catalogue\/(topics|concepts|video-storage|topic-repository|concept-repository|outline-repository|lesson-outlines)\.ts$/, face: 'src/catalogue/outlines.ts' },
+  // The parts of the model that read the catalogue when they run, and so load every lesson's outline; and
   // the app's event rules over them. Apart, so the events, the reducers and what draws or stores
   // them load no lesson.
   { pattern: /^src\/model\/(home\/|rules\/|quests\/quests-progress\.ts$)/, face: 'src/model/with-catalogue.ts' },
@@ -75,6 +78,8 @@ export const FACE_RULES = [
   // question; the rating widgets, which screens outside the quiz show without loading any kind.
   { pattern: /^src\/quiz\/pages\//, face: 'src/quiz/pages/index.ts' },
   { pattern: /^src\/quiz\/rating\//, face: 'src/quiz/rating/index.ts' },
+  // The private profile page with its form kit, which the router loads when first opened.
+  { pattern: /^src\/community\/profile-forms\//, face: 'src/community/private-profile.ts' },
   // The challenge screens, which read the home feed's quests, apart from what home shows of the
   // community (the invitation dialog).
   { pattern: /^src\/community\/(screen-name\.ts|challenges\/(challenge-index|challenge-create|qualified-challenges)-page\.tsx)$/, face: 'src/community/challenge-pages.ts' },

@@ -12,7 +12,7 @@
  * prints the per-write and per-push lines too); the debug page keeps them.
  */
 import { parseLogLevel, setLogLevel } from '../lib';
-import { DEFAULT_VIDEO_BASE_URL, getVideoBaseURL, setVideoBaseURL } from '../catalogue';
+import { DEFAULT_VIDEO_BASE_URL, getVideoBaseURL, setVideoBaseURL } from '../catalogue/outlines';
 import { installAppEventRules } from '../data/app-event-rules';
 import { configureLearningServices } from '../community';
 import { configureDataPorts, setLocalNotificationRescheduler, keepLoggerLines, createReplications } from '../data';

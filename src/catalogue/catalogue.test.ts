@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lessonsProblems } from '../lesson';
+import { lessonsProblems, outlineOfLesson } from '../lesson';
 import { twoLevelLesson } from '../test-support/lessons';
 import {
   ConceptRepository,
   DEFAULT_VIDEO_BASE_URL,
+  LessonOutlineRepository,
   QUIZ_CATALOG_ORDER,
   QuizRepository,
   TopicRepository,
@@ -13,6 +14,7 @@ import {
   setVideoBaseURL,
   topics,
 } from './index';
+import { ConceptRepository as OutlinedConcepts, lessonOutlines } from './outlines';
 
 const ids = (records: readonly { id: string }[]) => records.map((r) => r.id);
 const SKILL_TESTS = ['sqlChallenge', 'regex', 'pythonContainer', 'flexbox'];
@@ -128,10 +130,32 @@ describe('missing records', () => {
     expect(warn).toHaveBeenCalledWith('Topic with id cooking not found');
   });
 
-  it('QuizRepository.getByConceptId logs the concept id as not found', () => {
+  it.each([
+    ['QuizRepository', QuizRepository],
+    ['LessonOutlineRepository', LessonOutlineRepository],
+  ])('%s.getByConceptId logs the concept id as not found', (_name, repository) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(QuizRepository.getByConceptId('css999')).toBeUndefined();
+    expect(repository.getByConceptId('css999')).toBeUndefined();
     expect(warn).toHaveBeenCalledWith('Quiz with conceptId css999 not found');
+  });
+});
+
+describe('the catalogue by its lessons\' outlines', () => {
+  it('holds the concepts of the index, each lesson as its record without the questions\' props', () => {
+    const withRecords = ConceptRepository.getAll(true);
+    expect(ids(OutlinedConcepts.getAll(true))).toEqual(ids(withRecords));
+    for (const concept of withRecords) {
+      const outlined = OutlinedConcepts.get(concept.id, true)!;
+      expect(outlined.quiz, concept.id).toEqual(concept.quiz && outlineOfLesson(concept.quiz));
+      expect({ ...outlined, quiz: undefined }, concept.id).toEqual({ ...concept, quiz: undefined });
+    }
+    expect(lessonOutlines.map((o) => o.conceptId)).toEqual(quizCatalog.map((q) => q.conceptId));
+    expect(JSON.stringify(lessonOutlines)).not.toContain('componentProps');
+  });
+
+  it('finds a lesson\'s outline by concept id', () => {
+    const record = QuizRepository.getByConceptId('css101')!;
+    expect(LessonOutlineRepository.getByConceptId('css101')).toEqual(outlineOfLesson(record));
   });
 });
 

@@ -1,10 +1,10 @@
 /**
  * The concepts of the course, in catalogue order (the order of the learning path). Each holds its
- * lesson record once that lesson is built (`hasLesson`), and most hold a lesson video; the four
+ * lesson's outline once that lesson is built (`hasLesson`), and most hold a lesson video; the four
  * skill tests at the end have none.
  */
-import type { Quiz } from '../lesson';
-import { quizCatalog } from './quiz-catalog';
+import type { LessonOutline, QuestionOutline, Quiz } from '../lesson';
+import { lessonOutlines } from './lesson-outlines';
 import { lessonVideoURL } from './video-storage';
 
 export interface ConceptVideo {
@@ -15,22 +15,23 @@ export interface ConceptVideo {
   readonly videoURL: string;
 }
 
-export interface Concept {
+/** A concept with its lesson's outline, or with the whole record (`Concept<Question>`, the quiz screen's). */
+export interface Concept<Q extends QuestionOutline = QuestionOutline> {
   readonly id: string;
   readonly name: string;
   readonly description: string;
   readonly imageURL: string;
   /** Absent while the lesson is under construction. */
-  readonly quiz?: Quiz;
+  readonly quiz?: Quiz<Q>;
   readonly video?: ConceptVideo;
   readonly topicIds: readonly string[];
   /** Unpublished concepts are shown to staff only. */
   readonly published: boolean;
 }
 
-export type ConceptWithLesson = Concept & { readonly quiz: Quiz };
+export type ConceptWithLesson<Q extends QuestionOutline = QuestionOutline> = Concept<Q> & { readonly quiz: Quiz<Q> };
 
-export function hasLesson(concept: Concept): concept is ConceptWithLesson {
+export function hasLesson<Q extends QuestionOutline>(concept: Concept<Q>): concept is ConceptWithLesson<Q> {
   return concept.quiz !== undefined;
 }
 
@@ -253,8 +254,8 @@ function conceptVideo(conceptId: string, imageURL: string, [title, description]:
   });
 }
 
-function buildConcepts(lessons: readonly Quiz[]): readonly Concept[] {
-  const lessonByConceptId = new Map<string, Quiz>();
+function buildConcepts(lessons: readonly LessonOutline[]): readonly Concept[] {
+  const lessonByConceptId = new Map<string, LessonOutline>();
   for (const lesson of lessons) if (!lessonByConceptId.has(lesson.conceptId)) lessonByConceptId.set(lesson.conceptId, lesson);
   return Object.freeze(
     CONCEPT_ENTRIES.map((entry): Concept => {
@@ -274,4 +275,4 @@ function buildConcepts(lessons: readonly Quiz[]): readonly Concept[] {
   );
 }
 
-export const concepts: readonly Concept[] = buildConcepts(quizCatalog);
+export const concepts: readonly Concept[] = buildConcepts(lessonOutlines);

@@ -15,22 +15,47 @@ export interface Question<Props extends object = object> {
   readonly componentProps: Props;
 }
 
-export interface QuizLevel {
+/**
+ * What the learner model, the home feed and the learning path read of a question: no props, so
+ * the lessons' outlines load at start-up without their pages, programs and suites.
+ */
+export type QuestionOutline = Pick<Question, 'id' | 'conceptId' | 'componentName'>;
+
+/** A level of whole questions, or of outlines (`QuizLevel<QuestionOutline>`). */
+export interface QuizLevel<Q extends QuestionOutline = Question> {
   /** Globally unique; stored in answer and level-completed events. */
   readonly id: string;
   /** "Level <n>", n the 1-based position in the lesson. */
   readonly name: string;
   /** XP of the level-completed event, 25 to 500. */
   readonly XP: number;
-  readonly questions: readonly Question[];
+  readonly questions: readonly Q[];
 }
 
-export interface Quiz {
+export interface Quiz<Q extends QuestionOutline = Question> {
   /** The id of the concept that owns the lesson. */
   readonly conceptId: string;
   /** Session title and prefix of level names in sessions ("CSS 101 - Level 1"). */
   readonly title: string;
   /** Only the four challenge lessons have one. */
   readonly description?: string;
-  readonly levels: readonly QuizLevel[];
+  readonly levels: readonly QuizLevel<Q>[];
+}
+
+/** A lesson without its questions' props: all start-up needs of it. */
+export type LessonOutline = Quiz<QuestionOutline>;
+
+/** The outline of a lesson record, as plain data (it is written into the built app as JSON). */
+export function outlineOfLesson(quiz: Quiz): LessonOutline {
+  return {
+    conceptId: quiz.conceptId,
+    title: quiz.title,
+    ...(quiz.description !== undefined && { description: quiz.description }),
+    levels: quiz.levels.map((level) => ({
+      id: level.id,
+      name: level.name,
+      XP: level.XP,
+      questions: level.questions.map(({ id, conceptId, componentName }) => ({ id, conceptId, componentName })),
+    })),
+  };
 }

@@ -1,6 +1,6 @@
 /**
- * The parts of the learner model that read the catalogue when they run, and so load every lesson
- * with it: the home task feed, the quests' progress and the event rules. Apart from the model's
+ * The parts of the learner model that read the catalogue when they run, and so load every lesson's
+ * outline with it: the home task feed, the quests' progress and the event rules. Apart from the model's
  * index, so the events, the reducers and what draws or stores them (widgets, stores, the
  * stand-in's snapshots) load no lesson.
  */

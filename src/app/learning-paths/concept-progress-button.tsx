@@ -4,7 +4,7 @@
  */
 import { IonIcon } from '@ionic/react';
 import { construct } from 'ionicons/icons';
-import { ConceptRepository, hasLesson } from '../../catalogue';
+import { ConceptRepository, hasLesson } from '../../catalogue/outlines';
 import { ConceptDetails, ConceptProgress } from '../../community';
 import { useLearnerModel } from '../../data/hooks';
 import { NavigatingModalButton } from '../../ui';

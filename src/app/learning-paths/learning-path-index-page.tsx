@@ -2,7 +2,7 @@
 import { Link } from 'react-router-dom';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, construct } from 'ionicons/icons';
-import { TopicRepository } from '../../catalogue';
+import { TopicRepository } from '../../catalogue/outlines';
 import { useScreenName } from '../learning/hooks';
 import { BackHeader } from '../../ui';
 

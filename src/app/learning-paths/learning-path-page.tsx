@@ -8,7 +8,7 @@ import { useParams } from 'react-router-dom';
 import { IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import Xarrow, { Xwrapper } from 'react-xarrows';
-import { ConceptRepository, TopicRepository } from '../../catalogue';
+import { ConceptRepository, TopicRepository } from '../../catalogue/outlines';
 import { useLearnerModel } from '../../data/hooks';
 import { useRedrawOnViewEnter, useScreenName } from '../learning/hooks';
 import { ConceptProgressButton } from './concept-progress-button';

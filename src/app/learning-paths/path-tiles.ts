@@ -3,7 +3,7 @@
  * then the closing "end" tile; tiles alternate left (even index) and right (odd index), and each
  * tile but the last has an arrow from its outer side to the top of the next one.
  */
-import type { Concept } from '../../catalogue';
+import type { Concept } from '../../catalogue/outlines';
 import type { ConceptStatus } from '../../model';
 
 export const END_TILE_ID = 'end';

@@ -5,7 +5,7 @@
  */
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { ConceptRepository, TopicRepository } from '../../catalogue';
+import { ConceptRepository, TopicRepository } from '../../catalogue/outlines';
 import { useOptionalLearner } from '../../data/hooks';
 import { Button } from '../../ui';
 

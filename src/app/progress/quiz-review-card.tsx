@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { animated, useSpring } from '@react-spring/web';
 import { IonIcon } from '@ionic/react';
 import { arrowForward, flash, helpCircleOutline } from 'ionicons/icons';
-import { type QuizSession, reviewXPEstimate } from '../../model';
+import { type SessionOutline, reviewXPEstimate } from '../../model';
 import { Button, ModalButton } from '../../ui';
 import { ConceptProgressButton } from '../learning-paths/concept-progress-button';
 import { useLearnerModel } from '../../data/hooks';
@@ -14,7 +14,7 @@ import { useLearnerModel } from '../../data/hooks';
 export const SPACED_REPETITION_HELP =
   "La répétition espacée c'est le meilleur moyen pour apprendre durablement. Cette technique scientifiquement prouvée consiste à répéter avec de plus en plus d'espace dans le temps les informations que l'on veut retenir, jusqu'à ce qu'elles soient ancrées dans notre mémoire à long terme.";
 
-export function QuizReviewCard({ quizSession }: { quizSession: QuizSession }) {
+export function QuizReviewCard({ quizSession }: { quizSession: SessionOutline }) {
   const { reducer } = useLearnerModel();
   const estimate = reviewXPEstimate(quizSession, reducer);
   return (

@@ -21,6 +21,7 @@ import { configureScreenNameReporter } from '../../ui';
 import { lazyScreen } from './lazy-screen';
 import { AccountErasureContext } from '../../community';
 import { signOutAfterAccountErasure } from '../account/account-erasure';
+import { appServices } from '../services';
 
 // The quiz and community screens cannot reach the backend: hand them the screen-name reporter
 // (and the quiz, below, the badge tile with its calls to action).
@@ -40,6 +41,13 @@ const FriendIndexPage = lazyScreen('The friends page', () => communityScreens().
 const FeedPage = lazyScreen('The feed page', () => communityScreens().then((m) => m.FeedPage));
 const LeadersPage = lazyScreen('The leaderboard', () => communityScreens().then((m) => m.LeadersPage));
 const DebugPage = lazyScreen('The debug page', () => import('../debug/debug-page').then((m) => m.DebugPage));
+// The private profile asks the device for the notification permission through the app's adapter.
+const PrivateProfilePage = lazyScreen('The private profile page', () =>
+  import('../../community/private-profile').then((m) => {
+    m.configurePrivateProfile({ requestNotificationPermission: () => appServices().localNotifications.requestPermissions() });
+    return m.PrivateProfilePage;
+  }),
+);
 // The challenge screens read the community layer's screen names from the app, as the quiz does.
 const challengePages = () =>
   import('../../community/challenge-pages').then((pages) => {
@@ -65,7 +73,7 @@ export const ROUTES: readonly (readonly [path: string, element: ReactElement])[]
   ['/leaders', <LeadersPage />],
   ['/leaders/:activeTabFieldName', <LeadersPage />],
   ['/profile', soon('Profil')],
-  ['/profile/private', soon('Profil privé')],
+  ['/profile/private', <PrivateProfilePage />],
   ['/profile/addfriend', <AddFriendPage />],
   ['/publicProfile/:profileLearnerId', soon('Profil')],
   ['/publicProfile/:learnerId/:relationType', <FriendIndexPage />],

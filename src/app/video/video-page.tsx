@@ -6,7 +6,7 @@
 import { useRef } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
 import { IonContent, IonPage } from '@ionic/react';
-import { ConceptRepository, type Concept, hasLesson } from '../../catalogue';
+import { ConceptRepository, type Concept, hasLesson } from '../../catalogue/outlines';
 import { Rating } from '../../quiz/rating';
 import { buildVideoSession, type VideoSession } from '../../model';
 import { BackHeader, ButtonWithIcon } from '../../ui';

@@ -6,7 +6,7 @@
  * reserved `.example` domain, which leads nowhere. The video defaults to the file storage of the
  * lesson videos.
  */
-import { getVideoBaseURL } from '../../catalogue';
+import { getVideoBaseURL } from '../../catalogue/outlines';
 
 export interface PartnerLinks {
   /** The girls' contest: its sign-up page and its curriculum page. */

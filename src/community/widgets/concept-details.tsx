@@ -10,7 +10,7 @@ import { type ReactNode, useState } from 'react';
 import { Link } from 'react-router-dom';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, construct, play, refresh } from 'ionicons/icons';
-import { ConceptRepository, type Concept, type ConceptWithLesson, hasLesson } from '../../catalogue';
+import { ConceptRepository, type Concept, type ConceptWithLesson, hasLesson } from '../../catalogue/outlines';
 import { ButtonWithIcon, QuizReviewNextDate } from '../../ui';
 import { useLearnerModel } from '../../data/hooks';
 import { ConceptProgress } from './concept-progress';

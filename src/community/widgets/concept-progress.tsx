@@ -9,7 +9,7 @@
  */
 import { IonIcon } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
-import { QuizRepository } from '../../catalogue';
+import { LessonOutlineRepository } from '../../catalogue/outlines';
 import type { ConceptProgressInfo } from '../../model';
 import { useLearnerModel } from '../../data/hooks';
 import { Donut } from './donut';
@@ -39,7 +39,7 @@ export function ringMeaning(progress: ConceptProgressInfo): string {
 
 export function ConceptProgress({ conceptId }: { conceptId: string }) {
   const { reducer } = useLearnerModel();
-  const quiz = QuizRepository.getByConceptId(conceptId);
+  const quiz = LessonOutlineRepository.getByConceptId(conceptId);
   if (!quiz) throw new Error(`Quiz for concept ${conceptId} not found`);
   const progress = reducer.concept.progress(quiz);
   return (

@@ -9,7 +9,7 @@ import { OrgChallengeRepository } from '../challenges/org-challenge-repository';
 import { StatDefinitions } from '../profile/stat-definitions';
 import { Level } from '../../model';
 import { ModalButton, NavigatingModalButton } from '../../ui';
-import { ConceptRepository } from '../../catalogue';
+import { ConceptRepository } from '../../catalogue/outlines';
 import { ConceptDetails } from './concept-details';
 
 const TILE = 'flex cursor-pointer items-center justify-center rounded-xl border border-gray-200 bg-white p-2';

@@ -3,13 +3,14 @@
  *   get(learnerId)            the profile, or nothing
  *   getHosted(learnerId)      the hosted store's, read directly (before the replication brought it)
  *   upsert(learnerId, fields) changes only the given fields, creating the profile when missing
+ *   mergePrivate(learnerId, fields)  merges the fields over the stored private part; the merged part
  *
  * Upserts of one learner run one after the other: each reads and writes in two steps, and two
  * that overlapped would both see no profile and the second would replace the first.
  */
 import { LocalDocumentStore } from '../local-document-store';
 import { hostedDocuments } from '../ports';
-import type { LearnerProfile } from '../schemas';
+import type { LearnerProfile, PrivateProfile } from '../schemas';
 import { logger } from '../../lib';
 
 const COLLECTION = 'learnerProfiles';
@@ -35,6 +36,17 @@ export class LearnerProfileRepository {
       const existing = await LearnerProfileRepository.get(learnerId);
       if (existing) await LocalDocumentStore.update(COLLECTION, learnerId, fields);
       else await LocalDocumentStore.create(COLLECTION, learnerId, fields);
+    });
+  }
+
+  /** In turn with the upserts, so two cards saving at once each merge over the other's fields. */
+  static mergePrivate(learnerId: string, fields: PrivateProfile): Promise<PrivateProfile> {
+    return inTurn(learnerId, async () => {
+      const existing = await LearnerProfileRepository.get(learnerId);
+      const merged = { ...existing?.private, ...fields };
+      if (existing) await LocalDocumentStore.update(COLLECTION, learnerId, { private: merged });
+      else await LocalDocumentStore.create(COLLECTION, learnerId, { private: merged });
+      return merged;
     });
   }
 }

@@ -114,6 +114,43 @@ describe('LearnerStore.updateLearnerProfile', () => {
   });
 });
 
+describe('LearnerStore.updatePrivateProfile', () => {
+  beforeEach(async () => {
+    useTestDevice();
+    await openTestDatabase(L);
+  });
+
+  it('fails without a signed-in learner', async () => {
+    await expect(LearnerStore.getState().updatePrivateProfile({ gender: 'women' })).rejects.toThrow('Learner not set');
+  });
+
+  it('merges over the stored private part, keeping the fields of the other cards', async () => {
+    const learner = buildLearner({ uid: L }, { learnerId: L, username: 'ada', dailyGoal: 'casual', private: { firstName: 'Ada', gender: 'women' } });
+    LearnerStore.setState({ learner });
+    await LearnerProfileRepository.upsert(L, learner.profile);
+    await LearnerStore.getState().updatePrivateProfile({ gender: 'preferNotToSay', dateOfBirth: '2001-02-03' });
+    const expected = { learnerId: L, username: 'ada', dailyGoal: 'casual', private: { firstName: 'Ada', gender: 'preferNotToSay', dateOfBirth: '2001-02-03' } };
+    expect(await LearnerProfileRepository.get(L)).toEqual(expected);
+    expect(learner.profile).toEqual(expected);
+  });
+
+  it('two cards saving at once both keep their fields, in the store and in memory', async () => {
+    const learner = buildLearner({ uid: L }, { learnerId: L, username: 'ada', private: { school: 'GN/UGLC' } });
+    LearnerStore.setState({ learner });
+    await LearnerProfileRepository.upsert(L, learner.profile);
+    const { updatePrivateProfile, updateLearnerProfile } = LearnerStore.getState();
+    await Promise.all([
+      updatePrivateProfile({ firstName: 'Ada', lastName: 'Lovelace' }),
+      updatePrivateProfile({ gender: 'women' }),
+      updateLearnerProfile({ purpose: 'job' }),
+    ]);
+    const expected = { firstName: 'Ada', lastName: 'Lovelace', gender: 'women', school: 'GN/UGLC' };
+    expect((await LearnerProfileRepository.get(L))?.private).toEqual(expected);
+    expect(learner.profile.private).toEqual(expected);
+    expect(learner.profile.purpose).toBe('job');
+  });
+});
+
 describe('PublicProfileStore', () => {
   const p = (learnerId: string, extra: Partial<PublicProfile> = {}): PublicProfile => ({ learnerId, friendIds: [], followerIds: [], friendsCount: 0, followersCount: 0, ...extra });
   const ids = () => PublicProfileStore.getState().allPublicProfiles.map((x) => x.learnerId);

@@ -12,9 +12,9 @@
  * slot (any accepted event, a snapshot change) or the learning preferences form does after a save.
  * A list built earlier in the day stays even though due reviews depend on the time of day.
  */
-import { ConceptRepository, type Concept } from '../../catalogue';
+import { ConceptRepository, type Concept } from '../../catalogue/outlines';
 import type { LearnerEventReducer } from '../reducer/learner-event-reducer';
-import { buildReviewQuizSession, type QuizSession } from '../sessions/review-session';
+import { buildReviewQuizSession, type SessionOutline } from '../sessions/review-session';
 import { buildSingleConceptQuizSession } from '../sessions/single-concept-session';
 import { buildVideoSession, type VideoSession } from '../sessions/video-session';
 
@@ -28,7 +28,7 @@ export const ADD_FRIEND_TASK_ID = 'addFriend';
  */
 export interface HomeTask {
   readonly id: string;
-  readonly quizSession?: QuizSession;
+  readonly quizSession?: SessionOutline;
   readonly videoSession?: VideoSession;
 }
 

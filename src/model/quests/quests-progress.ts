@@ -12,7 +12,7 @@ import { getHomeFeed, type HomeFeedLearner, type HomeTask } from '../home/home-f
 import type { IconGlyph } from '../badges/icons';
 import { dayKey, now } from '../../lib';
 import type { LearnerEventReducer } from '../reducer/learner-event-reducer';
-import type { QuizSession } from '../sessions/review-session';
+import type { SessionOutline } from '../sessions/review-session';
 import { type QuestDefinition, type QuestId, QuestDefinitions } from './quest-definitions';
 
 export interface QuestProgress extends QuestDefinition {
@@ -90,6 +90,6 @@ export function buildQuestsProgress(learner: HomeFeedLearner, reducer: LearnerEv
   ];
 }
 
-function questionCount(session: QuizSession): number {
+function questionCount(session: SessionOutline): number {
   return session.levels.reduce((sum, level) => sum + level.questions.length, 0);
 }

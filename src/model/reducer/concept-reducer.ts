@@ -11,7 +11,7 @@
  * are folded over those kinds' events as they come, started again on a snapshot change.
  */
 import { ts2ms } from '../../lib';
-import type { Quiz } from '../../lesson';
+import type { LessonOutline } from '../../lesson';
 import { type LearnerEvent, type QuestionAnsweredEvent, type QuizLevelCompletedEvent, isQuestionAnsweredEvent, isQuizLevelCompletedEvent } from '../events';
 import { Fold } from './fold';
 import type { LearnerEventReducer } from './learner-event-reducer';
@@ -30,7 +30,7 @@ export interface ConceptProgressInfo {
 }
 
 /** What the progress checks read of a lesson record. */
-export type ProgressQuiz = Pick<Quiz, 'conceptId' | 'levels'>;
+export type ProgressQuiz = Pick<LessonOutline, 'conceptId' | 'levels'>;
 
 const MASTERY_SHARE = 0.8;
 

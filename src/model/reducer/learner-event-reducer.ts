@@ -67,7 +67,7 @@ import {
   leastRecent,
   mostRecent,
 } from '../events';
-import { buildReviewQuizSession, type QuizSession, type SessionConcept } from '../sessions';
+import { buildReviewQuizSession, type SessionConcept, type SessionOutline } from '../sessions';
 import type { HomeTask } from '../home';
 import { type LearnerEventBase, frozenBaseCopy, LearnerEventBaseFactory, namesFoldedEvents, unfoldedFromSecond } from './learner-event-base';
 import { BadgeEarnedEventReducer } from './badge-earned-event-reducer';
@@ -159,7 +159,7 @@ export class LearnerEventReducer {
   private _baseLastSecondIds: ReadonlySet<string> = new Set();
   /** The events the snapshot names as folded; none for an older snapshot. */
   private _baseFoldedIds: ReadonlySet<string> | undefined;
-  private _quizReviewSessionsCache = new Map<string, QuizSession>();
+  private _quizReviewSessionsCache = new Map<string, SessionOutline>();
   private _homeFeedCache: HomeFeedCache | undefined;
   private _warnedTypes = new Set<string>();
   private _version = 0;
@@ -330,7 +330,7 @@ export class LearnerEventReducer {
   }
 
   /** A review session over the given concepts, reused until the next append or snapshot change. */
-  quizReviewSession({ concepts, maxLevels = 4 }: { concepts: readonly SessionConcept[]; maxLevels?: number }): QuizSession {
+  quizReviewSession({ concepts, maxLevels = 4 }: { concepts: readonly SessionConcept[]; maxLevels?: number }): SessionOutline {
     const key = `${concepts.map((c) => c.id).join(',')}-${maxLevels}`;
     const cached = this._quizReviewSessionsCache.get(key);
     if (cached !== undefined) {

@@ -24,7 +24,7 @@
  * completed today. The rules keep no state; the context gives the model, the creators, the
  * signed-in learner and the reminders.
  */
-import { QuizRepository } from '../../catalogue';
+import { LessonOutlineRepository } from '../../catalogue/outlines';
 import type { QuizLevelRef, QuizSessionRef } from '../events/builders';
 import type {
   ConceptMasteredEvent,
@@ -123,7 +123,7 @@ export function createEventRules<L>(ctx: RuleContext<L>): EventRules {
 
       if (m.questionAnswered.correctlyToday().length === 1) startReschedule(ctx.signedInLearner());
 
-      const quiz = QuizRepository.getByConceptId(event.conceptId);
+      const quiz = LessonOutlineRepository.getByConceptId(event.conceptId);
       if (quiz === undefined) {
         logger.info('Quiz with conceptId ' + event.conceptId + ' not found, skipping concept mastered check');
         return created;
@@ -154,7 +154,7 @@ export function createEventRules<L>(ctx: RuleContext<L>): EventRules {
         logger.info('QuizLevelCompletedEvent with multiple conceptIds, skipping concept completed check');
         return created;
       }
-      const quiz = QuizRepository.getByConceptId(conceptId);
+      const quiz = LessonOutlineRepository.getByConceptId(conceptId);
       if (quiz === undefined) {
         logger.info('Quiz with conceptId ' + conceptId + ' not found, skipping concept completed check');
         return created;

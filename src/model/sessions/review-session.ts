@@ -5,16 +5,20 @@
  */
 import { addDays } from 'date-fns';
 import { nowDate, pickRandom, ulid } from '../../lib';
-import type { Concept } from '../../catalogue';
-import type { Question, QuizLevel } from '../../lesson';
+import type { Concept } from '../../catalogue/outlines';
+import type { Question, QuestionOutline, Quiz, QuizLevel } from '../../lesson';
 import type { QuizSessionType } from '../events';
 import { MAX_LEITNER_LEVEL } from '../reducer/leitner';
 import type { QuestionAnsweredEventReducer } from '../reducer/question-answered-event-reducer';
 
-/** Any concept of the catalogue; one whose lesson is not built yet holds no question. */
-export type SessionConcept = Pick<Concept, 'id' | 'quiz' | 'video'>;
+/**
+ * Any concept of the catalogue; one whose lesson is not built yet holds no question. Its lesson is
+ * the outline (home, the model) or the whole record (the quiz screen).
+ */
+export type SessionConcept<Q extends QuestionOutline = QuestionOutline> = Pick<Concept, 'id' | 'video'> & { readonly quiz?: Quiz<Q> };
 
-export interface QuizSession {
+/** A session of whole questions, or of outlines (`QuizSession<QuestionOutline>`, the home feed's). */
+export interface QuizSession<Q extends QuestionOutline = Question> {
   id: string;
   conceptIds: string[];
   type: QuizSessionType;
@@ -22,25 +26,28 @@ export interface QuizSession {
   description: string;
   imageURL: string;
   url: string;
-  levels: QuizLevel[];
+  levels: QuizLevel<Q>[];
   /** Review sessions only: the earliest due date of their concepts' questions. */
   dueDate?: Date;
 }
 
+/** A session as the home feed and the model hold it: outlines of questions. */
+export type SessionOutline = QuizSession<QuestionOutline>;
+
 const QUESTIONS_PER_LEVEL = 5;
 const XP_PER_REVIEW_QUESTION = 50;
 
-export function buildReviewQuizSession({
+export function buildReviewQuizSession<Q extends QuestionOutline>({
   concepts,
   questionAnswered,
   maxLevels = 4,
 }: {
-  concepts: readonly SessionConcept[];
+  concepts: readonly SessionConcept<Q>[];
   questionAnswered: QuestionAnsweredEventReducer;
   maxLevels?: number;
-}): QuizSession {
+}): QuizSession<Q> {
   // One entry per question id at its first place; a later record under the same id replaces it.
-  const byId = new Map<string, { question: Question; hasVideo: boolean }>();
+  const byId = new Map<string, { question: Q; hasVideo: boolean }>();
   for (const concept of concepts)
     for (const level of concept.quiz?.levels ?? [])
       for (const question of level.questions) byId.set(question.id, { question, hasVideo: concept.video !== undefined });
@@ -58,7 +65,7 @@ export function buildReviewQuizSession({
   const ordered = [...withVideo, ...candidates.filter((c) => !c.hasVideo)].map((c) => c.question);
 
   const id = `${now.getFullYear()}-${now.getMonth()}-${now.getDay()}-${ulid()}`;
-  const levels: QuizLevel[] = [];
+  const levels: QuizLevel<Q>[] = [];
   for (let n = 1; n <= maxLevels && ordered.length > (n - 1) * QUESTIONS_PER_LEVEL; n++) {
     const taken = ordered.slice((n - 1) * QUESTIONS_PER_LEVEL, n * QUESTIONS_PER_LEVEL);
     const questions = pickRandom(taken, taken.length);

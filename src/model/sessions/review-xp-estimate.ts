@@ -5,9 +5,9 @@
  */
 import { QuestDefinitions } from '../quests/quest-definitions';
 import type { LearnerEventReducer } from '../reducer/learner-event-reducer';
-import type { QuizSession } from './review-session';
+import type { SessionOutline } from './review-session';
 
-export function reviewXPEstimate(session: Pick<QuizSession, 'levels'>, reducer: LearnerEventReducer): number {
+export function reviewXPEstimate(session: Pick<SessionOutline, 'levels'>, reducer: LearnerEventReducer): number {
   let xp = 0;
   let questions = 0;
   for (const level of session.levels) {

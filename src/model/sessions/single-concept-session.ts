@@ -2,16 +2,16 @@
  * The quiz session of one concept: its lesson's levels, each named after the lesson ("CSS 104 -
  * Level 2"). A concept whose lesson is not built yet has no session.
  */
-import type { Concept } from '../../catalogue';
-import type { Quiz } from '../../lesson';
+import type { Concept } from '../../catalogue/outlines';
+import type { QuestionOutline, Quiz } from '../../lesson';
 import type { QuizSession } from './review-session';
 
-/** What the builder reads of a concept. */
-export type SingleSessionConcept = Pick<Concept, 'id' | 'name' | 'imageURL' | 'quiz'>;
+/** What the builder reads of a concept: its lesson's outline, or its whole record on the quiz screen. */
+export type SingleSessionConcept<Q extends QuestionOutline = QuestionOutline> = Pick<Concept, 'id' | 'name' | 'imageURL'> & { readonly quiz?: Quiz<Q> };
 
-export function buildSingleConceptQuizSession(concept: SingleSessionConcept & { quiz: Quiz }): QuizSession;
-export function buildSingleConceptQuizSession(concept: SingleSessionConcept): QuizSession | undefined;
-export function buildSingleConceptQuizSession(concept: SingleSessionConcept): QuizSession | undefined {
+export function buildSingleConceptQuizSession<Q extends QuestionOutline>(concept: SingleSessionConcept<Q> & { quiz: Quiz<Q> }): QuizSession<Q>;
+export function buildSingleConceptQuizSession<Q extends QuestionOutline>(concept: SingleSessionConcept<Q>): QuizSession<Q> | undefined;
+export function buildSingleConceptQuizSession<Q extends QuestionOutline>(concept: SingleSessionConcept<Q>): QuizSession<Q> | undefined {
   const quiz = concept.quiz;
   if (quiz === undefined) return undefined;
   return {

@@ -1,5 +1,5 @@
 /** The video session of one concept: its lesson video, keyed by the video's address. */
-import type { Concept, ConceptVideo } from '../../catalogue';
+import type { Concept, ConceptVideo } from '../../catalogue/outlines';
 
 export interface VideoSession {
   /** The video's URL. */
