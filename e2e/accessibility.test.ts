@@ -197,7 +197,7 @@ describe('the app at 360 px', { timeout: 180_000 }, () => {
     for (const [route, name, testId] of [
       ['/feed', 'feed', 'feed-page'],
       ['/leaders', 'leaders', 'leaders-page'],
-      ['/profile', 'profile', 'coming-soon'],
+      ['/profile', 'profile', 'profile-page'],
     ] as const) {
       await page.goto(`${app.url}${route}`);
       await shown(testId).waitFor({ timeout: 30_000 });

@@ -36,7 +36,7 @@ describe('the private profile', () => {
   const storedPrivate = async () => ((await storedProfile()).private ?? {}) as Record<string, unknown>;
   const until = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
 
-  it('opens from the home card "Activer les notifications", with its notice and the four cards in order', async () => {
+  it('opens from the home card "Activer les notifications", with its notice and the five cards in order', async () => {
     const { page: tab, app } = learner;
     await tab.goto(`${app.url}/home`);
     await shown('activate-notification-card').getByRole('button', { name: 'Activer les notifications' }).click();
@@ -44,15 +44,16 @@ describe('the private profile', () => {
     await page().waitFor();
     await expect.poll(() => tab.locator('ion-title').filter({ visible: true }).last().textContent()).toBe('Informations Privées');
     const titles = await page().getByTestId('profile-form-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-title')));
-    expect(titles).toEqual(["Préférences d'apprentissage", 'Coordonnées', 'Données personnelles', 'Informations supplémentaires']);
+    expect(titles).toEqual(["Préférences d'apprentissage", 'Coordonnées', 'Données personnelles', 'Informations supplémentaires', 'Connexion']);
     const notice = page().getByTestId('notice').first();
     expect(await notice.textContent()).toBe(
       'Ces données ne seront jamais visibles publiquement ou partagées avec des tiers sans ton accord préalable. Voir notre politique de confidentialité',
     );
     expect(await notice.getByRole('link').getAttribute('target')).toBe('_blank');
-    // Notifications skipped at onboarding, one-word name, no gender, nothing more: every card open.
-    expect(await Promise.all(titles.map((t) => status(t!)))).toEqual(['incomplete', 'invalid', 'invalid', 'incomplete']);
-    expect(await Promise.all(titles.map((t) => card(t!).getAttribute('data-open')))).toEqual(['true', 'true', 'true', 'true']);
+    // Notifications skipped at onboarding, one-word name, no gender, nothing more: every form card
+    // open; the account card, with nothing to fill, folded.
+    expect(await Promise.all(titles.map((t) => status(t!)))).toEqual(['incomplete', 'invalid', 'invalid', 'incomplete', 'complete']);
+    expect(await Promise.all(titles.map((t) => card(t!).getAttribute('data-open')))).toEqual(['true', 'true', 'true', 'true', 'false']);
     expect(await card('Coordonnées').getByLabel('Prénom(s)').inputValue()).toBe('Kadiatou');
     expect(await card('Coordonnées').getByLabel('Adresse email').inputValue()).toBe('kadiatou.barry@example.org');
     expect(await card('Coordonnées').getByTestId('profile-form-invalid').textContent()).toBe(INVALID_NOTICE);

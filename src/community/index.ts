@@ -23,3 +23,4 @@ export { ConnectionList, DefaultConnectionRow } from './friends/connection-list'
 export { ShareButton, ShareLink, shareInvitation } from './friends/share';
 export { AccountErasureContext, DeleteUserButton, CONFIRMATION_CODE } from './profile/delete-user-button';
 export { DeveloperCard } from './profile/developer-card';
+export { PublicProfileHeader } from './profile/public-profile-header';

@@ -3,3 +3,4 @@ export { AddFriendPage } from './friends/add-friend-page';
 export { FriendIndexPage } from './friends/friend-index-page';
 export { FeedPage } from './feed/feed-page';
 export { LeadersPage } from './leaders/leaders-page';
+export { ProfilePage, PublicProfilePage } from './profile/profile-pages';

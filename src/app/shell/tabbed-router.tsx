@@ -13,7 +13,7 @@ import { gift, home, notifications, person, podium } from 'ionicons/icons';
 import { Home } from '../home/home-page';
 import { LearningPathIndexPage } from '../learning-paths/learning-path-index-page';
 import { LogoutPage } from '../logout/logout-page';
-import { ComingSoonPage, NotFoundPage } from '../pages/coming-soon-page';
+import { NotFoundPage } from '../pages/coming-soon-page';
 import { reportScreenName } from '../learning/hooks';
 import { BadgeWithCTA } from '../../community';
 import { BadgeTileContext } from '../../quiz/rating';
@@ -40,6 +40,8 @@ const AddFriendPage = lazyScreen('The add-friend page', () => communityScreens()
 const FriendIndexPage = lazyScreen('The friends page', () => communityScreens().then((m) => m.FriendIndexPage));
 const FeedPage = lazyScreen('The feed page', () => communityScreens().then((m) => m.FeedPage));
 const LeadersPage = lazyScreen('The leaderboard', () => communityScreens().then((m) => m.LeadersPage));
+const ProfilePage = lazyScreen('The profile page', () => communityScreens().then((m) => m.ProfilePage));
+const PublicProfilePage = lazyScreen('The public profile page', () => communityScreens().then((m) => m.PublicProfilePage));
 const DebugPage = lazyScreen('The debug page', () => import('../debug/debug-page').then((m) => m.DebugPage));
 // The private profile asks the device for the notification permission through the app's adapter.
 const PrivateProfilePage = lazyScreen('The private profile page', () =>
@@ -58,8 +60,6 @@ const ChallengeIndexPage = lazyScreen('The challenges page', () => challengePage
 const ChallengeCreatePage = lazyScreen('The challenge creation page', () => challengePages().then((m) => m.ChallengeCreatePage));
 const QualifiedChallengesPage = lazyScreen('The won challenges page', () => challengePages().then((m) => m.QualifiedChallengesPage));
 
-const soon = (title: string) => <ComingSoonPage title={title} />;
-
 /** Every route, in the app's order; later work replaces the placeholders. */
 export const ROUTES: readonly (readonly [path: string, element: ReactElement])[] = [
   ['/home', <Home />],
@@ -72,10 +72,10 @@ export const ROUTES: readonly (readonly [path: string, element: ReactElement])[]
   ['/feed/:activeTab', <FeedPage />],
   ['/leaders', <LeadersPage />],
   ['/leaders/:activeTabFieldName', <LeadersPage />],
-  ['/profile', soon('Profil')],
+  ['/profile', <ProfilePage />],
   ['/profile/private', <PrivateProfilePage />],
   ['/profile/addfriend', <AddFriendPage />],
-  ['/publicProfile/:profileLearnerId', soon('Profil')],
+  ['/publicProfile/:profileLearnerId', <PublicProfilePage />],
   ['/publicProfile/:learnerId/:relationType', <FriendIndexPage />],
   ['/friends', <FriendIndexPage />],
   ['/quizIndex/:topicId', <QuizIndexPage />],

@@ -6,6 +6,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, Io
 import { informationCircle } from 'ionicons/icons';
 import { ExternalLink, Notice } from '../../ui';
 import { AdditionalDataForm } from './additional-data-form';
+import { ConnexionForm } from './connexion-form';
 import { ContactInfoForm } from './contact-info-form';
 import { LearningPreferencesForm } from './learning-preferences-form';
 import { PersonalDataForm } from './personal-data-form';
@@ -35,7 +36,7 @@ export function PrivateProfilePage() {
           <ContactInfoForm />
           <PersonalDataForm />
           <AdditionalDataForm />
-          {/* The account card (ConnexionForm) comes last, here. */}
+          <ConnexionForm />
         </div>
       </IonContent>
     </IonPage>

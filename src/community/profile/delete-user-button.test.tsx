@@ -62,6 +62,19 @@ describe('DeleteUserButton', () => {
     expect(toasts).toEqual(['User deletion triggered']);
   });
 
+  it('sends one request for a double tap: the button is disabled while it runs, enabled again after a failure', async () => {
+    let refuse = (_error: Error) => {};
+    call.mockImplementationOnce(() => new Promise((_resolve, reject) => (refuse = reject)));
+    type(CONFIRMATION_CODE);
+    fireEvent.click(eraseButton());
+    await waitFor(() => expect(eraseButton().disabled).toBe(true));
+    fireEvent.click(eraseButton());
+    refuse(new Error('unavailable'));
+    await waitFor(() => expect(eraseButton().disabled).toBe(false));
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['Error: unavailable']);
+  });
+
   it.each([
     ['the backend refuses', () => call.mockRejectedValueOnce(new Error('permission-denied')), 'Error: permission-denied', false],
     ['the sign-out fails', () => signOut.mockRejectedValueOnce(new Error('offline')), 'Error: offline', true],

@@ -3,7 +3,8 @@
  * the learner must type exactly before its red button works; the backend's `deleteUser` erases
  * the account, then the app removes what the device holds of the learner, signs out and starts
  * again signed out. A refusal or a failure is shown and nothing else happens: the learner stays
- * signed in, the dialog open.
+ * signed in, the dialog open. The red button is disabled while a request runs, so a double tap
+ * sends one request.
  */
 import { createContext, useContext, useState } from 'react';
 import { IonIcon, useIonToast } from '@ionic/react';
@@ -31,12 +32,14 @@ export const errorNotice = (error: unknown): string => `Error: ${error instanceo
 export function DeleteUserButton() {
   const [show, setShow] = useState(false);
   const [typed, setTyped] = useState('');
+  const [running, setRunning] = useState(false);
   const [presentToast] = useIonToast();
   const signOutAfterErasure = useContext(AccountErasureContext);
 
   const notice = (message: string) => presentToast({ message, duration: NOTICE_MS, position: 'top' });
 
   const erase = async () => {
+    setRunning(true);
     try {
       await httpsCallable(cloudFunctionsClient, 'deleteUser')();
       await notice('User deletion triggered');
@@ -44,6 +47,8 @@ export function DeleteUserButton() {
       await signOutAfterErasure();
     } catch (error) {
       await notice(errorNotice(error));
+    } finally {
+      setRunning(false);
     }
   };
 
@@ -80,7 +85,7 @@ export function DeleteUserButton() {
               onChange={(e) => setTyped(e.target.value)}
               className="w-full rounded-md border border-gray-300 px-3 py-2"
             />
-            <Button disabled={typed !== CONFIRMATION_CODE} onClick={() => void erase()} className="w-full gap-2 bg-red-600 text-white shadow-sm hover:bg-red-700">
+            <Button disabled={running || typed !== CONFIRMATION_CODE} onClick={() => void erase()} className="w-full gap-2 bg-red-600 text-white shadow-sm hover:bg-red-700">
               <IonIcon icon={trash} aria-hidden="true" className="h-5 w-5 shrink-0" />
               <span>Effacer toutes mes données</span>
               <IonIcon icon={arrowForward} aria-hidden="true" className="h-5 w-5 shrink-0" />
