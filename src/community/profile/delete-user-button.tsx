@@ -26,6 +26,18 @@ const NBSP = '\u00a0';
  */
 export const AccountErasureContext = createContext<() => Promise<void>>(() => Promise.reject(new Error('No sign-out after erasure provided')));
 
+/**
+ * A one-second notice. Ionic's toast hook presents nothing while its last toast is up, so the
+ * last one is dismissed first: a press right after another still gets its own notice.
+ */
+export function useNotice(): (message: string) => Promise<void> {
+  const [presentToast, dismissToast] = useIonToast();
+  return async (message) => {
+    await dismissToast();
+    await presentToast({ message, duration: NOTICE_MS, position: 'top' });
+  };
+}
+
 /** "Error: " and the error's text, as the notices after a backend call read. */
 export const errorNotice = (error: unknown): string => `Error: ${error instanceof Error ? error.message : String(error)}`;
 
@@ -33,10 +45,8 @@ export function DeleteUserButton() {
   const [show, setShow] = useState(false);
   const [typed, setTyped] = useState('');
   const [running, setRunning] = useState(false);
-  const [presentToast] = useIonToast();
+  const notice = useNotice();
   const signOutAfterErasure = useContext(AccountErasureContext);
-
-  const notice = (message: string) => presentToast({ message, duration: NOTICE_MS, position: 'top' });
 
   const erase = async () => {
     setRunning(true);

@@ -6,10 +6,9 @@
  * usable. Every outcome is a notice of one second; a failure clears the flag like a success.
  */
 import { useState } from 'react';
-import { useIonToast } from '@ionic/react';
 import { LearnerStore, PublicProfileStore, cloudFunctionsClient, httpsCallable, type LearnerProfile } from '../../data';
 import { Button } from '../../ui';
-import { NOTICE_MS, errorNotice } from './delete-user-button';
+import { errorNotice, useNotice } from './delete-user-button';
 
 /** The backend's maintenance functions, in the card's order, with the notice of a success. */
 export const MAINTENANCE_FUNCTIONS: readonly { name: string; label: string; notice: string }[] = [
@@ -54,17 +53,16 @@ const MAINTENANCE_LOOK = 'w-full bg-red-600 text-white shadow-sm hover:bg-red-70
 
 export function DeveloperCard() {
   const [busy, setBusy] = useState(false);
-  const [presentToast] = useIonToast();
-  const notice = (message: string) => void presentToast({ message, duration: NOTICE_MS, position: 'top' });
+  const notice = useNotice();
 
   /** Runs one staff action under the busy flag; its notice says how it ended. */
   const run = async (action: () => Promise<unknown>, success: string) => {
     setBusy(true);
     try {
       await action();
-      notice(success);
+      void notice(success);
     } catch (error) {
-      notice(errorNotice(error));
+      void notice(errorNotice(error));
     } finally {
       setBusy(false);
     }
