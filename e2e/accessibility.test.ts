@@ -2,7 +2,7 @@
 // fault and every tap target is at least 44 × 44 px; no screen sticks out sideways at 360 or
 // 412 px, and each is pictured at both widths (test-results/screenshots/screens-*). A new learner signs in on the stand-in's
 // page, onboards, walks the learning screens, plays web101 (one answer wrong, to see the
-// explanation) and, two days later, its review; then the placeholder tabs, the debug page and the
+// explanation) and, two days later, its review; then the other tabs, the debug page and the
 // error screen. The question kinds the first lessons do not use (code editors, box model) are
 // audited on the question fixture pages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -192,15 +192,15 @@ describe('the app at 360 px', { timeout: 180_000 }, () => {
     expect(found).toEqual([]);
   });
 
-  it('the placeholder tabs, the debug page and the error screen', async () => {
+  it('the other tabs, the debug page and the error screen', async () => {
     const found: string[] = [];
-    for (const [route, name] of [
-      ['/feed', 'feed'],
-      ['/leaders', 'leaders'],
-      ['/profile', 'profile'],
+    for (const [route, name, testId] of [
+      ['/feed', 'feed', 'feed-page'],
+      ['/leaders', 'leaders', 'leaders-page'],
+      ['/profile', 'profile', 'coming-soon'],
     ] as const) {
       await page.goto(`${app.url}${route}`);
-      await shown('coming-soon').waitFor({ timeout: 30_000 });
+      await shown(testId).waitFor({ timeout: 30_000 });
       found.push(...faults(await audit(page, `${name} tab`)));
     }
     await page.goto(`${app.url}/challenge`);

@@ -1,7 +1,7 @@
 // The backend jobs on a real SQLite storage: documents go in as commits, the jobs' outputs are read back.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FixedClock, ms2ts, resetClockAndRandom, setClock } from '../../src/lib';
-import type { LearnerEvent } from '../../src/model';
+import type { LeagueChange, LearnerEvent } from '../../src/model';
 import { type JobBackend, openJobBackend } from '../../src/test-support/backend-jobs';
 import { FRIEND, ME, OTHER, fixtureEvent, local } from '../../src/test-support/events';
 import type { Caller } from '../identity/accounts';
@@ -233,11 +233,11 @@ describe('league moves', () => {
     backend = await openJobBackend();
     await backend.writeAndSettle('learnerEvents', [fromDevice(fixtureEvent('questionAnswered', { XP: 5000, at: local(2024, 12, 9, 15) }))]);
     const promotions = await madeByBackend('leaguePromotion');
-    expect(promotions.map((e) => [e.learnerId, e.XP])).toEqual([[ME, 0]]);
+    expect(promotions.map((e) => [e.learnerId, e.XP, (e as LeagueChange).league])).toEqual([[ME, 0, 1]]);
     // Dated in the learner's own offset, as their device writes it.
     const sample = fixtureEvent('badgeEarned', { at: local(2024, 12, 10, 12) });
     expect(promotions[0]!.localCreatedAt).toBe(sample.localCreatedAt);
-    expect((await backend.read('feedEvents', feedShardId(promotions[0]!)))!.document.events).toHaveProperty(promotions[0]!.id);
+    expect((await backend.read('feedEvents', feedShardId(promotions[0]!)))!.document.events).toHaveProperty([promotions[0]!.id, 'league'], 1);
 
     await backend.writeAndSettle('learnerEvents', [fromDevice(fixtureEvent('questionAnswered', { XP: 5000, at: local(2024, 12, 10, 11) }))]);
     expect(await madeByBackend('leaguePromotion')).toHaveLength(1);
@@ -245,7 +245,7 @@ describe('league moves', () => {
     setClock(new FixedClock(local(2024, 12, 20, 12)));
     expect(await sweepLeagues(backend.ctx)).toBe(1);
     await backend.idle();
-    expect((await madeByBackend('leagueDemotion')).map((e) => e.learnerId)).toEqual([ME]);
+    expect((await madeByBackend('leagueDemotion')).map((e) => [e.learnerId, (e as LeagueChange).league])).toEqual([[ME, 0]]);
     expect(learnerModel(ME, await events()).league.changes().map((c) => c.league)).toEqual([1, 0]);
   });
 });

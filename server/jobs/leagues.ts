@@ -8,6 +8,7 @@
  *   - demotion (`leagueDemotion`, XP 0): less than 1000 XP in that time, on fewer than four
  *     days, and above the bottom league;
  *   - never within seven days of the learner's last move, so asking again changes nothing.
+ * Each move carries `league`, the league reached.
  */
 import type { ServerContext } from '../context';
 import { backendEvent, learnerHistory, learnerModel, ruleOf, writeEvents } from './history';
@@ -18,8 +19,10 @@ const BASES = ruleOf('learnerEventBases');
 export async function moveLeague(ctx: ServerContext, learnerId: string): Promise<-1 | 0 | 1> {
   const history = await learnerHistory(ctx, learnerId);
   if (history.length === 0) return 0;
-  const move = learnerModel(learnerId, history).league.shouldChange();
-  if (move !== 0) await writeEvents(ctx, [backendEvent(move === 1 ? 'leaguePromotion' : 'leagueDemotion', learnerId, history)]);
+  const { league } = learnerModel(learnerId, history);
+  const move = league.shouldChange();
+  // The event names the league reached, which the feed's sentence and button show.
+  if (move !== 0) await writeEvents(ctx, [backendEvent(move === 1 ? 'leaguePromotion' : 'leagueDemotion', learnerId, history, { league: league.currentLeague() + move })]);
   return move;
 }
 

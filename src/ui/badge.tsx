@@ -46,6 +46,7 @@ export function Badge({ badgeId, level, size, CTAButton }: BadgeProps) {
   const definition = known ?? UNKNOWN_BADGE;
   const icon = known ? badgeIconSource(known.icon) : UNKNOWN_BADGE.icon;
   const color = Level.colorClass(Math.max(0, level));
+  // Extra-small still leaves a finger's 44 px to tap.
   const small = size === 'extra-small';
 
   const onModalIconClick =
@@ -59,7 +60,7 @@ export function Badge({ badgeId, level, size, CTAButton }: BadgeProps) {
   return (
     <ModalButton
       data-testid={`badge-${badgeId}`}
-      className={`flex cursor-pointer flex-col items-center justify-center rounded-xl border border-gray-200 bg-white text-center ${small ? 'm-0 p-0' : 'm-1 p-2'} ${level <= 0 ? 'opacity-30' : ''}`}
+      className={`flex cursor-pointer flex-col items-center justify-center rounded-xl border border-gray-200 bg-white text-center ${small ? 'm-0 p-0 h-11 w-11' : 'm-1 p-2'} ${level <= 0 ? 'opacity-30' : ''}`}
       modalIcon={icon}
       modalIconColor={color}
       onModalIconClick={onModalIconClick}

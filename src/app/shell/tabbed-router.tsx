@@ -38,6 +38,8 @@ const LearningPathPage = lazyScreen('The learning path page', () => import('../l
 const communityScreens = () => import('../../community/screens');
 const AddFriendPage = lazyScreen('The add-friend page', () => communityScreens().then((m) => m.AddFriendPage));
 const FriendIndexPage = lazyScreen('The friends page', () => communityScreens().then((m) => m.FriendIndexPage));
+const FeedPage = lazyScreen('The feed page', () => communityScreens().then((m) => m.FeedPage));
+const LeadersPage = lazyScreen('The leaderboard', () => communityScreens().then((m) => m.LeadersPage));
 const DebugPage = lazyScreen('The debug page', () => import('../debug/debug-page').then((m) => m.DebugPage));
 // The private profile asks the device for the notification permission through the app's adapter.
 const PrivateProfilePage = lazyScreen('The private profile page', () =>
@@ -66,10 +68,10 @@ export const ROUTES: readonly (readonly [path: string, element: ReactElement])[]
   ['/challenge', <ChallengeIndexPage />],
   ['/challenge/create', <ChallengeCreatePage />],
   ['/challenge/qualified', <QualifiedChallengesPage />],
-  ['/feed', soon('Fil')],
-  ['/feed/:activeTab', soon('Fil')],
-  ['/leaders', soon('Classement')],
-  ['/leaders/:activeTabFieldName', soon('Classement')],
+  ['/feed', <FeedPage />],
+  ['/feed/:activeTab', <FeedPage />],
+  ['/leaders', <LeadersPage />],
+  ['/leaders/:activeTabFieldName', <LeadersPage />],
   ['/profile', soon('Profil')],
   ['/profile/private', <PrivateProfilePage />],
   ['/profile/addfriend', <AddFriendPage />],
