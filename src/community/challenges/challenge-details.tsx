@@ -11,7 +11,7 @@
 import { type ReactNode, useState } from 'react';
 import { Link } from 'react-router-dom';
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, chevronDown, closeCircle, closeCircleOutline, informationCircle, lockClosed } from 'ionicons/icons';
+import { arrowForward, checkmarkCircle, chevronDown, closeCircle, closeCircleOutline, informationCircle, lockClosed } from 'ionicons/icons';
 import { devicePort } from '../../data';
 import { useLearner, useReducerStore } from '../../data/hooks';
 import { nowDate } from '../../lib';
@@ -29,6 +29,7 @@ import {
 } from './challenge-conditions';
 import { ChallengeProgressBar } from './challenge-progress-bar';
 import { ChallengeRegister } from './challenge-register';
+import { ShareButton } from '../friends/share';
 import type { OrgChallengeWithParts } from './org-challenge-repository';
 
 export function ChallengeDetails({ challenge }: { challenge: OrgChallengeWithParts }) {
@@ -216,9 +217,16 @@ function NextActionButton({ action, challenge, openTerms, setOpenTerms }: { acti
   }
 }
 
-/** Followers come from friends who join: the page that invites them. */
+/** Followers come from friends who join: the share sheet with the invitation. */
 function ShareWithFriendsButton() {
-  return <ButtonWithIcon text="Invite des amis" href="/profile/addfriend" data-testid="share-with-friends-button" />;
+  return (
+    <ShareButton data-testid="share-with-friends-button">
+      <span className="flex items-center justify-center gap-2">
+        <span>Invite des amis</span>
+        <IonIcon icon={arrowForward} aria-hidden="true" className="h-6 w-6 shrink-0" />
+      </span>
+    </ShareButton>
+  );
 }
 
 function GetXPButton() {

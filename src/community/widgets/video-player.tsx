@@ -23,6 +23,8 @@ export interface VideoPlayerProps {
   autoPlay?: boolean;
   onPlay?: () => void;
   onEnded?: () => void;
+  /** "none": nothing is fetched before the learner starts it. */
+  preload?: 'none' | 'metadata' | 'auto';
   ref?: Ref<HTMLVideoElement>;
 }
 
@@ -36,7 +38,7 @@ type FullscreenVideo = HTMLVideoElement & {
 };
 type FullscreenDocument = Document & { webkitCancelFullScreen?: () => void };
 
-export function VideoPlayer({ videoURL, imageURL, autoPlay = false, onPlay, onEnded, ref }: VideoPlayerProps) {
+export function VideoPlayer({ videoURL, imageURL, autoPlay = false, onPlay, onEnded, preload, ref }: VideoPlayerProps) {
   const phone = isPhone(devicePort().platform());
   const cachePath = videoCachePath(videoURL);
   const [localFile, setLocalFile] = useState<{ path: string; uri: string } | undefined>(undefined);
@@ -132,6 +134,7 @@ export function VideoPlayer({ videoURL, imageURL, autoPlay = false, onPlay, onEn
       controls
       playsInline
       poster={imageURL}
+      preload={preload}
       autoPlay={autoPlay && phone}
       onPlay={onPlay}
       onEnded={ended}

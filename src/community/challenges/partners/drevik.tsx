@@ -6,6 +6,7 @@
 import { ORG_CHALLENGES } from '../org-challenge-table';
 import { partnerLinks } from '../partner-links';
 import { PartnerLayout } from './partner-layout';
+import { VideoPlayer } from '../../widgets/video-player';
 import { formatGNF, PartnerTrainingCatalogue } from './partner-training-catalogue';
 import { Checkbox } from '../registration-checkbox';
 
@@ -65,8 +66,10 @@ export function DrevikChallengeDetails() {
         <>
           <img src="/images/challenges/drevik-campus.svg" alt="Drevik" width={128} className="w-32 rounded-lg border border-red-600" />
           <LogoDrevik className="h-auto w-24" />
-          {/* Nothing is fetched before the learner starts it: partner videos are heavy on a phone line. */}
-          <video src={drevikVideo} poster={drevikVideoPoster} controls preload="none" className="w-full max-w-32 rounded" data-testid="drevik-video" />
+          <div className="w-full max-w-32" data-testid="drevik-video">
+            {/* Nothing is fetched before the learner starts it: partner videos are heavy on a phone line. */}
+            <VideoPlayer videoURL={drevikVideo} imageURL={drevikVideoPoster} preload="none" />
+          </div>
         </>
       }
     >

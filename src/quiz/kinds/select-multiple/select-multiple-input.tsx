@@ -23,6 +23,8 @@ export const SelectMultipleInputComponent = storedInput('SelectMultipleInputComp
   const result = answerResult(answer, answerIsCorrect);
   useAnswerAnimation(button, result);
   const toggle = (id: string, on: boolean) => setTicked((list) => (on ? [...list, id] : list.filter((t) => t !== id)));
+  // Once answered, the boxes show the answer given: the question may be drawn anew with it.
+  const shownTicked = answer !== '' ? tickedIn(answer) : ticked;
   return (
     <div className="flex flex-col gap-3">
       <fieldset className="flex flex-col gap-2">
@@ -32,7 +34,7 @@ export const SelectMultipleInputComponent = storedInput('SelectMultipleInputComp
               type="checkbox"
               id={option.id}
               name={option.id}
-              checked={ticked.includes(option.id)}
+              checked={shownTicked.includes(option.id)}
               onChange={(e) => toggle(option.id, e.target.checked)}
               className="h-5 w-5 shrink-0 accent-purple-600"
             />
@@ -55,3 +57,13 @@ export const SelectMultipleInputComponent = storedInput('SelectMultipleInputComp
     </div>
   );
 });
+
+/** The ids of an answer ("["a","c"]"); nothing for a text that is not such a list. */
+function tickedIn(answer: string): string[] {
+  try {
+    const ids: unknown = JSON.parse(answer);
+    return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+  } catch {
+    return [];
+  }
+}

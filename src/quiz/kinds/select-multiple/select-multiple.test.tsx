@@ -42,6 +42,8 @@ describe('SelectMultiple', () => {
     fireEvent.click(screen.getByLabelText('.menu'));
     tick('.menu', '#menu');
     expect(view.last()!.answer).toBe('["a"]');
+    // The boxes keep showing the answer given.
+    expect((['#menu', '.menu', 'nav#menu'] as const).map((t) => (screen.getByLabelText(t) as HTMLInputElement).checked)).toEqual([true, false, false]);
     const explanation = screen.getByTestId('explanation');
     expect([...explanation.querySelectorAll('li')].map((li) => li.textContent)).toEqual(['#menu', 'nav#menu']);
     expect(explanation.textContent).toContain('Un id commence par #.');
