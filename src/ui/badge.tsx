@@ -60,7 +60,7 @@ export function Badge({ badgeId, level, size, CTAButton }: BadgeProps) {
   return (
     <ModalButton
       data-testid={`badge-${badgeId}`}
-      className={`flex cursor-pointer flex-col items-center justify-center rounded-xl border border-gray-200 bg-white text-center ${small ? 'm-0 p-0 h-11 w-11' : 'm-1 p-2'} ${level <= 0 ? 'opacity-30' : ''}`}
+      className={`flex cursor-pointer flex-col items-center justify-center rounded-xl border border-gray-200 bg-white text-center ${small ? 'm-0 p-0 h-11 w-11' : 'm-1 p-2'}`}
       modalIcon={icon}
       modalIconColor={color}
       onModalIconClick={onModalIconClick}
@@ -69,7 +69,8 @@ export function Badge({ badgeId, level, size, CTAButton }: BadgeProps) {
       confirmButton={CTAButton}
       onConfirmation={(close) => close()}
     >
-      <span className="flex items-center justify-center">
+      {/* Only the glyph is dimmed below level 1: the name and level stay readable. */}
+      <span className={`flex items-center justify-center ${level <= 0 ? 'opacity-30' : ''}`} data-testid="badge-glyphs">
         {level >= TWO_ICONS_FROM && <IonIcon icon={icon} aria-hidden="true" className={`${small ? 'h-6 w-6' : 'h-10 w-10'} text-orange-500`} data-testid="badge-icon" />}
         <IonIcon icon={icon} aria-hidden="true" className={`${small ? 'h-6 w-6' : 'h-10 w-10'} ${color}`} data-testid="badge-icon" />
       </span>

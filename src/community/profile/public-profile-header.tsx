@@ -36,11 +36,11 @@ export function PublicProfileHeader({ publicProfile }: { publicProfile: PublicPr
             <p className="text-sm text-gray-600" data-testid="member-since">{`Membre depuis le ${new Date(learnerCreatedAt).toLocaleDateString()}`}</p>
           )}
           <p className="mt-1 flex flex-wrap gap-x-4 text-sm">
-            <Link to={`/publicProfile/${learnerId}/friends`} className="text-purple-700" data-testid="friends-link">
-              <b>{publicProfile.friendsCount ?? 0}</b> Ami·e·s
+            <Link to={`/publicProfile/${learnerId}/friends`} className="inline-flex min-h-11 items-center text-purple-700" data-testid="friends-link">
+              <b>{publicProfile.friendsCount ?? 0}</b>{'\u00a0'}Ami·e·s
             </Link>
-            <Link to={`/publicProfile/${learnerId}/followers`} className="text-purple-700" data-testid="followers-link">
-              <b>{publicProfile.followersCount ?? 0}</b> Abonné·e·s
+            <Link to={`/publicProfile/${learnerId}/followers`} className="inline-flex min-h-11 items-center text-purple-700" data-testid="followers-link">
+              <b>{publicProfile.followersCount ?? 0}</b>{'\u00a0'}Abonné·e·s
             </Link>
           </p>
         </div>
