@@ -230,9 +230,8 @@ describe('the profile pages', () => {
     const events = await standin.stored('learnerEvents');
     expect(events.filter((e) => !e.deleted && JSON.stringify(e.data).includes(uid)).map((e) => e.id)).toEqual(['aminata-follows']);
     for (const collection of ['learnerProfiles', 'learnerStats', 'learnerEventBases', 'usernames', 'learnerPublicProfileShards', 'feedEvents']) {
-      // Another learner's event base is built from the events addressed to that learner, hers
-      // among them: only her own base is checked there.
-      const names = (d: { id: string; data: object }) => d.id === uid || (collection !== 'learnerEventBases' && JSON.stringify(d.data).includes(`"learnerId":"${uid}"`));
+      // Another learner's event base may name her as the friend of its own events, never hold hers.
+      const names = (d: { id: string; data: object }) => d.id === uid || JSON.stringify(d.data).includes(`"learnerId":"${uid}"`);
       expect((await standin.stored(collection)).filter((d) => !d.deleted && names(d)), collection).toEqual([]);
     }
   });

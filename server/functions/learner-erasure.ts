@@ -4,8 +4,9 @@
  * `deleteUser` erases the caller: the account first (so the caller's tokens stop working and no
  * device pushes meanwhile), then in one transaction the caller's own events, profile, statistics,
  * snapshot and claimed usernames, then the caller's entries in the public profile and feed shards
- * (rewritten, so every device replicates their removal). Events of other learners that name the
- * caller as friend are theirs and stay.
+ * (rewritten, so every device replicates their removal), and the snapshots of the learners the
+ * caller's events were addressed to are built again without them. Events of other learners that
+ * name the caller as friend are theirs and stay.
  *
  * `removeDeletedUsersFromPublicProfiles` drops from the public profile shards every learner whose
  * account no longer exists.
@@ -16,6 +17,7 @@ import { setWrite } from '../documents/writes';
 import type { Caller } from '../identity/accounts';
 import type { DocumentRef, DocumentWrite, JsonObject } from '../storage/port';
 import type { FunctionRegistry } from './registry';
+import { publishSnapshot } from '../jobs/snapshots';
 
 const OWN_BY_ID = ['learnerProfiles', 'learnerStats', 'learnerEventBases'] as const;
 
@@ -32,8 +34,15 @@ function deleteUser(ctx: ServerContext, caller: Caller): Promise<{ erasedDocumen
 export async function eraseLearner(ctx: ServerContext, uid: string): Promise<{ erasedDocuments: number; updatedShards: number }> {
   await ctx.storage.deleteAccount(uid);
   const refs: DocumentRef[] = OWN_BY_ID.map((collection) => ({ collection, id: uid }));
+  const eventRule = collectionRule('learnerEvents');
+  if (!eventRule) throw new Error('The learner events are missing from the rules');
+  // Learners the erased events were addressed to: their snapshots fold copies of them.
+  const addressees = new Set<string>();
   for (const event of await ctx.storage.findReadableBy('learnerEvents', uid)) {
-    if (event.data.learnerId === uid) refs.push({ collection: 'learnerEvents', id: event.id });
+    if (event.data.learnerId !== uid) continue;
+    refs.push({ collection: 'learnerEvents', id: event.id });
+    const readers = eventRule.readers(event.data);
+    if (readers !== 'everyone') for (const reader of readers) if (reader !== uid) addressees.add(reader);
   }
   for (const claim of await ctx.storage.listCollection('usernames')) {
     if (claim.data.learnerId === uid) refs.push({ collection: 'usernames', id: claim.id });
@@ -43,6 +52,7 @@ export async function eraseLearner(ctx: ServerContext, uid: string): Promise<{ e
     return { writes, result: writes.length };
   });
   const updatedShards = await removeFromShards(ctx, (learnerId) => learnerId === uid, true);
+  for (const learnerId of addressees) await publishSnapshot(ctx, learnerId);
   return { erasedDocuments, updatedShards };
 }
 
