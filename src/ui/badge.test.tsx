@@ -25,7 +25,7 @@ describe('Badge', () => {
   ])('%s', (_name, level, size, dimmed, icons, color, caption) => {
     renderBadge(<Badge badgeId="xp" level={level} size={size} />);
     const tile = screen.getByTestId('badge-xp');
-    expect(tile.querySelector('[data-testid=badge-glyphs]')!.className.includes('opacity-30')).toBe(dimmed);
+    expect(tile.querySelector('[data-testid=tile-glyphs]')!.className.includes('opacity-30')).toBe(dimmed);
     const shown = tile.querySelectorAll('[data-testid=badge-icon]');
     expect(shown).toHaveLength(icons);
     if (icons === 2) expect(shown[0]!.className).toContain('text-orange-500');

@@ -70,7 +70,7 @@ export function Badge({ badgeId, level, size, CTAButton }: BadgeProps) {
       onConfirmation={(close) => close()}
     >
       {/* Only the glyph is dimmed below level 1: the name and level stay readable. */}
-      <span className={`flex items-center justify-center ${level <= 0 ? 'opacity-30' : ''}`} data-testid="badge-glyphs">
+      <span className={`flex items-center justify-center ${level <= 0 ? 'opacity-30' : ''}`} data-testid="tile-glyphs">
         {level >= TWO_ICONS_FROM && <IonIcon icon={icon} aria-hidden="true" className={`${small ? 'h-6 w-6' : 'h-10 w-10'} text-orange-500`} data-testid="badge-icon" />}
         <IonIcon icon={icon} aria-hidden="true" className={`${small ? 'h-6 w-6' : 'h-10 w-10'} ${color}`} data-testid="badge-icon" />
       </span>
