@@ -10,6 +10,7 @@ import { checkmarkCircle, search } from 'ionicons/icons';
 import { useLearner, usePublicProfile, usePublicProfileStore } from '../../data/hooks';
 import type { PublicProfile } from '../../model';
 import { toggledSelection } from './challenge-texts';
+import { matchingConnections, noResultText } from '../friends/connection-list';
 import { ProfileLine } from './profile-line';
 
 export interface FriendPickerProps {
@@ -24,7 +25,7 @@ export function FriendPicker({ selectedFriends, isFriendEnabled, onFriendsSelect
   const profiles = usePublicProfileStore((s) => s.allPublicProfiles);
   const friends = profiles.filter((p) => friendIds.includes(p.learnerId));
   const [typed, setTyped] = useState('');
-  const shown = typed === '' ? friends : friends.filter((p) => matches(p, typed));
+  const shown = matchingConnections(friends, typed);
 
   const pick = (profile: PublicProfile, enabled: boolean) => {
     const next = toggledSelection(selectedFriends, profile.learnerId, enabled);
@@ -47,7 +48,7 @@ export function FriendPicker({ selectedFriends, isFriendEnabled, onFriendsSelect
         />
       </label>
       {shown.length === 0 ? (
-        <p className="py-2 text-center text-sm text-gray-600">{`Aucun résultat trouvé${typed === '' ? '' : ` pour "${typed}"`}.`}</p>
+        <p className="py-2 text-center text-sm text-gray-600">{noResultText(typed)}</p>
       ) : (
         <ul className="flex max-h-[50vh] flex-col gap-2 overflow-y-auto">
           {shown.map((profile) => {
@@ -84,10 +85,4 @@ export function FriendPicker({ selectedFriends, isFriendEnabled, onFriendsSelect
       </p>
     </div>
   );
-}
-
-/** The typed text taken literally, without regard to case, in the username or the display name. */
-function matches(profile: PublicProfile, typed: string): boolean {
-  const needle = typed.toLocaleLowerCase('fr');
-  return [profile.username, profile.displayName].some((name) => name?.toLocaleLowerCase('fr').includes(needle) ?? false);
 }
