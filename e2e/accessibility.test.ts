@@ -84,9 +84,7 @@ describe('the app at 360 px', { timeout: 180_000 }, () => {
     await slide.continue(1);
     await slide.shows(2);
     found.push(...faults(await audit(page, 'onboarding 2 (sign-in)')));
-    const popup = page.waitForEvent('popup');
-    await slide.of(2).getByRole('button', { name: 'Login avec Google' }).click();
-    const signIn = await popup;
+    const [signIn] = await Promise.all([page.waitForEvent('popup'), slide.of(2).getByRole('button', { name: 'Login avec Google' }).click()]);
     await signIn.getByLabel('Adresse e-mail').waitFor();
     found.push(...faults(await audit(signIn, 'stand-in sign-in page')));
     await signIn.getByLabel('Adresse e-mail').fill('aissatou.bah@example.org');

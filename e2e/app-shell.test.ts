@@ -48,9 +48,7 @@ const TAB_LABELS = ['Accueil', 'Fil', 'Défis', 'Classement', 'Profil'];
 /** Signs in through the stand-in's sign-in page, which opens in its own window. */
 async function signInOnPage(page: Page, email: string, displayName: string): Promise<void> {
   await onSlide(page, 2);
-  const popup = page.waitForEvent('popup');
-  await slide(page, 2).getByRole('button', { name: 'Login avec Google' }).click();
-  const signInPage = await popup;
+  const [signInPage] = await Promise.all([page.waitForEvent('popup'), slide(page, 2).getByRole('button', { name: 'Login avec Google' }).click()]);
   await signInPage.getByLabel('Adresse e-mail').fill(email);
   await signInPage.getByLabel('Nom affiché').fill(displayName);
   await signInPage.getByLabel('Mot de passe').fill(TEST_PASSWORD);

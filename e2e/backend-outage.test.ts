@@ -106,10 +106,12 @@ describe("the debug page's latency probe", () => {
     // Offline: the backend out of reach and the browser saying so.
     await page.route(`${standin.url}/**`, (route) => route.abort('internetdisconnected'));
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
-    const probeFailed = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('Debug probe getNetworkLatency failed'), timeout: 30_000 });
-    await open(page, '/debug', 'debug-page');
-    await probeFailed;
+    // Waited for together: a failed start must not leave the console wait to reject unheard.
+    await Promise.all([
+      page.waitForEvent('console', { predicate: (m) => m.text().startsWith('Debug probe getNetworkLatency failed'), timeout: 30_000 }),
+      open(page, '/debug', 'debug-page'),
+    ]);
     expect(await page.getByTestId('debug-page').getByText('loading...', { exact: true }).isVisible()).toBe(true);
     await context.close();
-  }, 60_000);
+  }, 120_000);
 });

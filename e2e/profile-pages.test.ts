@@ -153,9 +153,7 @@ describe('the profile pages', () => {
     });
     await card.getByRole('button', { name: 'Add Missing Badges' }).click();
     await expect.poll(() => buttons.evaluateAll((all) => all.map((b) => (b as HTMLButtonElement).disabled))).toEqual([...QUIZ_INDEXES.map(() => false), false, true, ...MAINTENANCE.map(() => true)]);
-    const download = page.waitForEvent('download');
-    await card.getByRole('button', { name: 'Download Public Profiles' }).click();
-    const file = await download;
+    const [file] = await Promise.all([page.waitForEvent('download'), card.getByRole('button', { name: 'Download Public Profiles' }).click()]);
     expect(file.suggestedFilename()).toBe('publicProfiles.json');
     const profiles: unknown = JSON.parse(fs.readFileSync((await file.path())!, 'utf8'));
     expect(profiles).toEqual(expect.arrayContaining([expect.objectContaining({ learnerId: uid, displayName: 'Fatou Camara' })]));

@@ -53,9 +53,10 @@ async function untilFigures(page: Page, check: (figures: Awaited<ReturnType<type
  */
 async function laterRequest(page: Page): Promise<void> {
   const url = `${standin.url}/files/test.json?after=${Date.now()}`;
-  const seen = page.waitForRequest((request) => request.url() === url);
-  await page.evaluate((u) => fetch(u, { mode: 'no-cors', cache: 'no-store' }).then(() => undefined), url);
-  await seen;
+  await Promise.all([
+    page.waitForRequest((request) => request.url() === url),
+    page.evaluate((u) => fetch(u, { mode: 'no-cors', cache: 'no-store' }).then(() => undefined), url),
+  ]);
 }
 
 const replicationRequests = (page: Page) => {
