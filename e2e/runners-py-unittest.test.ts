@@ -141,6 +141,7 @@ describe('messages from the frame', () => {
     const [earlier] = await tags();
     // A run of some seconds: two tests loop until the time limit stops them.
     const running = page.evaluate((c) => window.zovaPython.outcome(c), exercise.LOOPING_CODE);
+    running.catch(() => undefined); // awaited below; a step failing before must not leave it unheard
     await page.waitForFunction(() => (window as unknown as { seenRuns: string[] }).seenRuns.length >= 2);
     const current = (await tags()).at(-1)!;
     const forged = (run: string) => ({ zova: 'python', type: 'complete', run, allPassed: true });
@@ -160,6 +161,7 @@ describe('messages from the frame', () => {
 
   it("ends a run whose frame's page was replaced, and a new frame takes over", async () => {
     const running = page.evaluate((c) => window.zovaPython.outcome(c), exercise.LOOPING_CODE);
+    running.catch(() => undefined); // awaited below; a step failing before must not leave it unheard
     await page.waitForFunction(() => (window as unknown as { seenRuns: string[] }).seenRuns.length >= 3);
     await pythonFrame().evaluate(() => location.reload());
     expect(await running).toMatchObject({ status: 'error', message: FRAME_LEFT });
