@@ -3,10 +3,11 @@
  * components, then one of: an empty page (first frame), the splash and onboarding (until
  * onboarding completes; sign-out reloads the page, so it never comes back), the tabbed router.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, lazy, useCallback, useEffect, useState } from 'react';
 import { IonApp, IonPage } from '@ionic/react';
 import { useLearnerStore } from '../data/hooks';
-import { DocumentLanguage, FeedSubscription, LearnerStatsSync, PublicProfileSubscription } from './background/background-components';
+import { logger } from '../lib';
+import { DocumentLanguage } from './background/document-language';
 import { CrashlyticsSetup } from './error/crashlytics-setup';
 import { ErrorBoundary } from './error/error-boundary';
 import { ErrorFallback } from './error/error-fallback';
@@ -18,6 +19,18 @@ import { SplashAndOnboarding } from './shell/splash';
 // The screens after onboarding: their code comes while the learner signs in, so the first screen
 // waits only for its own.
 const TabbedRouter = lazyScreen('The tabbed router', () => import('./shell/tabbed-router').then((m) => m.TabbedRouter));
+
+// What runs for a signed-in learner reads the local database: its code comes with the sign-in
+// sequence's. It draws nothing, so a failed fetch is only logged.
+const LearnerBackground = lazy(() =>
+  import('./background/background-components').then(
+    (m): { default: () => ReactNode } => ({ default: m.LearnerBackground }),
+    (error: unknown) => {
+      logger.error("The learner's background components could not be loaded", error);
+      return { default: () => null };
+    },
+  ),
+);
 
 export function App() {
   const [firstFrame, setFirstFrame] = useState(true);
@@ -37,10 +50,12 @@ export function App() {
       <IonApp>
         <CrashlyticsSetup />
         <DocumentLanguage />
-        <FeedSubscription />
-        <LearnerStatsSync />
         <NotificationSetup />
-        <PublicProfileSubscription />
+        {signedIn && (
+          <Suspense fallback={null}>
+            <LearnerBackground />
+          </Suspense>
+        )}
         {firstFrame ? <IonPage /> : onboarding ? <SplashAndOnboarding onOnboardingComplete={onOnboardingComplete} /> : <TabbedRouter />}
       </IonApp>
     </ErrorBoundary>
