@@ -15,10 +15,11 @@ import { ROOT, launchBrowser, screenshot, serveBuiltApp, type Served } from './h
 const DIST = path.join(ROOT, 'dist');
 /**
  * Gzip bytes of script home may load before it is drawn. The goal is 350 kB; while the database's
- * libraries and Ionic's core still load at start-up home needs about 400 kB (the lessons' outlines
- * included, their records not), and this ceiling keeps it from growing further.
+ * libraries and every Ionic component the app draws still load before home, home needs about
+ * 418 kB (the lessons' outlines included, their records not), and this ceiling keeps it from
+ * growing further.
  */
-const HOME_BUDGET = 420 * 1024;
+const HOME_BUDGET = 418 * 1024;
 /** A text of a lesson record's question props (web101's first question), which no outline holds. */
 const LESSON_RECORD_TEXT = longestPlainRun(QuizRepository.getByConceptId('web101')!.levels[0]!.questions[0]!.componentProps);
 
