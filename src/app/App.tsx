@@ -20,17 +20,28 @@ import { SplashAndOnboarding } from './shell/splash';
 // waits only for its own.
 const TabbedRouter = lazyScreen('The tabbed router', () => import('./shell/tabbed-router').then((m) => m.TabbedRouter));
 
-// What runs for a signed-in learner reads the local database: its code comes with the sign-in
-// sequence's. It draws nothing, so a failed fetch is only logged.
-const LearnerBackground = lazy(() =>
-  import('./background/background-components').then(
-    (m): { default: () => ReactNode } => ({ default: m.LearnerBackground }),
-    (error: unknown) => {
-      logger.error("The learner's background components could not be loaded", error);
-      return { default: () => null };
-    },
-  ),
-);
+// The background components of a signed-in learner read the local database: their code comes
+// with the sign-in sequence's, and each is drawn in its place once a learner is known. They draw
+// nothing, so a failed fetch is only logged.
+function learnerBackground(name: 'FeedSubscription' | 'LearnerStatsSync' | 'PublicProfileSubscription') {
+  return lazy(() =>
+    import('./background/background-components').then(
+      (m): { default: () => ReactNode } => ({ default: m[name] }),
+      (error: unknown) => {
+        logger.error(`${name} could not be loaded`, error);
+        return { default: () => null };
+      },
+    ),
+  );
+}
+const FeedSubscription = learnerBackground('FeedSubscription');
+const LearnerStatsSync = learnerBackground('LearnerStatsSync');
+const PublicProfileSubscription = learnerBackground('PublicProfileSubscription');
+
+/** A background component of a signed-in learner, once one is known. */
+function WhenSignedIn({ signedIn, children }: { signedIn: boolean; children: ReactNode }) {
+  return signedIn ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
 
 export function App() {
   const [firstFrame, setFirstFrame] = useState(true);
@@ -50,12 +61,16 @@ export function App() {
       <IonApp>
         <CrashlyticsSetup />
         <DocumentLanguage />
+        <WhenSignedIn signedIn={signedIn}>
+          <FeedSubscription />
+        </WhenSignedIn>
+        <WhenSignedIn signedIn={signedIn}>
+          <LearnerStatsSync />
+        </WhenSignedIn>
         <NotificationSetup />
-        {signedIn && (
-          <Suspense fallback={null}>
-            <LearnerBackground />
-          </Suspense>
-        )}
+        <WhenSignedIn signedIn={signedIn}>
+          <PublicProfileSubscription />
+        </WhenSignedIn>
         {firstFrame ? <IonPage /> : onboarding ? <SplashAndOnboarding onOnboardingComplete={onOnboardingComplete} /> : <TabbedRouter />}
       </IonApp>
     </ErrorBoundary>

@@ -1,8 +1,8 @@
 /**
  * Background components of a signed-in learner, each rendering nothing: the feed subscription,
  * the statistics sync and the public-profile subscription (their flows live in the data layer's
- * sync hooks). The root draws them from the moment a learner is known; before that none of them
- * has anything to do, and their code, which reads the local database, comes only then.
+ * sync hooks). The root draws each in its place from the moment a learner is known; before that
+ * none of them has anything to do, and their code, which reads the local database, comes only then.
  */
 import { useFeedSubscription, useLearnerStatsSync, usePublicProfileSubscription } from '../../data/hooks';
 
@@ -22,15 +22,4 @@ export function LearnerStatsSync() {
 export function PublicProfileSubscription() {
   usePublicProfileSubscription();
   return null;
-}
-
-/** The three, in the root's order. */
-export function LearnerBackground() {
-  return (
-    <>
-      <FeedSubscription />
-      <LearnerStatsSync />
-      <PublicProfileSubscription />
-    </>
-  );
 }
