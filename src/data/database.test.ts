@@ -239,7 +239,8 @@ describe('conflict rules', () => {
 
 describe('the default conflict rule', () => {
   const event = { id: 'e1', learnerId: L, XP: 10, createdAt: { seconds: 5, nanoseconds: 0 }, appInfo: { version: 'web' }, _deleted: false };
-  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+  type Stored = Record<string, unknown> & { _deleted: boolean };
+  it.each<[string, Stored, Stored]>([
     ['the same fields', event, { ...event }],
     ['the same fields in another order', event, { _deleted: false, appInfo: { version: 'web' }, createdAt: { nanoseconds: 0, seconds: 5 }, XP: 10, learnerId: L, id: 'e1' }],
     ['an empty _attachments on one side only', event, { ...event, _attachments: {} }],
