@@ -25,6 +25,7 @@ import type {
   RecordKind,
   Storage,
   StoredDocument,
+  StoredJsonDocument,
   StoredRecord,
   TransactionPlan,
   TransactionView,
@@ -247,14 +248,14 @@ export class SqliteStorage implements Storage {
     return outcome;
   }
 
-  async pull(query: PullQuery): Promise<StoredDocument[]> {
+  async pull(query: PullQuery): Promise<StoredJsonDocument[]> {
     const afterTs = query.after?.serverTimestamp ?? -1;
     const afterId = query.after?.id ?? '';
     const rows =
       query.reader === undefined
         ? this.statements.pullAll.all(query.collection, afterTs, afterId, query.limit)
         : this.statements.pullReadable.all(query.collection, query.reader, afterTs, afterId, query.limit);
-    return rows.map(toDocument);
+    return rows.map((row) => ({ collection: row.collection, id: row.id, json: row.data, deleted: row.deleted === 1, serverTimestamp: row.server_ts }));
   }
 
   async findReadableBy(collection: string, uid: string): Promise<StoredDocument[]> {
