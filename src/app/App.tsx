@@ -5,7 +5,7 @@
  */
 import { type ReactNode, Suspense, lazy, useCallback, useEffect, useState } from 'react';
 import { IonApp, IonPage } from '@ionic/react';
-import { useLearnerStore } from '../data/hooks';
+import { useDatabaseStore, useLearnerStore } from '../data/hooks';
 import { logger } from '../lib';
 import { DocumentLanguage } from './background/document-language';
 import { CrashlyticsSetup } from './error/crashlytics-setup';
@@ -21,8 +21,9 @@ import { SplashAndOnboarding } from './shell/splash';
 const TabbedRouter = lazyScreen('The tabbed router', () => import('./shell/tabbed-router').then((m) => m.TabbedRouter));
 
 // The background components of a signed-in learner read the local database: their code comes
-// with the sign-in sequence's, and each is drawn in its place once a learner is known. They draw
-// nothing, so a failed fetch is only logged.
+// once the sign-in sequence has opened it, and each is drawn in its place from then on, so the
+// stored shards are read while the learner and the model load, before any screen needs them.
+// They draw nothing, so a failed fetch is only logged.
 function learnerBackground(name: 'FeedSubscription' | 'LearnerStatsSync' | 'PublicProfileSubscription') {
   return lazy(() =>
     import('./background/background-components').then(
@@ -38,9 +39,9 @@ const FeedSubscription = learnerBackground('FeedSubscription');
 const LearnerStatsSync = learnerBackground('LearnerStatsSync');
 const PublicProfileSubscription = learnerBackground('PublicProfileSubscription');
 
-/** A background component of a signed-in learner, once one is known. */
-function WhenSignedIn({ signedIn, children }: { signedIn: boolean; children: ReactNode }) {
-  return signedIn ? <Suspense fallback={null}>{children}</Suspense> : null;
+/** A background component of a signed-in learner, once the local database is open. */
+function WhenDatabaseOpen({ open, children }: { open: boolean; children: ReactNode }) {
+  return open ? <Suspense fallback={null}>{children}</Suspense> : null;
 }
 
 export function App() {
@@ -50,6 +51,7 @@ export function App() {
   // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => setFirstFrame(false), []);
   const signedIn = useLearnerStore((s) => s.learner !== undefined);
+  const databaseOpen = useDatabaseStore((s) => s.initialized);
   useEffect(() => {
     // A failure shows when the router is drawn, with its retry.
     if (signedIn) TabbedRouter.preload().catch(() => undefined);
@@ -61,16 +63,16 @@ export function App() {
       <IonApp>
         <CrashlyticsSetup />
         <DocumentLanguage />
-        <WhenSignedIn signedIn={signedIn}>
+        <WhenDatabaseOpen open={databaseOpen}>
           <FeedSubscription />
-        </WhenSignedIn>
-        <WhenSignedIn signedIn={signedIn}>
+        </WhenDatabaseOpen>
+        <WhenDatabaseOpen open={databaseOpen}>
           <LearnerStatsSync />
-        </WhenSignedIn>
+        </WhenDatabaseOpen>
         <NotificationSetup />
-        <WhenSignedIn signedIn={signedIn}>
+        <WhenDatabaseOpen open={databaseOpen}>
           <PublicProfileSubscription />
-        </WhenSignedIn>
+        </WhenDatabaseOpen>
         {firstFrame ? <IonPage /> : onboarding ? <SplashAndOnboarding onOnboardingComplete={onOnboardingComplete} /> : <TabbedRouter />}
       </IonApp>
     </ErrorBoundary>
