@@ -85,14 +85,17 @@ export class ManagedReplication<T> {
   }
 }
 
-const decided = new WeakMap<RxDatabase, Promise<void>>();
+/** What the election needs of a database, whatever its collections. */
+type ElectingDatabase = Pick<RxDatabase, 'multiInstance' | 'waitForLeadership' | 'isLeader' | 'leaderElector' | 'closed'>;
+
+const decided = new WeakMap<ElectingDatabase, Promise<void>>();
 
 /**
  * Whether this tab replicates: the database's leader, or any database that is alone (not shared
  * between tabs). The first call waits for the election, at most LEADERSHIP_WAIT_MS; it ends
  * early when another tab is known to lead.
  */
-export async function chosenToReplicate(db: RxDatabase): Promise<boolean> {
+export async function chosenToReplicate(db: ElectingDatabase): Promise<boolean> {
   if (!db.multiInstance) return true;
   let settled = decided.get(db);
   if (!settled) {
@@ -103,7 +106,7 @@ export async function chosenToReplicate(db: RxDatabase): Promise<boolean> {
   return db.isLeader();
 }
 
-async function anotherTabLeads(db: RxDatabase): Promise<void> {
+async function anotherTabLeads(db: ElectingDatabase): Promise<void> {
   const elector = db.leaderElector();
   for (let polls = 0; polls * LEADER_POLL_MS < LEADERSHIP_WAIT_MS && !db.isLeader() && !db.closed; polls++) {
     if (await elector.hasLeader()) return;
