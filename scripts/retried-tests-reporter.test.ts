@@ -28,10 +28,10 @@ describe('a page', () => {
 afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
 describe('RetriedTestsReporter', () => {
-  it('lists the test that passed only on its retry, and only that one', () => {
+  it('lists the test that passed only on its retry, and only that one, with why its first try failed', () => {
     const run = spawnSync(process.execPath, [path.resolve('node_modules/vitest/vitest.mjs'), 'run', '--root', root, '--config', path.join(root, 'vitest.config.mjs')], { encoding: 'utf8' });
     expect(run.status, run.stderr).toBe(0);
     const listed = run.stdout.slice(run.stdout.indexOf('Passed only on a retry'));
-    expect(listed).toBe('Passed only on a retry (1):\n  runs.check.js > a page > passes on its second try (retried 1×)\n');
+    expect(listed).toBe('Passed only on a retry (1):\n  runs.check.js > a page > passes on its second try (retried 1×)\n    failed before: expected 1 to be 2 // Object.is equality\n');
   }, 60_000);
 });
