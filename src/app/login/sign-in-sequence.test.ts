@@ -67,20 +67,6 @@ describe('the fixed order of the sign-in sequence', () => {
     expect(ReducerStore.getState().reducer?.learnerId).toBe(ADA.uid);
   });
 
-  it('starts the five replications together and reports "cacheLoaded" only once every one has started', async () => {
-    offline();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const start = app.replications.startLearnerEventBases;
-    app.replications.startLearnerEventBases = () => start().then(() => held);
-    const heard: LoadingState[] = [];
-    followSignInSequence(signedIn(app, ADA), (progress) => heard.push(progress.state));
-    await vi.waitFor(() => expect(app.calls).toContain('startLearnerStats'));
-    expect(heard.at(-1)).toBe('loadingCache');
-    release();
-    await vi.waitFor(() => expect(heard.at(-1)).toBe('cacheLoaded'));
-  });
-
   it('one run per uid: following the same learner again joins the running run', async () => {
     offline();
     const user = signedIn(app, ADA);

@@ -14,9 +14,8 @@
  *        │     snapshot's last second + friend challenge records
  *        ├─ 5. model published in ReducerStore
  *        ├─ 6. live subscription of new local events into that model            [page life]
- *        ├─ 7. replications started together, in this order, all awaited: event snapshots,
- *        │     events, friend challenge records (each record to ReducerStore), app releases,
- *        │     statistics
+ *        ├─ 7. replications started, each awaited: event snapshots, events,
+ *        │     friend challenge records (each record to ReducerStore), app releases, statistics
  *        └─ 8. "cacheLoaded"
  *
  * One run per uid: the slide may subscribe any number of times (React runs effects twice while
@@ -199,16 +198,9 @@ async function fillLearnerModel(learner: Learner): Promise<void> {
   liveSubscription?.close();
   liveSubscription = { uid, close: LearnerEventRepository.onChange(uid, since, (events) => ReducerStore.getState().addEvents(events)) };
 
-  // Started together, in this order, and all awaited: none needs another's start, and one after
-  // the other they held the first home card back by their summed waits.
-  const started = [
-    replications.startLearnerEventBases(),
-    replications.startLearnerEvents(),
-    replications.startFriendChallengeBases((received) => ReducerStore.getState().updateFriendChallengeBase(received)),
-    replications.startAppReleases(),
-    replications.startLearnerStats(),
-  ];
-  // All settled before a failure ends the run, so a retry finds none still starting.
-  const failed = (await Promise.allSettled(started)).find((outcome) => outcome.status === 'rejected');
-  if (failed) throw failed.reason;
+  await replications.startLearnerEventBases();
+  await replications.startLearnerEvents();
+  await replications.startFriendChallengeBases((received) => ReducerStore.getState().updateFriendChallengeBase(received));
+  await replications.startAppReleases();
+  await replications.startLearnerStats();
 }
