@@ -4,13 +4,21 @@
  * all. Printed beside a raw bulk insert of the same documents through HTTP (the push route, 100
  * rows a request, no local database) on a fresh server, and their ratio.
  *
- *   npm run bench -- sync            or   npx tsx bench/sync.ts [count]
+ * The stand-in runs in a process of its own, as `npm start` runs it: a device and its backend
+ * never share a thread, so the backend's work (its jobs above all) must not be counted as the
+ * device's. `--in-process` runs it inside the bench, as earlier figures were measured.
+ *
+ *   npm run bench -- sync            or   npx tsx bench/sync.ts [count] [--in-process]
  */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { RxDatabase } from 'rxdb';
 import { localDateTimeText, ms2ts, wait } from '../src/lib';
 import type { LearnerEvent } from '../src/model';
 import { openDeviceDatabase, replicationsOf, signedInBackend, startRestartableServer } from '../src/test-support/replication';
+import { startStandinProcess } from '../src/test-support/standin-process';
 
 const RAW_BATCH = 100;
 
@@ -45,8 +53,31 @@ async function until(check: () => Promise<boolean>): Promise<void> {
   while (!(await check())) await wait(20);
 }
 
+interface BenchServer {
+  url: string;
+  stored(collection: string): Promise<unknown[]>;
+  close(): Promise<void>;
+}
+
+let inProcess = false;
+
+/** A fresh, empty stand-in: its own process unless asked otherwise. */
+async function startBenchServer(): Promise<BenchServer> {
+  if (inProcess) return startRestartableServer();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zova-bench-sync-'));
+  const standin = await startStandinProcess(dataDir);
+  return {
+    url: standin.client.url,
+    stored: (collection) => standin.client.stored(collection),
+    async close() {
+      await standin.kill('SIGTERM');
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
 async function rawInsert(count: number): Promise<number> {
-  const server = await startRestartableServer();
+  const server = await startBenchServer();
   try {
     const { backend, uid } = await signedInBackend(server.url, 'raw@example.org');
     const docs = events(uid, count);
@@ -64,7 +95,7 @@ async function rawInsert(count: number): Promise<number> {
 }
 
 async function replicated(count: number): Promise<{ pushMs: number; pullMs: number }> {
-  const server = await startRestartableServer();
+  const server = await startBenchServer();
   const opened: RxDatabase[] = [];
   try {
     const phone = await signedInBackend(server.url, 'learner@example.org');
@@ -88,6 +119,8 @@ async function replicated(count: number): Promise<{ pushMs: number; pullMs: numb
     pulling.setupOne('learnerEvents', tabletDb, tablet.uid);
     const t1 = performance.now();
     await pulling.startLearnerEvents();
+    // In sync once its first pull reached the end; the count is only the proof, not a poll.
+    await pulling.replication('learnerEvents')!.current.awaitInSync();
     await until(async () => (await tabletDb.collections.learner_events!.count().exec()) >= count);
     const pullMs = performance.now() - t1;
     return { pushMs, pullMs };
@@ -104,7 +137,8 @@ const median = (values: number[]): number => {
 };
 
 /** Raw insert and replication measured in turns (the order swapped each round), medians printed. */
-export async function main(count = 10_000, rounds = 3): Promise<{ rawMs: number; pushMs: number; pullMs: number }> {
+export async function main(count = 10_000, rounds = 3, { separateServer = true }: { separateServer?: boolean } = {}): Promise<{ rawMs: number; pushMs: number; pullMs: number }> {
+  inProcess = !separateServer;
   // The replication logs every pushed event and its activity; only the figures are printed here.
   const log = console.log;
   console.log = () => {};
@@ -130,7 +164,7 @@ export async function main(count = 10_000, rounds = 3): Promise<{ rawMs: number;
       ratios.push((replication.pushMs + replication.pullMs) / rawMs);
     }
     const figures = { rawMs: median(raw), pushMs: median(push), pullMs: median(pull) };
-    log(`${count} learner events over HTTP on loopback, medians of ${rounds} rounds in turns`);
+    log(`${count} learner events over HTTP on loopback, the stand-in ${separateServer ? 'in its own process' : 'in the bench process'}, medians of ${rounds} rounds in turns`);
     log(`raw bulk insert (push route, ${RAW_BATCH} a request): ${figures.rawMs.toFixed(0)} ms`);
     log(`replication push from one client:           ${figures.pushMs.toFixed(0)} ms (${(figures.pushMs / figures.rawMs).toFixed(2)}x raw)`);
     log(`replication pull on another client:         ${figures.pullMs.toFixed(0)} ms (${(figures.pullMs / figures.rawMs).toFixed(2)}x raw)`);
@@ -142,8 +176,9 @@ export async function main(count = 10_000, rounds = 3): Promise<{ rawMs: number;
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const count = Number(process.argv[2] ?? 10_000);
-  main(Number.isInteger(count) && count > 0 ? count : 10_000).then(
+  const args = process.argv.slice(2);
+  const count = Number(args.find((arg) => !arg.startsWith('--')) ?? 10_000);
+  main(Number.isInteger(count) && count > 0 ? count : 10_000, 3, { separateServer: !args.includes('--in-process') }).then(
     () => process.exit(0),
     (error: unknown) => {
       console.error(error);

@@ -61,6 +61,11 @@ export function sendOk<T>(reply: FastifyReply, data: T, status = 200): FastifyRe
   return reply.status(status).send({ ok: true, data } satisfies OkEnvelope<T>);
 }
 
+/** `sendOk` for data already written as JSON text. */
+export function sendOkJson(reply: FastifyReply, dataJson: string): FastifyReply {
+  return reply.status(200).type('application/json; charset=utf-8').send(`{"ok":true,"data":${dataJson}}`);
+}
+
 export function sendError(reply: FastifyReply, code: ErrorCode, message: string, details?: ErrorDetails): FastifyReply {
   return reply.status(ERROR_STATUS[code]).send(errorEnvelope(code, message, details));
 }

@@ -82,6 +82,8 @@ describe('a kill -9 right after an acknowledged push', () => {
     expect((await push(first, ada, [badge, fromDevice('questionAnswered', { id: 'ANSWER-1', learnerId: ada.uid })])).status).toBe(200);
     expect([await snapshotOf(first, ada.uid), await feedEntries(first)]).toEqual([undefined, []]);
     await running.kill('SIGKILL');
+    // The server itself is gone, not only a wrapper around it.
+    await expect(fetch(`${first.url}/identity/user`)).rejects.toThrow();
 
     running = await startStandinProcess(dataDir, { ZOVA_JOB_DELAY_MS: '10' });
     const second = running.client;

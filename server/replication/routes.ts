@@ -21,10 +21,10 @@ import type { ServerContext } from '../context';
 import { clientDocument, collectionRule, isValidDocumentId, storedFields, type CollectionRule } from '../documents/collections';
 import { assertValidDocument, MAX_PUSH_BYTES } from '../documents/validation';
 import { assertLearnersWrite, assertOwnDocument, assertOwnStored, documentId, setWrite } from '../documents/writes';
-import { ApiError, sendOk } from '../http/envelope';
+import { ApiError, sendOk, sendOkJson } from '../http/envelope';
 import { authenticate } from '../identity/accounts';
 import type { DocumentWrite, JsonObject } from '../storage/port';
-import { checkpointOf, pullPosition, sameMasterState, transportDocument, type Checkpoint } from './transport';
+import { checkpointOf, pullPosition, sameMasterState, transportDocument, transportJson, type Checkpoint } from './transport';
 
 const MAX_BATCH = 1000;
 
@@ -75,7 +75,8 @@ export function replicationRoutes(app: FastifyInstance, ctx: ServerContext): voi
         reader: rule.shared ? undefined : caller.uid,
       });
       const last = stored.at(-1);
-      return sendOk(reply, { documents: stored.map((d) => transportDocument(rule, d)), checkpoint: last ? checkpointOf(last) : given });
+      const documents = stored.map((d) => transportJson(rule, d)).join(',');
+      return sendOkJson(reply, `{"documents":[${documents}],"checkpoint":${JSON.stringify(last ? checkpointOf(last) : given)}}`);
     },
   );
 

@@ -4,7 +4,7 @@
  */
 import { clientDocument, serverTimestampText, type CollectionRule } from '../documents/collections';
 import { ApiError } from '../http/envelope';
-import type { JsonObject, PullPosition, StoredDocument } from '../storage/port';
+import type { JsonObject, PullPosition, StoredDocument, StoredJsonDocument } from '../storage/port';
 
 export interface Checkpoint {
   id: string;
@@ -15,7 +15,21 @@ export function transportDocument(rule: CollectionRule, stored: StoredDocument):
   return { ...clientDocument(rule, stored), _deleted: stored.deleted };
 }
 
-export function checkpointOf(stored: StoredDocument): Checkpoint {
+/**
+ * `transportDocument` as JSON text, made from the stored text without parsing it: the stored fields,
+ * then the primary key, then `_deleted` (the order `transportDocument` gives). Fields that name the
+ * primary key or `_deleted` themselves, even in a value, take the parsing way.
+ */
+export function transportJson(rule: CollectionRule, stored: StoredJsonDocument): string {
+  const key = rule.primaryKey === undefined ? undefined : JSON.stringify(rule.primaryKey);
+  if (!stored.json.startsWith('{') || stored.json.includes('"_deleted"') || (key !== undefined && stored.json.includes(key))) {
+    return JSON.stringify(transportDocument(rule, { ...stored, data: JSON.parse(stored.json) as JsonObject }));
+  }
+  const tail = `${key === undefined ? '' : `${key}:${JSON.stringify(stored.id)},`}"_deleted":${stored.deleted}}`;
+  return stored.json === '{}' ? `{${tail}` : `${stored.json.slice(0, -1)},${tail}`;
+}
+
+export function checkpointOf(stored: Pick<StoredDocument, 'id' | 'serverTimestamp'>): Checkpoint {
   return { id: stored.id, serverTimestamp: serverTimestampText(stored.serverTimestamp) };
 }
 

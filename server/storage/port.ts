@@ -27,6 +27,14 @@ export interface StoredDocument extends DocumentRef {
   serverTimestamp: number;
 }
 
+/** A stored document with its fields as the JSON text they are kept as, read without parsing it. */
+export interface StoredJsonDocument extends DocumentRef {
+  /** The JSON text of `data`, as `JSON.stringify` wrote it. */
+  json: string;
+  deleted: boolean;
+  serverTimestamp: number;
+}
+
 export interface ChangedDocument extends StoredDocument {
   readers: Readers;
 }
@@ -111,7 +119,8 @@ export interface Storage {
    * new serverTimestamp, all in one transaction. A plan that throws writes nothing.
    */
   transact<R>(reads: readonly DocumentRef[], plan: (view: TransactionView) => TransactionPlan<R>): Promise<{ result: R; commit?: Commit }>;
-  pull(query: PullQuery): Promise<StoredDocument[]>;
+  /** The fields come as stored text: a pull hands them on without reading them. */
+  pull(query: PullQuery): Promise<StoredJsonDocument[]>;
   /** Every document of a collection whose readers name the learner (deleted ones included). */
   findReadableBy(collection: string, uid: string): Promise<StoredDocument[]>;
   listCollection(collection: string): Promise<StoredDocument[]>;

@@ -25,6 +25,7 @@ import type {
   RecordKind,
   Storage,
   StoredDocument,
+  StoredJsonDocument,
   StoredRecord,
   TransactionPlan,
   TransactionView,
@@ -148,13 +149,15 @@ export class SqliteStorage implements Storage {
       eraseDocument: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?'),
       eraseReaders: db.prepare('DELETE FROM document_readers WHERE collection = ? AND id = ?'),
       insertReader: db.prepare('INSERT OR IGNORE INTO document_readers (collection, uid, server_ts, id) VALUES (?, ?, ?, ?)'),
-      pullAll: db.prepare<[string, number, number, string, number], DocumentRow>(
-        `SELECT ${DOCUMENT_COLUMNS} FROM documents d WHERE d.collection = ? AND (d.server_ts > ? OR (d.server_ts = ? AND d.id > ?))
+      // A row-value comparison, unlike the same test spelt with OR, lets SQLite seek to the checkpoint
+      // in the index instead of walking every earlier row of the collection (or of the reader).
+      pullAll: db.prepare<[string, number, string, number], DocumentRow>(
+        `SELECT ${DOCUMENT_COLUMNS} FROM documents d WHERE d.collection = ? AND (d.server_ts, d.id) > (?, ?)
          ORDER BY d.server_ts, d.id LIMIT ?`,
       ),
-      pullReadable: db.prepare<[string, string, number, number, string, number], DocumentRow>(
+      pullReadable: db.prepare<[string, string, number, string, number], DocumentRow>(
         `SELECT ${DOCUMENT_COLUMNS} FROM document_readers r JOIN documents d ON d.collection = r.collection AND d.id = r.id
-         WHERE r.collection = ? AND r.uid = ? AND (r.server_ts > ? OR (r.server_ts = ? AND r.id > ?))
+         WHERE r.collection = ? AND r.uid = ? AND (r.server_ts, r.id) > (?, ?)
          ORDER BY r.server_ts, r.id LIMIT ?`,
       ),
       readableBy: db.prepare<[string, string], DocumentRow>(
@@ -245,14 +248,14 @@ export class SqliteStorage implements Storage {
     return outcome;
   }
 
-  async pull(query: PullQuery): Promise<StoredDocument[]> {
+  async pull(query: PullQuery): Promise<StoredJsonDocument[]> {
     const afterTs = query.after?.serverTimestamp ?? -1;
     const afterId = query.after?.id ?? '';
     const rows =
       query.reader === undefined
-        ? this.statements.pullAll.all(query.collection, afterTs, afterTs, afterId, query.limit)
-        : this.statements.pullReadable.all(query.collection, query.reader, afterTs, afterTs, afterId, query.limit);
-    return rows.map(toDocument);
+        ? this.statements.pullAll.all(query.collection, afterTs, afterId, query.limit)
+        : this.statements.pullReadable.all(query.collection, query.reader, afterTs, afterId, query.limit);
+    return rows.map((row) => ({ collection: row.collection, id: row.id, json: row.data, deleted: row.deleted === 1, serverTimestamp: row.server_ts }));
   }
 
   async findReadableBy(collection: string, uid: string): Promise<StoredDocument[]> {

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { type RxJsonSchema, type RxStorage, createRxDatabase } from 'rxdb';
+import { type RxJsonSchema, type RxStorage, createRxDatabase, defaultConflictHandler } from 'rxdb';
 import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
 import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -234,6 +234,31 @@ describe('conflict rules', () => {
     expect(rule.isEqual(device, { ...device, weeklyXP: 99 }, '')).toBe(true);
     expect(rule.isEqual(device, { ...device, allEventsCount: 4 }, '')).toBe(false);
     await expect(rule.resolve({ realMasterState: { ...device, allEventsCount: 4 }, newDocumentState: device }, '')).resolves.toBe(device);
+  });
+});
+
+describe('the default conflict rule', () => {
+  const event = { id: 'e1', learnerId: L, XP: 10, createdAt: { seconds: 5, nanoseconds: 0 }, appInfo: { version: 'web' }, _deleted: false };
+  type Stored = Record<string, unknown> & { _deleted: boolean };
+  it.each<[string, Stored, Stored]>([
+    ['the same fields', event, { ...event }],
+    ['the same fields in another order', event, { _deleted: false, appInfo: { version: 'web' }, createdAt: { nanoseconds: 0, seconds: 5 }, XP: 10, learnerId: L, id: 'e1' }],
+    ['an empty _attachments on one side only', event, { ...event, _attachments: {} }],
+    ['a nested field changed', event, { ...event, createdAt: { seconds: 6, nanoseconds: 0 } }],
+    ['a field missing on one side', event, { ...event, answer: 'x' }],
+    ['a field undefined on one side and missing on the other', { ...event, answer: undefined }, { ...event, XP: 10 }],
+    ['the same number of fields, one renamed', event, { ...event, XP: undefined, xp: 10 }],
+    ['deleted on one side', event, { ...event, _deleted: true }],
+    ['an array changed', { ...event, options: ['a', 'b'] }, { ...event, options: ['b', 'a'] }],
+  ])("agrees with RxDB's own rule on %s", (_what, a, b) => {
+    const rule = conflictHandlers.default;
+    expect(rule.isEqual(a, b, '')).toBe(defaultConflictHandler.isEqual(a, b, ''));
+    expect(rule.isEqual(b, a, '')).toBe(defaultConflictHandler.isEqual(b, a, ''));
+  });
+
+  it("keeps the backend's state", async () => {
+    const master = { ...event, XP: 0 };
+    expect(await conflictHandlers.default.resolve({ realMasterState: master, newDocumentState: event }, '')).toBe(master);
   });
 });
 

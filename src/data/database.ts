@@ -11,6 +11,8 @@ import {
   type RxStorage,
   addRxPlugin,
   createRxDatabase,
+  deepEqual,
+  defaultConflictHandler,
 } from 'rxdb';
 import { RxDBLeaderElectionPlugin } from 'rxdb/plugins/leader-election';
 import { RxDBMigrationSchemaPlugin } from 'rxdb/plugins/migration-schema';
@@ -106,14 +108,40 @@ function collectionCreators(): Record<CollectionName, RxCollectionCreator> {
 
 const deviceWins = async <T>(input: { newDocumentState: T }): Promise<T> => input.newDocumentState;
 
-const CONFLICT_HANDLERS: Record<Exclude<ConflictRule, 'default'>, RxConflictHandler<StoredRecord>> = {
+/**
+ * RxDB's own rule (deep equality, the backend's state wins), without the two copies its equality
+ * makes of every document to give both an empty `_attachments`: the replication asks it for every
+ * document it pushes, pulls or hears back, and no collection has attachments.
+ */
+const fieldsEqual: RxConflictHandler<StoredRecord> = {
+  isEqual(a, b, context) {
+    if (hasAttachments(a) || hasAttachments(b)) return defaultConflictHandler.isEqual(a, b, context);
+    let fields = 0;
+    for (const key of Object.keys(a)) {
+      if (key === '_attachments') continue;
+      if (!Object.hasOwn(b, key) || !deepEqual(a[key], b[key])) return false;
+      fields += 1;
+    }
+    for (const key of Object.keys(b)) if (key !== '_attachments') fields -= 1;
+    return fields === 0;
+  },
+  resolve: (input, context) => defaultConflictHandler.resolve(input, context),
+};
+
+const hasAttachments = (document: StoredRecord): boolean => {
+  const attachments = document._attachments;
+  return typeof attachments === 'object' && attachments !== null && Object.keys(attachments).length > 0;
+};
+
+const CONFLICT_HANDLERS: Record<ConflictRule, RxConflictHandler<StoredRecord>> = {
+  default: fieldsEqual,
   // Field order counts: a reordered profile is a different profile.
   'json-text': { isEqual: (a, b) => JSON.stringify(a) === JSON.stringify(b), resolve: deviceWins },
   'all-events-count': { isEqual: (a, b) => a.allEventsCount === b.allEventsCount, resolve: deviceWins },
 };
 
-function conflictHandler(rule: ConflictRule): { conflictHandler?: RxConflictHandler<StoredRecord> } {
-  return rule === 'default' ? {} : { conflictHandler: CONFLICT_HANDLERS[rule] };
+function conflictHandler(rule: ConflictRule): { conflictHandler: RxConflictHandler<StoredRecord> } {
+  return { conflictHandler: CONFLICT_HANDLERS[rule] };
 }
 
 let pluginsAdded: Promise<void> | undefined;

@@ -73,7 +73,7 @@ export async function openDeviceDatabase(name: string, names: readonly Collectio
     creators[c.name] = {
       schema: c.schema as unknown as RxCollectionCreator['schema'],
       migrationStrategies: c.migrations,
-      ...(c.conflictRule === 'default' ? {} : { conflictHandler: conflictHandlers[c.conflictRule] }),
+      conflictHandler: conflictHandlers[c.conflictRule],
     };
   }
   await db.addCollections(creators);

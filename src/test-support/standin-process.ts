@@ -23,7 +23,9 @@ export interface StandinProcess {
 
 /** Starts `server/main.ts --test-mode` on a free loopback port; resolves once it listens. */
 export async function startStandinProcess(dataDir: string, env: Record<string, string> = {}, testToken = randomBytes(32).toString('hex')): Promise<StandinProcess> {
-  const child: ChildProcess = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'server/main.ts'), '--test-mode', '--port', '0', '--data', dataDir], {
+  // The loader in this very process, not tsx's command: that one runs the server as a child of its
+  // own, and a signal sent to it would leave the server running.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/main.ts'), '--test-mode', '--port', '0', '--data', dataDir], {
     cwd: ROOT,
     env: { ...process.env, ZOVA_TEST_TOKEN: testToken, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -15,9 +15,9 @@
  * leadership), retried 5 s after any error.
  */
 import { Observable } from 'rxjs';
-import type { RxCollection, RxReplicationPullStreamItem, WithDeleted } from 'rxdb';
+import { type RxCollection, type RxReplicationPullStreamItem, type WithDeleted, deepEqual } from 'rxdb';
 import { type RxReplicationState, replicateRxCollection } from 'rxdb/plugins/replication';
-import type { PushRow, ReplicationCheckpoint } from '../../platform';
+import type { PullBatch, PushRow, ReplicatedDocument, ReplicationCheckpoint } from '../../platform';
 import type { HostedReplicationTransport } from '../ports';
 import type { ReplicatedCollectionName } from '../schemas';
 import { logger } from '../../lib';
@@ -63,6 +63,79 @@ export function pushRequests<R>(rows: readonly R[], maxBytes = PUSH_REQUEST_BYTE
   return requests;
 }
 
+/** At most this many pushed states are kept for `PushedStates` (a larger backlog is only partly spared). */
+export const PUSHED_STATES_KEPT = 10_000;
+
+/**
+ * The states this replication pushed and the backend took, each kept until it comes back. A device
+ * whose pull checkpoint is behind what it pushes (a backlog, a first sync) pulls its own documents
+ * back; RxDB would find each equal to the state it last pushed and change nothing, after reading
+ * and comparing it. A pull hands it only the others. The states are forgotten when heard back
+ * (by a pull or the live stream) and when a pull reaches the end, so only a catching-up pull uses
+ * them.
+ */
+export class PushedStates {
+  private readonly states = new Map<string, ReplicatedDocument>();
+
+  constructor(
+    private readonly primaryKey: string,
+    private readonly kept = PUSHED_STATES_KEPT,
+  ) {}
+
+  /** The rows of a push the backend answered; those among its conflicts were not written. */
+  taken(rows: readonly PushRow[], conflicts: readonly ReplicatedDocument[]): void {
+    const refused = new Set(conflicts.map((document) => document[this.primaryKey]));
+    for (const { newDocumentState } of rows) {
+      const id = newDocumentState[this.primaryKey];
+      if (typeof id !== 'string' || refused.has(id)) continue;
+      // Latest last: the oldest go first past the bound.
+      this.states.delete(id);
+      this.states.set(id, newDocumentState);
+    }
+    for (const id of this.states.keys()) {
+      if (this.states.size <= this.kept) break;
+      this.states.delete(id);
+    }
+  }
+
+  /** Whether the document is the state this replication last pushed of it; forgets that state either way. */
+  heardBack(document: ReplicatedDocument): boolean {
+    const id = document[this.primaryKey];
+    if (typeof id !== 'string') return false;
+    const pushed = this.states.get(id);
+    if (pushed === undefined) return false;
+    this.states.delete(id);
+    return deepEqual(pushed, document);
+  }
+
+  forgetAll(): void {
+    this.states.clear();
+  }
+
+  /**
+   * Pulls after the checkpoint until it has `batchSize` documents not heard back, or the backend
+   * has no more. RxDB ends a pull on a short batch and keeps a pull's checkpoint only along with a
+   * document: a batch ends on the last document the backend gave, heard back or not.
+   */
+  async pull(fetch: (checkpoint: ReplicationCheckpoint | undefined) => Promise<PullBatch>, checkpoint: ReplicationCheckpoint | undefined, batchSize: number): Promise<PullBatch> {
+    const documents: ReplicatedDocument[] = [];
+    let last: ReplicatedDocument | undefined;
+    let at = checkpoint;
+    for (;;) {
+      const batch = await fetch(at);
+      for (const document of batch.documents) if (!this.heardBack(document)) documents.push(document);
+      last = batch.documents.at(-1) ?? last;
+      at = batch.checkpoint;
+      const end = batch.documents.length < batchSize;
+      if (end || documents.length >= batchSize) {
+        if (end) this.forgetAll();
+        if (last !== undefined && documents.at(-1) !== last) documents.push(last);
+        return { documents, checkpoint: at };
+      }
+    }
+  }
+}
+
 export interface ReplicateCollectionOptions<T> {
   collection: RxCollection<T>;
   hostedName: ReplicatedCollectionName;
@@ -89,12 +162,23 @@ export function replicateCollection<T>(options: ReplicateCollectionOptions<T>): 
     else logger.error(`Replication error (${hostedName}):`, error);
   };
 
+  const { pull, push } = options;
+  // Only a replication that pulls hears its pushes back.
+  const pushed = pull && push ? new PushedStates(collection.schema.primaryPath as string) : undefined;
+
   // Opened when the replication starts and closed when it is cancelled or removed.
   const stream$ = new Observable<RxReplicationPullStreamItem<T, ReplicationCheckpoint>>((subscriber) =>
-    transport.stream(hostedName, (item) => subscriber.next(item as RxReplicationPullStreamItem<T, ReplicationCheckpoint>), reportError),
+    transport.stream(
+      hostedName,
+      (item) => {
+        // Heard back live: RxDB compares these itself, and a later pull must not skip them.
+        if (item !== 'RESYNC') for (const document of item.documents) pushed?.heardBack(document);
+        subscriber.next(item as RxReplicationPullStreamItem<T, ReplicationCheckpoint>);
+      },
+      reportError,
+    ),
   );
 
-  const { pull, push } = options;
   const state = replicateRxCollection<T, ReplicationCheckpoint>({
     collection,
     replicationIdentifier: options.replicationIdentifier,
@@ -106,7 +190,8 @@ export function replicateCollection<T>(options: ReplicateCollectionOptions<T>): 
     pull: pull && {
       batchSize: pull.batchSize,
       handler: async (checkpoint, batchSize) => {
-        const batch = await transport.pull(hostedName, checkpoint, batchSize);
+        const fetch = (at: ReplicationCheckpoint | undefined) => transport.pull(hostedName, at, batchSize);
+        const batch = pushed ? await pushed.pull(fetch, checkpoint, batchSize) : await fetch(checkpoint);
         return { documents: batch.documents as unknown as WithDeleted<T>[], checkpoint: batch.checkpoint };
       },
       stream$,
@@ -123,7 +208,9 @@ export function replicateCollection<T>(options: ReplicateCollectionOptions<T>): 
       handler: async (rows) => {
         const conflicts: WithDeleted<T>[] = [];
         for (const request of pushRequests(rows as unknown as PushRow[])) {
-          conflicts.push(...((await transport.push(hostedName, request)) as unknown as WithDeleted<T>[]));
+          const refused = await transport.push(hostedName, request);
+          pushed?.taken(request, refused);
+          conflicts.push(...(refused as unknown as WithDeleted<T>[]));
         }
         return conflicts;
       },

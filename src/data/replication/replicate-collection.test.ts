@@ -1,0 +1,63 @@
+// What a replication pushed and hears back: left out of the pulls it hands to RxDB, and only then.
+import { describe, expect, it } from 'vitest';
+import type { PullBatch, ReplicatedDocument, ReplicationCheckpoint } from '../../platform';
+import { PushedStates } from './replicate-collection';
+
+const doc = (id: string, XP = 10): ReplicatedDocument => ({ id, learnerId: 'ada', XP, _deleted: false });
+const at = (id: string): ReplicationCheckpoint => ({ id, serverTimestamp: '2026-01-01T00:00:00.000Z' });
+
+/** A backend holding `stored` in order, answering pulls of `batchSize` after a checkpoint; notes each pull. */
+function backend(stored: ReplicatedDocument[], batchSize: number) {
+  const asked: (string | undefined)[] = [];
+  const fetch = async (checkpoint: ReplicationCheckpoint | undefined): Promise<PullBatch> => {
+    asked.push(checkpoint?.id);
+    const start = checkpoint === undefined ? 0 : stored.findIndex((d) => d.id === checkpoint.id) + 1;
+    const documents = stored.slice(start, start + batchSize);
+    const last = documents.at(-1);
+    return { documents, checkpoint: last ? at(String(last.id)) : checkpoint };
+  };
+  return { fetch, asked };
+}
+
+const ids = (batch: PullBatch) => batch.documents.map((d) => d.id);
+
+describe('a pull after pushing', () => {
+  it.each<[string, ReplicatedDocument[], ReplicatedDocument[], string[], (string | undefined)[]]>([
+    // [what, pushed and taken, backend, handed to RxDB, pulls asked after]
+    ['nothing pushed: batches as the backend gives them', [], [doc('a'), doc('b'), doc('c')], ['a', 'b'], [undefined]],
+    ['all heard back: pulls on to the end, ending on the last one', [doc('a'), doc('b'), doc('c')], [doc('a'), doc('b'), doc('c')], ['c'], [undefined, 'b']],
+    ['all heard back up to a full last batch', [doc('a'), doc('b')], [doc('a'), doc('b')], ['b'], [undefined, 'b']],
+    ['a changed state is handed on', [doc('a'), doc('b')], [doc('a'), doc('b', 99), doc('c')], ['b', 'c'], [undefined, 'b']],
+    ['others are gathered up to a batch', [doc('a'), doc('c')], [doc('a'), doc('b'), doc('c'), doc('d'), doc('e')], ['b', 'd'], [undefined, 'b']],
+    ['field order does not count', [{ _deleted: false, XP: 10, learnerId: 'ada', id: 'a' }], [doc('a'), doc('b')], ['b'], [undefined, 'b']],
+  ])('%s', async (_what, taken, stored, handed, asked) => {
+    const pushed = new PushedStates('id');
+    pushed.taken(
+      taken.map((newDocumentState) => ({ newDocumentState })),
+      [],
+    );
+    const server = backend(stored, 2);
+    const batch = await pushed.pull(server.fetch, undefined, 2);
+    expect(ids(batch)).toEqual(handed);
+    expect(batch.checkpoint).toEqual(at(String(batch.documents.at(-1)?.id)));
+    expect(server.asked).toEqual(asked);
+  });
+
+  it('hands on the rows the backend refused, and the ones heard back already', async () => {
+    const pushed = new PushedStates('id');
+    pushed.taken([doc('a'), doc('b'), doc('c')].map((newDocumentState) => ({ newDocumentState })), [doc('b', 0)]);
+    // Heard live, then pulled again from an older checkpoint.
+    expect(pushed.heardBack(doc('a'))).toBe(true);
+    const batch = await pushed.pull(backend([doc('a'), doc('b', 0), doc('c'), doc('d')], 4).fetch, undefined, 4);
+    expect(ids(batch)).toEqual(['a', 'b', 'd']);
+  });
+
+  it('forgets everything once a pull reached the end, and keeps the latest states within its bound', async () => {
+    const pushed = new PushedStates('id', 2);
+    pushed.taken([doc('a'), doc('b'), doc('c')].map((newDocumentState) => ({ newDocumentState })), []);
+    expect(pushed.heardBack(doc('a'))).toBe(false);
+    expect(pushed.heardBack(doc('c'))).toBe(true);
+    await pushed.pull(backend([], 2).fetch, undefined, 2);
+    expect(pushed.heardBack(doc('b'))).toBe(false);
+  });
+});
