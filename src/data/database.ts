@@ -18,7 +18,6 @@ import { RxDBLeaderElectionPlugin } from 'rxdb/plugins/leader-election';
 import { RxDBMigrationSchemaPlugin } from 'rxdb/plugins/migration-schema';
 import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
 import type { LearnerEvent } from '../model';
-import { chosenToReplicate } from './replication/managed-replication';
 import {
   type AppRelease,
   COLLECTIONS,
@@ -70,9 +69,6 @@ export async function createLocalDatabase(storage?: RxStorage<unknown, unknown>)
     // Live queries apply the change stream to their results instead of running again.
     eventReduce: true,
   });
-  // The tab that replicates is chosen while the collections open: the first replication start
-  // then finds the election decided instead of waiting for it.
-  void chosenToReplicate(db).catch(() => undefined);
   try {
     await db.addCollections(collectionCreators());
     return db;

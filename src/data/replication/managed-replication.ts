@@ -85,17 +85,14 @@ export class ManagedReplication<T> {
   }
 }
 
-/** What the election needs of a database, whatever its collections. */
-type ElectingDatabase = Pick<RxDatabase, 'multiInstance' | 'waitForLeadership' | 'isLeader' | 'leaderElector' | 'closed'>;
-
-const decided = new WeakMap<ElectingDatabase, Promise<void>>();
+const decided = new WeakMap<RxDatabase, Promise<void>>();
 
 /**
  * Whether this tab replicates: the database's leader, or any database that is alone (not shared
  * between tabs). The first call waits for the election, at most LEADERSHIP_WAIT_MS; it ends
  * early when another tab is known to lead.
  */
-export async function chosenToReplicate(db: ElectingDatabase): Promise<boolean> {
+export async function chosenToReplicate(db: RxDatabase): Promise<boolean> {
   if (!db.multiInstance) return true;
   let settled = decided.get(db);
   if (!settled) {
@@ -106,7 +103,7 @@ export async function chosenToReplicate(db: ElectingDatabase): Promise<boolean> 
   return db.isLeader();
 }
 
-async function anotherTabLeads(db: ElectingDatabase): Promise<void> {
+async function anotherTabLeads(db: RxDatabase): Promise<void> {
   const elector = db.leaderElector();
   for (let polls = 0; polls * LEADER_POLL_MS < LEADERSHIP_WAIT_MS && !db.isLeader() && !db.closed; polls++) {
     if (await elector.hasLeader()) return;
