@@ -5,6 +5,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import policies from './src/runners/web/content-security.json' with { type: 'json' };
 import { lessonOutlinesAtBuild } from './scripts/lesson-outlines.mjs';
+import { inlineIconsAtBuild } from './scripts/inline-icons.mjs';
 
 /**
  * The service worker (Workbox, built only by `vite build`): the app shell is precached, so the
@@ -42,6 +43,7 @@ export default defineConfig({
     tailwindcss(),
     contentSecurityPolicy,
     lessonOutlinesAtBuild(),
+    inlineIconsAtBuild(),
     VitePWA({
       registerType: 'prompt',
       // Registered by the app itself, so the update prompt can follow the waiting worker.

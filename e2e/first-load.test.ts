@@ -9,16 +9,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { QuizRepository } from '../src/catalogue';
 import { startStandin, type Standin } from '../src/test-support/standin';
-import { homeFirstLoad, gzipTotal, precachedFiles, type LoadedScript } from './first-load';
+import { firstScreenLoad, homeFirstLoad, gzipTotal, precachedFiles, sourcesOf, type LoadedScript } from './first-load';
 import { ROOT, launchBrowser, screenshot, serveBuiltApp, type Served } from './harness';
 
 const DIST = path.join(ROOT, 'dist');
 /**
  * Gzip bytes of script home may load before it is drawn. The goal is 350 kB; while the database's
- * libraries and Ionic's core still load at start-up home needs about 400 kB (the lessons' outlines
- * included, their records not), and this ceiling keeps it from growing further.
+ * libraries and every Ionic component the app draws still load before home, home needs about
+ * 418 kB (the lessons' outlines included, their records not), and this ceiling keeps it from
+ * growing further.
  */
-const HOME_BUDGET = 420 * 1024;
+const HOME_BUDGET = 418 * 1024;
 /** A text of a lesson record's question props (web101's first question), which no outline holds. */
 const LESSON_RECORD_TEXT = longestPlainRun(QuizRepository.getByConceptId('web101')!.levels[0]!.questions[0]!.componentProps);
 
@@ -57,6 +58,26 @@ describe('the scripts home loads', () => {
   it('are all precached by the service worker, so home starts offline', () => {
     const precached = precachedFiles(DIST);
     expect(home.scripts.map((s) => s.file).filter((f) => !precached.has(f))).toEqual([]);
+  });
+});
+
+describe("the scripts a new visitor's first screen loads", () => {
+  let scripts: LoadedScript[];
+  beforeAll(async () => {
+    const first = await firstScreenLoad(browser, standin, app.url, DIST);
+    scripts = first.scripts;
+    await first.page.context().close();
+  }, 60_000);
+
+  // Nobody is signed in: the local database and the learner model come when sign-in begins.
+  it.each([
+    ['the local database', /node_modules\/(rxdb|dexie)\//],
+    ['the sign-in sequence', /src\/app\/login\/sign-in-sequence\.ts$/],
+    ["the learner model's reducers", /src\/model\/reducer\//],
+    ["the learner's background work", /src\/data\/sync\//],
+  ])('hold nothing of %s', (_what, source) => {
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((s) => sourcesOf(DIST, s.file).some((f) => source.test(f))).map((s) => s.file)).toEqual([]);
   });
 });
 

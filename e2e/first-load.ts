@@ -1,5 +1,5 @@
 /**
- * What a phone downloads to show home: the scripts the built app's page asks for, from the start
+ * What a phone downloads to show home, or a new visitor's first screen: the scripts the built app's page asks for, from the start
  * page until the home screen is drawn and the network is quiet, for a learner whose profile is
  * complete (sign-in kept from an earlier visit), with their size as a gzip-serving host sends
  * them. The service worker is kept out, so its precaching does not count as the page's load.
@@ -34,6 +34,26 @@ export async function homeFirstLoad(browser: Browser, standin: StandinClient, ap
   const context = await standinContext(browser, standin.url, { serviceWorkers: 'block' });
   await keepSession(context, account);
   const page = await context.newPage();
+  const scripts = await scriptsUntilSettled(page, appURL, distDir, async () => {
+    await page.goto(`${appURL}/home`);
+    await page.getByTestId('home').waitFor({ timeout: 60_000 });
+  });
+  return { page, scripts };
+}
+
+/** A new visitor, nobody signed in, until the onboarding's first slide is drawn; the page is left open on it. */
+export async function firstScreenLoad(browser: Browser, standin: StandinClient, appURL: string, distDir: string): Promise<{ page: Page; scripts: LoadedScript[] }> {
+  const context = await standinContext(browser, standin.url, { serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const scripts = await scriptsUntilSettled(page, appURL, distDir, async () => {
+    await page.goto(`${appURL}/`);
+    await page.getByTestId('onboarding-slide-1').waitFor({ timeout: 60_000 });
+  });
+  return { page, scripts };
+}
+
+/** The app's scripts the page asks for while `load` runs and until they have all arrived and the page is idle. */
+async function scriptsUntilSettled(page: Page, appURL: string, distDir: string, load: () => Promise<void>): Promise<LoadedScript[]> {
   const asked = new Set<string>();
   const pending = new Set<unknown>();
   const isScript = (request: Request) => new URL(request.url()).origin === new URL(appURL).origin && request.resourceType() === 'script';
@@ -45,19 +65,23 @@ export async function homeFirstLoad(browser: Browser, standin: StandinClient, ap
   const settle = (request: Request) => pending.delete(request);
   page.on('requestfinished', settle);
   page.on('requestfailed', settle);
-  await page.goto(`${appURL}/home`);
-  await page.getByTestId('home').waitFor({ timeout: 60_000 });
+  await load();
   // The replication streams never let the network go quiet: settled is every script asked for
   // arrived and the page's thread idle, twice in a row.
   for (let quiet = 0; quiet < 2; ) {
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5_000 })));
     quiet = pending.size === 0 ? quiet + 1 : 0;
   }
-  const scripts = [...asked].sort().map((pathname) => {
+  return [...asked].sort().map((pathname) => {
     const file = pathname.replace(/^\//, '');
     return { file, gzipBytes: gzipSize(path.join(distDir, file)) };
   });
-  return { page, scripts };
+}
+
+/** The source files a built script was made from, as its source map names them. */
+export function sourcesOf(distDir: string, file: string): string[] {
+  const map = path.join(distDir, `${file}.map`);
+  return fs.existsSync(map) ? (JSON.parse(fs.readFileSync(map, 'utf8')) as { sources: string[] }).sources : [];
 }
 
 /** The files the built service worker precaches (its manifest's URLs, relative to the build folder). */

@@ -65,6 +65,8 @@ export const FACE_RULES = [
   // them load no lesson.
   { pattern: /^src\/model\/(home\/|rules\/|quests\/quests-progress\.ts$)/, face: 'src/model/with-catalogue.ts' },
   { pattern: /^src\/data\/app-event-rules\.ts$/, face: 'src/data/app-event-rules.ts' },
+  // The replications, which bring the database's libraries: start-up loads them when sign-in begins.
+  { pattern: /^src\/data\/replication\/replications\.ts$/, face: 'src/data/replication/replications.ts' },
   // The schemas, the one part of data/ the stand-in server reads; the React hooks over the stores,
   // so the rest of data/ loads without React.
   { pattern: /^src\/data\/schemas\//, face: 'src/data/schemas/index.ts' },

@@ -3,10 +3,11 @@
  * components, then one of: an empty page (first frame), the splash and onboarding (until
  * onboarding completes; sign-out reloads the page, so it never comes back), the tabbed router.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, lazy, useCallback, useEffect, useState } from 'react';
 import { IonApp, IonPage } from '@ionic/react';
 import { useLearnerStore } from '../data/hooks';
-import { DocumentLanguage, FeedSubscription, LearnerStatsSync, PublicProfileSubscription } from './background/background-components';
+import { logger } from '../lib';
+import { DocumentLanguage } from './background/document-language';
 import { CrashlyticsSetup } from './error/crashlytics-setup';
 import { ErrorBoundary } from './error/error-boundary';
 import { ErrorFallback } from './error/error-fallback';
@@ -18,6 +19,29 @@ import { SplashAndOnboarding } from './shell/splash';
 // The screens after onboarding: their code comes while the learner signs in, so the first screen
 // waits only for its own.
 const TabbedRouter = lazyScreen('The tabbed router', () => import('./shell/tabbed-router').then((m) => m.TabbedRouter));
+
+// The background components of a signed-in learner read the local database: their code comes
+// with the sign-in sequence's, and each is drawn in its place once a learner is known. They draw
+// nothing, so a failed fetch is only logged.
+function learnerBackground(name: 'FeedSubscription' | 'LearnerStatsSync' | 'PublicProfileSubscription') {
+  return lazy(() =>
+    import('./background/background-components').then(
+      (m): { default: () => ReactNode } => ({ default: m[name] }),
+      (error: unknown) => {
+        logger.error(`${name} could not be loaded`, error);
+        return { default: () => null };
+      },
+    ),
+  );
+}
+const FeedSubscription = learnerBackground('FeedSubscription');
+const LearnerStatsSync = learnerBackground('LearnerStatsSync');
+const PublicProfileSubscription = learnerBackground('PublicProfileSubscription');
+
+/** A background component of a signed-in learner, once one is known. */
+function WhenSignedIn({ signedIn, children }: { signedIn: boolean; children: ReactNode }) {
+  return signedIn ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
 
 export function App() {
   const [firstFrame, setFirstFrame] = useState(true);
@@ -37,10 +61,16 @@ export function App() {
       <IonApp>
         <CrashlyticsSetup />
         <DocumentLanguage />
-        <FeedSubscription />
-        <LearnerStatsSync />
+        <WhenSignedIn signedIn={signedIn}>
+          <FeedSubscription />
+        </WhenSignedIn>
+        <WhenSignedIn signedIn={signedIn}>
+          <LearnerStatsSync />
+        </WhenSignedIn>
         <NotificationSetup />
-        <PublicProfileSubscription />
+        <WhenSignedIn signedIn={signedIn}>
+          <PublicProfileSubscription />
+        </WhenSignedIn>
         {firstFrame ? <IonPage /> : onboarding ? <SplashAndOnboarding onOnboardingComplete={onOnboardingComplete} /> : <TabbedRouter />}
       </IonApp>
     </ErrorBoundary>

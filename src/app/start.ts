@@ -15,10 +15,11 @@ import { parseLogLevel, setLogLevel } from '../lib';
 import { DEFAULT_VIDEO_BASE_URL, getVideoBaseURL, setVideoBaseURL } from '../catalogue/outlines';
 import { installAppEventRules } from '../data/app-event-rules';
 import { configureLearningServices } from '../community';
-import { configureDataPorts, setLocalNotificationRescheduler, keepLoggerLines, createReplications } from '../data';
+import { configureDataPorts, setLocalNotificationRescheduler, keepLoggerLines } from '../data';
 import { REPLICATED_COLLECTIONS } from '../data/schemas';
 import { capacitorBackButton, capacitorDevice, capacitorCacheFiles, capacitorNetwork, capacitorLocalNotifications, capacitorShare } from '../platform/capacitor';
 import { createStandinBackend } from '../platform/standin';
+import { lazyReplications } from './login/replications';
 import { rescheduleLocalNotifications } from './notifications/reminders';
 import { browserPage, configureAppServices } from './services';
 
@@ -47,7 +48,10 @@ export function configureAdapters(): void {
     device: capacitorDevice,
     network: capacitorNetwork,
     localNotifications: capacitorLocalNotifications,
-    replications: createReplications({ transport: backend.replication, storeURL: backendURL(), projectId: PROJECT_ID }),
+    // Their code comes with the sign-in sequence's.
+    replications: lazyReplications(() =>
+      import('../data/replication/replications').then(({ createReplications }) => createReplications({ transport: backend.replication, storeURL: backendURL(), projectId: PROJECT_ID })),
+    ),
     database: {},
     page: browserPage,
   });

@@ -48,17 +48,7 @@ export type ZovaCollections = { [C in CollectionName]: RxCollection<StoredDocume
 
 export type ZovaDatabase = RxDatabase<ZovaCollections>;
 
-let opened: ZovaDatabase | undefined;
-
-/** The page's open database; fails before `setupLocalDatabase` has opened it. */
-export function getLocalDatabase(): ZovaDatabase {
-  if (!opened) throw new Error('Local database not set up');
-  return opened;
-}
-
-export function setLocalDatabase(db: ZovaDatabase | undefined): void {
-  opened = db;
-}
+export { getLocalDatabase, setLocalDatabase } from './open-database';
 
 /** Creates the database on the given storage (Dexie when none) and adds the eight collections. */
 export async function createLocalDatabase(storage?: RxStorage<unknown, unknown>): Promise<ZovaDatabase> {

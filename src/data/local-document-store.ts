@@ -5,7 +5,7 @@
  */
 import type { RxCollection, RxQuery } from 'rxdb';
 import { isPhone } from '../platform';
-import { getLocalDatabase } from './database';
+import { getLocalDatabase } from './open-database';
 import { devicePort, networkPort } from './ports';
 
 type Fields = Record<string, unknown>;

@@ -1,11 +1,9 @@
 /**
- * Always-present background components, each rendering nothing: the feed subscription, the
- * statistics sync and the public-profile subscription (their flows live in the data layer's sync
- * hooks), and `DocumentLanguage`, which keeps the page's language attribute on the language the
- * texts are shown in.
+ * Background components of a signed-in learner, each rendering nothing: the feed subscription,
+ * the statistics sync and the public-profile subscription (their flows live in the data layer's
+ * sync hooks). The root draws each in its place from the moment a learner is known; before that
+ * none of them has anything to do, and their code, which reads the local database, comes only then.
  */
-import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useFeedSubscription, useLearnerStatsSync, usePublicProfileSubscription } from '../../data/hooks';
 
 /** Once the database is ready and a learner is signed in: the feed shards into `FeedStore`. */
@@ -23,14 +21,5 @@ export function LearnerStatsSync() {
 /** Once the database is ready: the public profile shards into `PublicProfileStore`. */
 export function PublicProfileSubscription() {
   usePublicProfileSubscription();
-  return null;
-}
-
-export function DocumentLanguage() {
-  const { i18n } = useTranslation();
-  const language = i18n.resolvedLanguage ?? 'fr';
-  useEffect(() => {
-    document.documentElement.lang = language;
-  }, [language]);
   return null;
 }

@@ -14,8 +14,18 @@ import { appServices } from '../services';
 import { getFirebaseAuth, signInWithApple, signInWithGoogle } from './auth';
 import { LoadingOverlay } from './loading-overlay';
 import { profileIsComplete } from './profile-is-complete';
-import { endSignInSequence, followSignInSequence, retrySignInSequence, type RunProgress } from './sign-in-sequence';
+import type * as SignInSequenceModule from './sign-in-sequence';
+import type { RunProgress } from './sign-in-sequence';
 import { logger } from '../../lib';
+
+type SignInSequence = typeof SignInSequenceModule;
+
+// The sequence brings the local database and the learner model: a new visitor's first screen
+// does not wait for their code, which comes once somebody is signed in.
+let sequence: SignInSequence | undefined;
+const loadSequence = async (): Promise<SignInSequence> => (sequence ??= await import('./sign-in-sequence'));
+
+const STARTING: RunProgress = { state: 'authComplete', failed: false };
 
 export function LoginSlide({ onNextSlide, onOnboardingComplete }: SlideProps) {
   const [user, setUser] = useState<BackendUser | null>(() => getFirebaseAuth().currentUser);
@@ -24,20 +34,38 @@ export function LoginSlide({ onNextSlide, onOnboardingComplete }: SlideProps) {
   const learner = useLearnerStore((s) => s.learner);
   const finishedFor = useRef<string | undefined>(undefined);
   const uid = user?.uid;
-  const progress = followed?.uid === uid ? followed?.progress : undefined;
+  // While the sequence's code comes, no run exists yet: the overlay shows the state a run starts in.
+  const progress = followed?.uid === uid ? followed?.progress : user && !sequence ? STARTING : undefined;
 
   useEffect(
     () =>
       getFirebaseAuth().onAuthStateChanged((next) => {
         setUser(next);
-        if (!next) endSignInSequence();
+        // Without the sequence's code, no run was ever started.
+        if (!next) sequence?.endSignInSequence();
       }),
     [],
   );
 
   useEffect(() => {
     if (!user) return;
-    return followSignInSequence(user, (progress) => setFollowed({ uid: user.uid, progress }));
+    const follow = (loaded: SignInSequence) => loaded.followSignInSequence(user, (progress) => setFollowed({ uid: user.uid, progress }));
+    if (sequence) return follow(sequence);
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    loadSequence().then(
+      (loaded) => {
+        if (!stopped) stop = follow(loaded);
+      },
+      (error: unknown) => {
+        logger.error("The sign-in sequence's code could not be loaded", error);
+        if (!stopped) setFollowed({ uid: user.uid, progress: { state: 'authComplete', failed: true } });
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
     // One run per uid: a new user record for the same uid changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uid]);
@@ -63,6 +91,9 @@ export function LoginSlide({ onNextSlide, onOnboardingComplete }: SlideProps) {
     }
   };
 
+  // Chromium keeps a failed module fetch for the page's lifetime: only a new page can load it.
+  const retry = (current: BackendUser) => (sequence ? sequence.retrySignInSequence(current) : appServices().page.reload());
+
   const onIOS = appServices().device.platform() === 'ios';
   return (
     <>
@@ -84,7 +115,7 @@ export function LoginSlide({ onNextSlide, onOnboardingComplete }: SlideProps) {
         />
       </div>
       {user && progress && (
-        <LoadingOverlay state={progress.state} failed={progress.failed} onRetry={() => retrySignInSequence(user)} />
+        <LoadingOverlay state={progress.state} failed={progress.failed} onRetry={() => retry(user)} />
       )}
     </>
   );

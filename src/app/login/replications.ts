@@ -27,3 +27,32 @@ export interface Replications {
   resetFriendChallengeBases(): Promise<void>;
   resetLearnerEvents(): Promise<void>;
 }
+
+/**
+ * Replications whose code comes on first use: they bring the local database's libraries, which
+ * the first screen of a new visitor does not need. Every operation waits for `load`, once.
+ */
+export function lazyReplications(load: () => Promise<Replications>): Replications {
+  let loaded: Promise<Replications> | undefined;
+  const replications = () => (loaded ??= load().catch((error: unknown) => {
+    // A later call tries again.
+    loaded = undefined;
+    throw error;
+  }));
+  return {
+    setup: async (db, learnerId) => (await replications()).setup(db, learnerId),
+    startLearnerProfiles: async () => (await replications()).startLearnerProfiles(),
+    startLearnerEventBases: async () => (await replications()).startLearnerEventBases(),
+    startLearnerEvents: async () => (await replications()).startLearnerEvents(),
+    startFriendChallengeBases: async (onReceived) => (await replications()).startFriendChallengeBases(onReceived),
+    startAppReleases: async () => (await replications()).startAppReleases(),
+    startLearnerStats: async () => (await replications()).startLearnerStats(),
+    restartLearnerEvents: async () => (await replications()).restartLearnerEvents(),
+    pushPendingLearnerEvents: async () => (await replications()).pushPendingLearnerEvents(),
+    resetLearnerProfiles: async () => (await replications()).resetLearnerProfiles(),
+    resetLearnerStats: async () => (await replications()).resetLearnerStats(),
+    resetLearnerEventBases: async () => (await replications()).resetLearnerEventBases(),
+    resetFriendChallengeBases: async () => (await replications()).resetFriendChallengeBases(),
+    resetLearnerEvents: async () => (await replications()).resetLearnerEvents(),
+  };
+}

@@ -2,14 +2,16 @@
  * `OnboardingSlides`: the carousel of the eight onboarding slides. All are mounted at once, side
  * by side, so the sign-in slide runs from the first frame; the strip springs to the current one.
  * A learner who becomes known while the first slide shows is taken to the sign-in slide, where
- * the loading overlay is.
+ * the loading overlay is. The spring's library comes after the first frame: the first slide does
+ * not move.
  */
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
-import { animated, useSpring } from '@react-spring/web';
+import { type ComponentType, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import type { Controller } from '@react-spring/web';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useLearnerStore } from '../../data/hooks';
 import { ProgressBar } from '../../ui';
+import { logger } from '../../lib';
 import { LoginSlide } from '../login/login-slide';
 import {
   AboutThisApp,
@@ -56,7 +58,8 @@ export function OnboardingSlides({ onOnboardingComplete }: { onOnboardingComplet
     if (learnerId !== undefined && current.current === 0) go(1);
   }, [learnerId, go]);
 
-  const strip = useSpring({ x: -index * 100 });
+  const strip = useRef<HTMLDivElement>(null);
+  useStripSpring(strip, index);
 
   return (
     <div className="flex h-full flex-col bg-white" data-testid="onboarding" data-slide={index + 1}>
@@ -74,7 +77,7 @@ export function OnboardingSlides({ onOnboardingComplete }: { onOnboardingComplet
         <ProgressBar current={index + 1} max={SLIDES.length} label="Progression de l'accueil" testId="onboarding-progress" />
       </div>
       <div className="relative flex-1 overflow-clip">
-        <animated.div className="flex h-full w-full" style={{ transform: strip.x.to((x) => `translateX(${x}%)`) }}>
+        <div ref={strip} className="flex h-full w-full" style={{ transform: 'translateX(0%)' }}>
           {SLIDES.map((Slide, i) => (
             <section
               key={i}
@@ -86,8 +89,31 @@ export function OnboardingSlides({ onOnboardingComplete }: { onOnboardingComplet
               <Slide onNextSlide={nextSlide} onOnboardingComplete={onOnboardingComplete} />
             </section>
           ))}
-        </animated.div>
+        </div>
       </div>
     </div>
   );
+}
+
+type StripSpring = Controller<{ x: number }>;
+
+/** Springs the strip to the slide at `index` (a shift of 100 % per slide), from where it stands. */
+function useStripSpring(strip: RefObject<HTMLDivElement | null>, index: number): void {
+  const spring = useRef<Promise<StripSpring | undefined>>(undefined);
+  useEffect(() => {
+    const move = (x: number) => {
+      if (strip.current) strip.current.style.transform = `translateX(${x}%)`;
+    };
+    spring.current ??= import('@react-spring/web').then(
+      ({ Controller }) => new Controller({ x: 0 }),
+      (error: unknown) => {
+        logger.warn("The slides' spring could not be loaded: the slides move without it", error);
+        return undefined;
+      },
+    );
+    void spring.current.then((controller) => {
+      if (controller) void controller.start({ x: -index * 100, onChange: ({ value }) => move(value.x) });
+      else move(-index * 100);
+    });
+  }, [strip, index]);
 }
