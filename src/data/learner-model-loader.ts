@@ -56,8 +56,11 @@ export async function loadLearnerModel(learnerId: string): Promise<LoadedLearner
   const started = now();
   logger.info('getting LearnerEventBase for learner', learnerId);
 
-  let base = await LearnerEventBaseRepository.get(learnerId);
+  // Read together: neither depends on the events, and no replication runs yet to change them.
+  const reads = Promise.all([LearnerEventBaseRepository.get(learnerId), FriendChallengeBaseRepository.getForLearner(learnerId)]);
   const device = readDeviceSnapshot(learnerId);
+  const [stored, records] = await reads;
+  let base = stored;
   let filled: Filled | undefined;
   if (device && !(base && backendIsNewer(base, device))) filled = await fromDeviceSnapshot(learnerId, device);
 
@@ -67,7 +70,7 @@ export async function loadLearnerModel(learnerId: string): Promise<LoadedLearner
   }
 
   const { reducer } = filled;
-  reducer.setFriendChallengeBases(await FriendChallengeBaseRepository.getForLearner(learnerId));
+  reducer.setFriendChallengeBases(records);
   await keepDeviceSnapshot(learnerId, filled, device);
   logger.info(`events cache refreshed in ${Math.round(now() - started)}ms`);
   logger.info('cache length', reducer.count());
@@ -106,8 +109,8 @@ async function hostedBase(learnerId: string): Promise<LearnerEventBase | undefin
 const belongsTo = (learnerId: string) => (e: LearnerEvent) => e.learnerId === learnerId || e.friendId === learnerId;
 
 async function fromDeviceSnapshot(learnerId: string, device: DeviceSnapshot): Promise<Filled | undefined> {
-  const { writes, last } = await eventsWrittenSince(device.written);
-  const storedEvents = await storedEventCount();
+  // Together: a write landing between the two reads makes them disagree, as one after the other.
+  const [{ writes, last }, storedEvents] = await Promise.all([eventsWrittenSince(device.written), storedEventCount()]);
   const added = writes.filter((w) => w.first && !w.deleted).length;
   if (storedEvents !== device.storedEvents + added) {
     logger.warn('The device snapshot does not match the stored events, replaying them');

@@ -5,7 +5,8 @@
  *        │
  *        ├─ 1. the local database with its replications set up, none started   [once per page]
  *        ├─ 2. "loadingProfile": start the profile replication                  [once per page]
- *        │     profile: local, else (online) hosted, 10 tries 250 ms apart
+ *        │     profile: local (read while that start runs), else (online) hosted, 10 tries
+ *        │     250 ms apart
  *        ├─ 3. the learner; a new learner gets a username (claimed, then saved locally)
  *        ├─ 4. "loadingCache": learner published in LearnerStore
  *        │     the model from the data layer's loader (`loadLearnerModel`): snapshot local,
@@ -133,12 +134,15 @@ async function setUpLearner(user: BackendUser, report: (state: LoadingState) => 
   }
   if (!report('loadingProfile')) return undefined;
 
-  if (!profileReplicationStarted) {
-    await replications.startLearnerProfiles();
-    profileReplicationStarted = true;
-  }
-
-  let profile = await LearnerProfileRepository.get(uid);
+  // The local profile is read while the profile replication starts: what that replication brings
+  // down arrives after its start in any case.
+  const profileStarted = profileReplicationStarted
+    ? undefined
+    : replications.startLearnerProfiles().then(() => {
+        profileReplicationStarted = true;
+      });
+  const [stored] = await Promise.all([LearnerProfileRepository.get(uid), profileStarted]);
+  let profile = stored;
   if (profile) logger.info('Got learner profile from cache');
   else if ((await network.getStatus()).connected) {
     logger.info('No learner profile found in cache, fetching from server');
