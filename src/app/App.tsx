@@ -8,6 +8,7 @@ import { IonApp, IonPage } from '@ionic/react';
 import { useDatabaseStore, useLearnerStore } from '../data/hooks';
 import { logger } from '../lib';
 import { DocumentLanguage } from './background/document-language';
+import { loadLearnerBackground } from './background/learner-background';
 import { CrashlyticsSetup } from './error/crashlytics-setup';
 import { ErrorBoundary } from './error/error-boundary';
 import { ErrorFallback } from './error/error-fallback';
@@ -21,12 +22,12 @@ import { SplashAndOnboarding } from './shell/splash';
 const TabbedRouter = lazyScreen('The tabbed router', () => import('./shell/tabbed-router').then((m) => m.TabbedRouter));
 
 // The background components of a signed-in learner read the local database: their code comes
-// once the sign-in sequence has opened it, and each is drawn in its place from then on, so the
-// stored shards are read while the learner and the model load, before any screen needs them.
-// They draw nothing, so a failed fetch is only logged.
+// with the sign-in sequence's, and each is drawn in its place once the sequence has opened the
+// database, so the stored shards are read while the learner and the model load, before any
+// screen needs them. They draw nothing, so a failed fetch is only logged.
 function learnerBackground(name: 'FeedSubscription' | 'LearnerStatsSync' | 'PublicProfileSubscription') {
   return lazy(() =>
-    import('./background/background-components').then(
+    loadLearnerBackground().then(
       (m): { default: () => ReactNode } => ({ default: m[name] }),
       (error: unknown) => {
         logger.error(`${name} could not be loaded`, error);
