@@ -6,12 +6,12 @@
  * or the route draws it again from the start.
  */
 import { useMemo } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { Link, useParams } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
 import { personAdd } from 'ionicons/icons';
 import { useFeedStore, useLearner, usePublicProfile, usePublicProfileStore } from '../../data/hooks';
-import { ButtonWithIcon, useReportedScreenName } from '../../ui';
+import { BackHeader, ButtonWithIcon, useReportedScreenName } from '../../ui';
 import { FEED_TABS, type FeedEntry, feedPageEntries } from './feed-entries';
 import { FeedItem } from './feed-item';
 
@@ -30,14 +30,7 @@ export function FeedPage() {
   );
   return (
     <IonPage data-testid="feed-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" text="" aria-label="Retour" />
-          </IonButtons>
-          <IonTitle>Fil d'activités</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Fil d'activités" defaultHref="/home" />
       <IonContent scrollY={false}>
         <div className="flex h-full flex-col">
           <nav className="flex border-b border-gray-200 bg-white" aria-label="Onglets du fil">

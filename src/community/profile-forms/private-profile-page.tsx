@@ -2,9 +2,9 @@
  * `PrivateProfilePage` ("/profile/private"): what the learner tells the app about themself and
  * that is never shown publicly, as a stack of cards that each save by themselves.
  */
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
-import { ExternalLink, Notice } from '../../ui';
+import { BackHeader, ExternalLink, Notice } from '../../ui';
 import { AdditionalDataForm } from './additional-data-form';
 import { ConnexionForm } from './connexion-form';
 import { ContactInfoForm } from './contact-info-form';
@@ -18,14 +18,7 @@ export function PrivateProfilePage() {
   useStoredProfile();
   return (
     <IonPage data-testid="private-profile-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/profile" text="" aria-label="Retour" />
-          </IonButtons>
-          <IonTitle>Informations Privées</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Informations Privées" defaultHref="/profile" />
       <IonContent>
         <div className="flex min-h-full flex-col gap-4 bg-gray-100 px-3 pt-3 pb-8">
           <Notice category="info" icon={informationCircle}>

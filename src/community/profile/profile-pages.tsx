@@ -5,11 +5,11 @@
  * included, with the invitation to follow inside the news card.
  */
 import type { ReactNode } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { useLearner, usePublicProfile, useReducerStore } from '../../data/hooks';
 import type { PublicProfile } from '../../model';
-import { useReportedScreenName } from '../../ui';
+import { BackHeader, useReportedScreenName } from '../../ui';
 import { ProfileFeed } from '../feed/profile-feed';
 import { AddFriendButton } from '../friends/add-friend-button';
 import { BadgeWithCTA } from '../widgets/badge-with-cta';
@@ -67,14 +67,7 @@ export function PublicProfilePage() {
   const username = publicProfile.username ?? '';
   return (
     <IonPage data-testid="public-profile-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/profile" text="" aria-label="Retour" />
-          </IonButtons>
-          <IonTitle>{`@${username}`}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={`@${username}`} defaultHref="/profile" />
       <IonContent>
         <ProfileCards publicProfile={publicProfile} news={<FollowInvitation publicProfile={publicProfile} />} />
       </IonContent>
