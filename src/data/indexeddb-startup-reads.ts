@@ -6,8 +6,9 @@
  * The layout it reads is the storage's (rxdb 17.6 with Dexie): one IndexedDB database per
  * collection and schema version, `rxdb-dexie-<database>--<version>--<collection>`, documents in
  * its `docs` store under their primary key with the database's own fields (`_meta.lwt`, `_rev`,
- * `_attachments`, `_deleted` kept as '0'/'1'), and Dexie's indexes named as declared
- * (`[_deleted+id]`, `[_meta.lwt+id]`, the schema's own).
+ * `_attachments`, `_deleted` kept as '0'/'1'), and Dexie's indexes named by their fields:
+ * `[_meta.lwt+id]`, `[_deleted+id]`, and each of the schema's own as the database declares it,
+ * live documents first and the primary key last (`[_deleted+learnerId+createdAt.seconds+id]`).
  *
  * It never creates nor upgrades a database: it opens only those `indexedDB.databases()` lists,
  * without a version, and gives up when one would be made. It steps aside when another tab
@@ -104,10 +105,11 @@ export function indexedDbStartupReads(factory: IDBFactory = indexedDB, databaseN
 
     async storedEventsFrom(learnerId, since) {
       // Events addressed to the learner have no index of their own (some events lack the field):
-      // the creation-second index bounds them.
+      // the creation-second index bounds them. Each range starts past a shorter key and ends
+      // before any longer one (a number precedes every list).
       const [own, from] = await Promise.all([
-        read<Row[]>('learner_events', (docs) => docs.index('[learnerId+createdAt.seconds]').getAll(IDBKeyRange.bound([learnerId, since], [learnerId, Infinity])), []),
-        read<Row[]>('learner_events', (docs) => docs.index('createdAt.seconds').getAll(IDBKeyRange.lowerBound(since)), []),
+        read<Row[]>('learner_events', (docs) => docs.index('[_deleted+learnerId+createdAt.seconds+id]').getAll(IDBKeyRange.bound(['0', learnerId, since], ['0', learnerId, Infinity, []])), []),
+        read<Row[]>('learner_events', (docs) => docs.index('[_deleted+createdAt.seconds+id]').getAll(IDBKeyRange.bound(['0', since], ['0', Infinity, []])), []),
       ]);
       return {
         own: live(own) as unknown as LearnerEvent[],
