@@ -13,6 +13,7 @@ import {
   keyValueStore,
   resetPendingEventWrites,
   whenEventWritesSettled,
+  type ZovaDatabase,
 } from '../../data';
 import { closeLocalDatabase } from '../../data/setup';
 import { LearnerEventReducer, type LearnerEvent } from '../../model';
@@ -311,9 +312,9 @@ describe('a learner whose device holds their data', () => {
     // Another tab stores a late-dated event addressed to the learner while this one opens the database.
     const late = fixtureEvent('friendAdded', { learnerId: 'uid-carol', friendId: ADA.uid, at: day(1, 9) });
     const setup = app.replications.setup;
-    vi.spyOn(app.replications, 'setup').mockImplementation(async (db) => {
+    vi.spyOn(app.replications, 'setup').mockImplementation(async (...args: unknown[]) => {
       await setup();
-      await db.collections.learner_events.insert({ ...late, connectionStatus: 'none', platform: 'web', appInfo: { version: 'web', build: 'web' } } as never);
+      await (args[0] as ZovaDatabase).collections.learner_events.insert({ ...late, connectionStatus: 'none', platform: 'web', appInfo: { version: 'web', build: 'web' } } as never);
     });
     // Answers given as soon as home shows, before the database is open: as many as make the
     // failure notice show when writes fail.
