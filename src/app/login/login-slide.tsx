@@ -26,6 +26,15 @@ type SignInSequence = typeof SignInSequenceModule;
 let sequence: SignInSequence | undefined;
 const loadSequence = async (): Promise<SignInSequence> => (sequence ??= await import('./sign-in-sequence'));
 
+/**
+ * A learner signed in when the page opens: the sequence starts as soon as its code is here, while
+ * the first frames are drawn; the slide follows that run. A failed fetch shows on the slide.
+ */
+export function startKeptSignIn(): void {
+  const user = getFirebaseAuth().currentUser;
+  if (user) loadSequence().then((loaded) => loaded.startSignInSequence(user), () => undefined);
+}
+
 const STARTING: RunProgress = { state: 'authComplete', failed: false };
 
 export function LoginSlide({ onNextSlide, onOnboardingComplete }: SlideProps) {
