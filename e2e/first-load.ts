@@ -54,9 +54,13 @@ export async function homeFirstLoad(
 
   await context.addInitScript({ content: noteFirstCard });
   const page = await context.newPage();
+  // The database's code comes after the first card: home's load ends once it has been asked for.
+  const holdsDatabase = (request: Request) => request.resourceType() === 'script' && sourcesOf(distDir, new URL(request.url()).pathname.replace(/^\//, '')).some((f) => /node_modules\/rxdb\//.test(f));
+  const databaseAsked = new Promise<void>((resolve) => page.on('request', (request) => holdsDatabase(request) && resolve()));
   const scripts = await scriptsUntilSettled(page, appURL, distDir, async () => {
     await page.goto(`${appURL}/home`);
     await page.locator(HOME_CARD).first().waitFor({ timeout: 60_000 });
+    await Promise.race([databaseAsked, page.waitForEvent('close', { timeout: 60_000 })]);
   });
   const asked = await page.evaluate(scriptsAskedBeforeFirstCard);
   const beforeFirstCard = scripts.filter((s) => asked.includes(`/${s.file}`));
