@@ -173,11 +173,13 @@ async function quickStart(user: BackendUser, report: (state: LoadingState) => bo
   ReducerStore.setState({ reducer: loaded.reducer });
 
   const opened = afterScreenDrawn().then(() => openPageDatabase(uid));
-  expectLocalDatabase(opened);
+  const startedUp = opened.then(async () => {
+    await startProfileReplication();
+    await followAndReplicate(uid, loaded);
+  });
+  expectLocalDatabase(opened, startedUp);
   report('cacheLoaded');
-  await opened;
-  await startProfileReplication();
-  await followAndReplicate(uid, loaded);
+  await startedUp;
   return true;
 }
 
