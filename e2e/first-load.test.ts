@@ -127,8 +127,9 @@ describe('a screen whose code home did not load', () => {
     });
     await page.goto(`${app.url}/quiz/web101/0`);
     const shown = page.locator('.ion-page:not(.ion-page-hidden)');
+    // The router's own loading state may show first, while its code (not held) comes.
+    await expect.poll(() => held.length, { timeout: 30_000 }).toBeGreaterThan(0);
     await shown.getByTestId('lazy-loading').waitFor({ timeout: 30_000 });
-    expect(held.length).toBeGreaterThan(0);
 
     // The line drops: the screen's code never comes.
     for (const route of held) await route.abort('internetdisconnected');
