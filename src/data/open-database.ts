@@ -41,25 +41,33 @@ export async function localDatabaseReady(): Promise<void> {
 
 /**
  * Resolves once a start-up that opens the database has ended, or at once when none runs; with
- * `shared`, once the background's shared replications (feed, public profiles) have started too,
- * which sign-out needs (the caller bounds the wait: without the background they never start).
+ * `shared`, once the background's shared replications (feed, public profiles) have made their
+ * first pull too, which sign-out needs (the caller bounds the wait: offline it never comes); with
+ * `storedProfiles`, once the background has published the stored public profiles, which the
+ * community screens read (a later delivery would undo a follow made meanwhile).
  */
-export async function startUpSettled(options: { shared?: boolean } = {}): Promise<void> {
+export async function startUpSettled(options: { shared?: boolean; storedProfiles?: boolean } = {}): Promise<void> {
   await startingUp;
-  if (options.shared && sharedStarts) await Promise.all(Object.values(sharedStarts).map((s) => s.started));
+  if (!sharedStarts) return;
+  if (options.storedProfiles) await sharedStarts.storedProfiles.started;
+  if (options.shared) await Promise.all([sharedStarts.feed.started, sharedStarts.publicProfiles.started]);
 }
 
-type SharedReplication = 'feed' | 'publicProfiles';
+/** The background's shared replications, and its first delivery of the stored public profiles. */
+type SharedReplication = 'feed' | 'publicProfiles' | 'storedProfiles';
 let sharedStarts: Record<SharedReplication, { started: Promise<void>; done: () => void }> | undefined;
 
-/** The background's shared replications start after the start-up showed the learner: `startUpSettled({ shared })` waits for them. */
+/**
+ * The background's shared replications start, and it reads the stored public profiles, after the
+ * start-up showed the learner: `startUpSettled({ shared, storedProfiles })` waits for them.
+ */
 export function expectSharedReplications(): void {
   const slot = () => {
     let done!: () => void;
     const started = new Promise<void>((resolve) => (done = resolve));
     return { started, done };
   };
-  sharedStarts = { feed: slot(), publicProfiles: slot() };
+  sharedStarts = { feed: slot(), publicProfiles: slot(), storedProfiles: slot() };
 }
 
 /** A shared replication's start, as the background made it. */

@@ -12,7 +12,7 @@
  *        │  4. "cacheLoaded"; once the screen it shows is drawn:
  *        │  5. the local database with its replications set up, none started; meanwhile a write
  *        │     or read that needs it waits for it
- *        │  6. the stored public profiles published; start the profile replication
+ *        │  6. start the profile replication
  *        │  7. and 8. below
  *        │  Anything else, or a failed read, takes the way below.
  *        │
@@ -48,8 +48,6 @@ import {
   loadLearnerModel,
   LearnerEventRepository,
   LearnerProfileRepository,
-  LearnerPublicProfileRepository,
-  PublicProfileStore,
   UsernameClaimError,
   UsernameRepository,
   writtenSinceLoaded,
@@ -177,9 +175,6 @@ async function quickStart(user: BackendUser, report: (state: LoadingState) => bo
 
   const opened = afterScreenDrawn().then(() => openPageDatabase(uid));
   const startedUp = opened.then(async () => {
-    // The community screens wait for this start, and find the stored profiles as they did when
-    // they came after it: the background's live query of them may not have delivered yet.
-    PublicProfileStore.getState().setPublicProfiles(await LearnerPublicProfileRepository.getAll());
     await startProfileReplication();
     await followAndReplicate(uid, loaded);
   });

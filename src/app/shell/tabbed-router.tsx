@@ -37,8 +37,9 @@ const VideoPage = lazyScreen('The video page', () => import('../video/video-page
 // The path's arrows are drawn by a library of their own.
 const LearningPathPage = lazyScreen('The learning path page', () => import('../learning-paths/learning-path-page').then((m) => m.LearningPathPage));
 // The community screens read the stored profiles and feed: after a start that showed home before
-// the database opened, they show their loading state until that start has ended.
-const communityScreens = () => Promise.all([import('../../community/screens'), startUpSettled()]).then(([screens]) => screens);
+// the database opened, they show their loading state until that start has ended and the stored
+// profiles are published.
+const communityScreens = () => Promise.all([import('../../community/screens'), startUpSettled({ storedProfiles: true })]).then(([screens]) => screens);
 const AddFriendPage = lazyScreen('The add-friend page', () => communityScreens().then((m) => m.AddFriendPage));
 const FriendIndexPage = lazyScreen('The friends page', () => communityScreens().then((m) => m.FriendIndexPage));
 const FeedPage = lazyScreen('The feed page', () => communityScreens().then((m) => m.FeedPage));
@@ -55,7 +56,7 @@ const PrivateProfilePage = lazyScreen('The private profile page', () =>
 );
 // The challenge screens read the community layer's screen names from the app, as the quiz does.
 const challengePages = () =>
-  Promise.all([import('../../community/challenge-pages'), startUpSettled()]).then(([pages]) => {
+  Promise.all([import('../../community/challenge-pages'), startUpSettled({ storedProfiles: true })]).then(([pages]) => {
     pages.configureCommunityScreenNames(reportScreenName);
     return pages;
   });

@@ -15,11 +15,12 @@ export class LearnerPublicProfileRepository {
 
   /**
    * A live query on all shards: at the start and after each change, the callback receives each
-   * shard's profiles, one call per shard. The returned function ends the query.
+   * shard's profiles, one call per shard, then `delivered`. The returned function ends the query.
    */
-  static onChange(collection: RxCollection<LearnerPublicProfileShard>, callback: (profiles: PublicProfile[]) => void): () => void {
+  static onChange(collection: RxCollection<LearnerPublicProfileShard>, callback: (profiles: PublicProfile[]) => void, delivered?: () => void): () => void {
     const subscription = collection.find().$.subscribe((docs) => {
       for (const doc of docs) callback(profilesOf(doc.toMutableJSON()));
+      delivered?.();
     });
     return () => subscription.unsubscribe();
   }

@@ -46,5 +46,7 @@ export function startPublicProfiles(): void {
 
 /** Follows the stored shards: each shard's profiles go to the published profiles. Returns the end. */
 export function followPublicProfiles(collection: RxCollection<LearnerPublicProfileShard>): () => void {
-  return LearnerPublicProfileRepository.onChange(collection, (profiles) => PublicProfileStore.getState().setPublicProfiles(profiles));
+  let read!: () => void;
+  noteSharedReplicationStart('storedProfiles', new Promise<void>((resolve) => (read = resolve)));
+  return LearnerPublicProfileRepository.onChange(collection, (profiles) => PublicProfileStore.getState().setPublicProfiles(profiles), read);
 }
