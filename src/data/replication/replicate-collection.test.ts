@@ -61,3 +61,40 @@ describe('a pull after pushing', () => {
     expect(pushed.heardBack(doc('b'))).toBe(false);
   });
 });
+
+describe('a pull after hearing pushed states back live', () => {
+  it.each<[string, boolean, ReplicatedDocument, string[]]>([
+    // [what, resync asked first, heard live, handed to RxDB by the next pull]
+    ['no resync waits: RxDB compares it itself, the pull hands it on', false, doc('a'), ['a', 'b']],
+    ['a resync waits: RxDB will drop the live item, the pull leaves it out', true, doc('a'), ['b']],
+    ['a resync waits but the live state changed: handed on', true, doc('a', 99), ['a', 'b']],
+  ])('%s', async (_what, resync, live, handed) => {
+    const pushed = new PushedStates('id');
+    pushed.taken([{ newDocumentState: doc('a') }], []);
+    if (resync) pushed.resyncAsked();
+    pushed.heardLive(live);
+    expect(ids(await pushed.pull(backend([doc('a'), doc('b')], 4).fetch, undefined, 4))).toEqual(handed);
+  });
+
+  it('keeps the states heard live until a pull that began after the resync reached the end', async () => {
+    const pushed = new PushedStates('id');
+    pushed.taken([doc('a'), doc('b')].map((newDocumentState) => ({ newDocumentState })), []);
+    const stored = [doc('a')];
+    const server = backend(stored, 4);
+    // The stream connects while the first pull is out: the backend may have answered it before.
+    const first = await pushed.pull(async (checkpoint) => {
+      const batch = await server.fetch(checkpoint);
+      pushed.resyncAsked();
+      return batch;
+    }, undefined, 4);
+    expect(ids(first)).toEqual(['a']);
+    stored.push(doc('b'), doc('c'));
+    pushed.heardLive(doc('b'));
+    expect(ids(await pushed.pull(server.fetch, at('a'), 4))).toEqual(['c']);
+    // Answered: from now on RxDB hears the live items itself.
+    pushed.taken([{ newDocumentState: doc('d') }], []);
+    pushed.heardLive(doc('d'));
+    stored.push(doc('d'), doc('e'));
+    expect(ids(await pushed.pull(server.fetch, at('c'), 4))).toEqual(['d', 'e']);
+  });
+});

@@ -71,11 +71,18 @@ export const PUSHED_STATES_KEPT = 10_000;
  * whose pull checkpoint is behind what it pushes (a backlog, a first sync) pulls its own documents
  * back; RxDB would find each equal to the state it last pushed and change nothing, after reading
  * and comparing it. A pull hands it only the others. The states are forgotten when heard back
- * (by a pull or the live stream) and when a pull reaches the end, so only a catching-up pull uses
- * them.
+ * and when a pull reaches the end, so only a catching-up pull uses them.
+ *
+ * Heard back live, a state is forgotten too (RxDB compares it itself), unless the stream asked for
+ * a resync that no pull has answered yet: RxDB holds the stream's items while it pushes, and the
+ * resync it then runs pulls from its checkpoint and drops the items that came before, so the pull
+ * brings those documents back.
  */
 export class PushedStates {
   private readonly states = new Map<string, ReplicatedDocument>();
+  /** Resyncs the live stream asked for; those up to `answered` were followed by a pull that reached the end. */
+  private resyncs = 0;
+  private answered = 0;
 
   constructor(
     private readonly primaryKey: string,
@@ -108,6 +115,22 @@ export class PushedStates {
     return deepEqual(pushed, document);
   }
 
+  /** The live stream asked for a resync (it connected again): RxDB will pull from its checkpoint. */
+  resyncAsked(): void {
+    this.resyncs += 1;
+  }
+
+  /** A document the live stream brought: forgotten unless a resync waits to bring it again (then kept if unchanged). */
+  heardLive(document: ReplicatedDocument): void {
+    if (this.answered === this.resyncs) {
+      this.heardBack(document);
+      return;
+    }
+    const id = document[this.primaryKey];
+    const pushed = typeof id === 'string' ? this.states.get(id) : undefined;
+    if (pushed !== undefined && !deepEqual(pushed, document)) this.states.delete(id as string);
+  }
+
   forgetAll(): void {
     this.states.clear();
   }
@@ -121,6 +144,8 @@ export class PushedStates {
     const documents: ReplicatedDocument[] = [];
     let last: ReplicatedDocument | undefined;
     let at = checkpoint;
+    // A resync asked while this pull runs may have come after the backend answered it: RxDB pulls again.
+    const resyncs = this.resyncs;
     for (;;) {
       const batch = await fetch(at);
       for (const document of batch.documents) if (!this.heardBack(document)) documents.push(document);
@@ -128,7 +153,10 @@ export class PushedStates {
       at = batch.checkpoint;
       const end = batch.documents.length < batchSize;
       if (end || documents.length >= batchSize) {
-        if (end) this.forgetAll();
+        if (end && resyncs === this.resyncs) {
+          this.forgetAll();
+          this.answered = resyncs;
+        }
         if (last !== undefined && documents.at(-1) !== last) documents.push(last);
         return { documents, checkpoint: at };
       }
@@ -171,8 +199,8 @@ export function replicateCollection<T>(options: ReplicateCollectionOptions<T>): 
     transport.stream(
       hostedName,
       (item) => {
-        // Heard back live: RxDB compares these itself, and a later pull must not skip them.
-        if (item !== 'RESYNC') for (const document of item.documents) pushed?.heardBack(document);
+        if (item === 'RESYNC') pushed?.resyncAsked();
+        else for (const document of item.documents) pushed?.heardLive(document);
         subscriber.next(item as RxReplicationPullStreamItem<T, ReplicationCheckpoint>);
       },
       reportError,
