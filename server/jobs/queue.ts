@@ -64,7 +64,7 @@ export class JobQueue {
     const batch = [...this.pending];
     this.pending.clear();
     for (const [index, [key, task]] of batch.entries()) {
-      if (index > 0) await nextTurn();
+      if (index > 0) await letRequestsIn();
       if (this.stopped) return;
       try {
         await task();
@@ -75,5 +75,8 @@ export class JobQueue {
   }
 }
 
-/** Resolves after the I/O callbacks already due (incoming requests among them) have run. */
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+/**
+ * Resolves after the I/O callbacks already due (incoming requests among them) have run: a job
+ * awaits it between its long steps, so a request waits behind one step, not a whole job.
+ */
+export const letRequestsIn = () => new Promise<void>((resolve) => setImmediate(resolve));
