@@ -68,7 +68,7 @@ describe('the replication stream', () => {
       { ...event('T1', ada.uid), answer: 'a "b" \\ c\n « é » \u2028' },
       { ...event('T2', ada.uid), answer: '"id"', extra: { _deleted: true, id: 'x' } },
     ];
-    const serverTimestamp = await standin.seed('learnerEvents', tricky);
+    const serverTimestamp = (await standin.seed('learnerEvents', tricky)) ?? '';
     const change = (await stream.next())?.data as { documents: unknown[] };
     const pulled = await standin.ok<{ documents: unknown[] }>('POST', '/replication/learnerEvents/pull', { checkpoint: { id: '', serverTimestamp: new Date(Date.parse(serverTimestamp) - 1).toISOString() }, batchSize: 10 }, ada.sessionToken);
     expect(change.documents).toEqual(tricky.map((d) => ({ ...d, _deleted: false })));
