@@ -10,7 +10,6 @@ import { logger } from '../../src/lib';
 import type { ServerContext } from '../context';
 import { clientDocument, collectionRule, FRIEND_ADDRESSED_EVENT_TYPES, storedFields, type CollectionRule } from '../documents/collections';
 import { schemaProblem } from '../documents/validation';
-import { letRequestsIn } from './queue';
 import { writeAsBackend } from '../documents/writes';
 import { canonicalJson } from '../replication/transport';
 import type { JsonObject, StoredDocument } from '../storage/port';
@@ -41,9 +40,7 @@ export async function learnerHistory(ctx: ServerContext, learnerId: string): Pro
 /** The learner's history, each event with the server's time of its last write (its arrival). */
 export async function learnerArrivals(ctx: ServerContext, learnerId: string): Promise<{ event: LearnerEvent; serverTimestamp: number }[]> {
   const history: { event: LearnerEvent; serverTimestamp: number }[] = [];
-  const storedEvents = await ctx.storage.findReadableBy(EVENTS.name, learnerId);
-  await letRequestsIn();
-  for (const stored of storedEvents) {
+  for (const stored of await ctx.storage.findReadableBy(EVENTS.name, learnerId)) {
     if (stored.deleted) continue;
     const event = readableEvent(stored);
     if (event && (event.learnerId === learnerId || (FRIEND_ADDRESSED_EVENT_TYPES.has(event.type) && event.friendId === learnerId))) {

@@ -6,7 +6,8 @@
  *
  * The jobs share the server's one thread with the requests: between two tasks the queue lets the
  * requests that came in meanwhile be answered, so a device's pull or push waits behind one task at
- * most, not behind a whole burst of them.
+ * most, not behind a whole burst of them. A task itself runs through without them: it writes from
+ * what it read, and a learner erased in between would get a snapshot or league move back.
  */
 import { logger, wait } from '../../src/lib';
 
@@ -64,7 +65,7 @@ export class JobQueue {
     const batch = [...this.pending];
     this.pending.clear();
     for (const [index, [key, task]] of batch.entries()) {
-      if (index > 0) await letRequestsIn();
+      if (index > 0) await nextTurn();
       if (this.stopped) return;
       try {
         await task();
@@ -75,8 +76,5 @@ export class JobQueue {
   }
 }
 
-/**
- * Resolves after the I/O callbacks already due (incoming requests among them) have run: a job
- * awaits it between its long steps, so a request waits behind one step, not a whole job.
- */
-export const letRequestsIn = () => new Promise<void>((resolve) => setImmediate(resolve));
+/** Resolves after the I/O callbacks already due (incoming requests among them) have run. */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));

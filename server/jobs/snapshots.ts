@@ -15,7 +15,6 @@ import { now, ts2ms } from '../../src/lib';
 import type { ServerContext } from '../context';
 import { writeAsBackend } from '../documents/writes';
 import { learnerArrivals, learnerModel, ruleOf, storedAlready } from './history';
-import { letRequestsIn } from './queue';
 
 const BASES = ruleOf('learnerEventBases');
 
@@ -31,9 +30,7 @@ export async function publishSnapshot(ctx: ServerContext, learnerId: string): Pr
   const since = Math.floor((now() - NAMED_ARRIVALS_MS) / DAY_MS) * DAY_MS;
   const earliest = arrivals.reduce((first, a) => (a.serverTimestamp >= since ? Math.min(first, ts2ms(a.event.createdAt)) : first), since);
   const model = learnerModel(learnerId, arrivals.map((a) => a.event));
-  await letRequestsIn();
   const base = LearnerEventBaseFactory.fromCache(model, { foldedIdsFrom: Math.floor(earliest / 1000) });
-  await letRequestsIn();
   // Plain data: the model's snapshot is frozen and may hold undefined fields.
   const document = JSON.parse(JSON.stringify(base)) as Record<string, unknown>;
   const stored = await ctx.storage.getDocument(BASES.name, learnerId);
