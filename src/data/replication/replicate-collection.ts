@@ -77,12 +77,13 @@ export const PUSHED_STATES_KEPT = 10_000;
  * a resync that no pull has answered yet: RxDB holds the stream's items while it pushes, and the
  * resync it then runs pulls from its checkpoint and drops the items that came before. So, while a
  * resync waits, the live batches are kept too: a connection brings every commit after the first
- * one it brought, in order, so a pull that reached that commit's time takes the rest from them
+ * one it brought, in order (each commit later than the one before), so a pull that reached that
+ * commit's time takes the rest from them
  * (up to the last one heard, then from the backend again) instead of asking for it page by page.
  */
 export class PushedStates {
   private readonly states = new Map<string, ReplicatedDocument>();
-  /** Resyncs the live stream asked for; those up to `answered` were followed by a pull that reached the end. */
+  /** Resyncs the live stream asked for; those up to `answered` were followed by a pull that began after them, while nothing was pushed, and reached the end. */
   private resyncs = 0;
   private answered = 0;
   /** The live batches since the last resync asked, while it waits; none once more than `kept` documents came. */
