@@ -139,7 +139,10 @@ export class PushedStates {
     for (const document of batch.documents) {
       const id = document[this.primaryKey];
       const pushed = typeof id === 'string' ? this.states.get(id) : undefined;
-      if (pushed !== undefined && !deepEqual(pushed, document)) this.states.delete(id as string);
+      if (pushed === undefined) continue;
+      // The equal live document stands for the state: taken from the live batch, it is known equal.
+      if (deepEqual(pushed, document)) this.states.set(id as string, document);
+      else this.states.delete(id as string);
     }
     const ms = batch.checkpoint === undefined ? NaN : Date.parse(batch.checkpoint.serverTimestamp);
     if (batch.checkpoint === undefined || !Number.isFinite(ms) || this.liveDocuments === Infinity) return;
