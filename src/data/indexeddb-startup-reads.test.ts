@@ -69,10 +69,10 @@ async function answers(reads: StartupReads, at: LocalWrite | null) {
 
 describe('the reads straight from IndexedDB', () => {
   it.each([
-    ['nothing stored yet', async () => null, { count: 0, records: 0, writesSince: 0 }],
+    ['nothing stored yet', async (): Promise<LocalWrite | null> => null, { count: 0, records: 0, writesSince: 0 }],
     [
       "a learner's history, with a friend's events addressed to the learner or not, read from a write position",
-      async () => {
+      async (): Promise<LocalWrite | null> => {
         await storeLearner();
         const { last } = await storedThroughDatabase.eventsWrittenSince(null);
         await addEvents([fixtureEvent('questionAnswered', { learnerId: ME, at: local(2024, 11, 1) })]);
@@ -82,7 +82,7 @@ describe('the reads straight from IndexedDB', () => {
     ],
     [
       'deleted documents, and an event written again after the position',
-      async () => {
+      async (): Promise<LocalWrite | null> => {
         await storeLearner();
         const { last } = await storedThroughDatabase.eventsWrittenSince(null);
         await remove('learner_events', mine[4]!.id);

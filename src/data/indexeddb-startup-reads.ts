@@ -30,6 +30,7 @@ export interface DirectStartupReads extends StartupReads {
 }
 
 const DOCS = 'docs';
+const STARTUP_COLLECTIONS: readonly CollectionName[] = ['learner_profiles', 'learner_event_bases', 'friend_challenge_bases', 'learner_events'];
 type Row = Record<string, unknown>;
 
 /** Whether this page can read that way: IndexedDB that lists its databases. */
@@ -61,6 +62,9 @@ export function indexedDbStartupReads(factory: IDBFactory = indexedDB, databaseN
     }
     return connection;
   };
+
+  // Every database start-up reads, opened together at once: the reads then wait for none in turn.
+  for (const collection of STARTUP_COLLECTIONS) void connect(collection).catch(() => undefined);
 
   /** One read of the collection's documents; `empty` when the collection has no database. */
   const read = async <T>(collection: CollectionName, run: (docs: IDBObjectStore) => IDBRequest<T>, empty: T): Promise<T> => {

@@ -124,14 +124,17 @@ async function hostedBase(learnerId: string): Promise<LearnerEventBase | undefin
 const belongsTo = (learnerId: string) => (e: LearnerEvent) => e.learnerId === learnerId || e.friendId === learnerId;
 
 async function fromDeviceSnapshot(learnerId: string, device: DeviceSnapshot, reads: StartupReads): Promise<Filled | undefined> {
+  const from = unfoldedFromSecond(device.base);
   // Together: a write landing between the two reads makes them disagree, as one after the other.
+  // The events of the snapshot's named seconds on are read meanwhile, used once both agree.
+  const stored = reads.storedEventsFrom(learnerId, from);
+  stored.catch(() => undefined);
   const [{ writes, last }, storedEvents] = await Promise.all([reads.eventsWrittenSince(device.written), reads.storedEventCount()]);
   const added = writes.filter((w) => w.first && !w.deleted).length;
   if (storedEvents !== device.storedEvents + added) {
     logger.warn('The device snapshot does not match the stored events, replaying them');
     return undefined;
   }
-  const from = unfoldedFromSecond(device.base);
   const named = new Set(device.base.foldedEventIds);
   const later = laterEvents(learnerId, writes, from, named, device.heldBefore);
   if (later === undefined) {
@@ -149,7 +152,7 @@ async function fromDeviceSnapshot(learnerId: string, device: DeviceSnapshot, rea
   // Queued writes are not in the write order yet.
   const queued = pendingLearnerEvents().filter((e) => belongsTo(learnerId)(e) && eventSecond(e) < from && eventSecond(e) >= device.heldBefore);
   reducer.appendAll([...later, ...queued]);
-  reducer.appendAll(withQueuedEvents(learnerId, from, await reads.storedEventsFrom(learnerId, from)));
+  reducer.appendAll(withQueuedEvents(learnerId, from, await stored));
   return { reducer, since: from, written: last, storedEvents, heldBefore: device.heldBefore, backendBase: device.backendBase };
 }
 

@@ -17,18 +17,14 @@ import { profileIsComplete } from './profile-is-complete';
 import type * as SignInSequenceModule from './sign-in-sequence';
 import type { RunProgress } from './sign-in-sequence';
 import { logger } from '../../lib';
-import { loadLearnerBackground } from '../background/learner-background';
 
 type SignInSequence = typeof SignInSequenceModule;
 
 // The sequence brings the local database and the learner model: a new visitor's first screen
-// does not wait for their code, which comes once somebody is signed in.
+// does not wait for their code, which comes once somebody is signed in. The learner's background
+// components, which read what it opens, have their code fetched when it opens the database.
 let sequence: SignInSequence | undefined;
-const loadSequence = async (): Promise<SignInSequence> => {
-  // The learner's background components read what the sequence opens: their code comes along.
-  loadLearnerBackground().catch(() => undefined);
-  return (sequence ??= await import('./sign-in-sequence'));
-};
+const loadSequence = async (): Promise<SignInSequence> => (sequence ??= await import('./sign-in-sequence'));
 
 /**
  * A learner signed in when the page opens: the sequence starts as soon as its code is here, while

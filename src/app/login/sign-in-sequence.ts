@@ -55,7 +55,9 @@ import {
   ReducerStore,
 } from '../../data';
 import type { BackendUser } from '../../platform';
+import { loadLearnerBackground } from '../background/learner-background';
 import { appServices } from '../services';
+import { afterFirstScreen } from '../shell/first-screen';
 
 export type LoadingState = 'unauthenticated' | 'authInProgress' | 'authComplete' | 'loadingProfile' | 'loadingCache' | 'cacheLoaded';
 
@@ -179,19 +181,21 @@ async function quickStart(user: BackendUser, report: (state: LoadingState) => bo
   return true;
 }
 
-/** Once the screen just shown has been drawn and the page is idle, so what comes next does not hold it back. */
-function afterScreenDrawn(): Promise<void> {
+/** Once the screen "cacheLoaded" leads to is on display and the page is idle, so what comes next does not hold it back. */
+async function afterScreenDrawn(): Promise<void> {
+  await afterFirstScreen(FIRST_SCREEN_WAIT_MS);
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number }).requestIdleCallback;
-  if (!idle) return new Promise((resolve) => setTimeout(resolve, 0));
-  // Twice: a render that began in the first idle moment (a screen's code arriving) is drawn by the second.
-  return new Promise((resolve) => idle(() => requestAnimationFrame(() => idle(() => resolve(), { timeout: IDLE_TIMEOUT_MS })), { timeout: IDLE_TIMEOUT_MS }));
+  await new Promise<void>((resolve) => (idle ? idle(() => resolve(), { timeout: FIRST_SCREEN_WAIT_MS }) : setTimeout(resolve, 0)));
 }
 
-const IDLE_TIMEOUT_MS = 3000;
+const FIRST_SCREEN_WAIT_MS = 3000;
 
 /** The page's local database, replications set up (its code comes here, on first use). */
 async function openPageDatabase(uid: string): Promise<void> {
   const { replications, database } = appServices();
+  // The learner's background components read the stored shards as soon as it is open: their code
+  // comes along.
+  loadLearnerBackground().catch(() => undefined);
   const { setupLocalDatabase } = await import('../../data/setup');
   const localDatabase = await setupLocalDatabase(uid, { ...database, setupReplications: replications.setup });
   databaseOwner = uid;
