@@ -4,7 +4,8 @@
  *
  * A start-up that shows the learner before the database is open says so (`expectLocalDatabase`):
  * until it is open, or that start gives up, reads and writes that need it wait
- * (`localDatabaseReady`) instead of failing.
+ * (`localDatabaseReady`) instead of failing; what needs the replications started too (sign-out,
+ * the screens of the stored shards) waits for the whole start (`startUpSettled`).
  */
 import type { ZovaDatabase } from './database';
 
@@ -12,6 +13,7 @@ export const DATABASE_NAME = 'firestore';
 
 let opened: ZovaDatabase | undefined;
 let opening: Promise<void> | undefined;
+let startingUp: Promise<void> | undefined;
 
 /** The page's open database; fails before `setupLocalDatabase` has opened it. */
 export function getLocalDatabase(): ZovaDatabase {
@@ -23,19 +25,28 @@ export function setLocalDatabase(db: ZovaDatabase | undefined): void {
   opened = db;
 }
 
-/** The database is being opened, settled when `until` is: until then `localDatabaseReady` waits. */
-export function expectLocalDatabase(until: Promise<unknown>): void {
-  const slot = until.then(
-    () => undefined,
-    () => undefined,
-  );
-  opening = slot;
-  void slot.then(() => {
-    if (opening === slot) opening = undefined;
-  });
+/**
+ * The database is being opened, settled when `open` is; the start-up goes on until `startedUp`
+ * (the replications started). Until then `localDatabaseReady` and `startUpSettled` wait.
+ */
+export function expectLocalDatabase(open: Promise<unknown>, startedUp: Promise<unknown> = open): void {
+  opening = quietly(open);
+  startingUp = quietly(startedUp);
 }
 
 /** Resolves once the database is open, or at once when none is being opened (the caller's read then fails as before). */
 export async function localDatabaseReady(): Promise<void> {
   if (!opened && opening) await opening;
 }
+
+/** Resolves once a start-up that opens the database has ended, or at once when none runs. */
+export async function startUpSettled(): Promise<void> {
+  await startingUp;
+}
+
+/** Settles with `until`, success or not: whoever waits goes on and meets the outcome itself. */
+const quietly = (until: Promise<unknown>): Promise<void> =>
+  until.then(
+    () => undefined,
+    () => undefined,
+  );

@@ -12,7 +12,7 @@
  *        │  4. "cacheLoaded"; once the screen it shows is drawn:
  *        │  5. the local database with its replications set up, none started; meanwhile a write
  *        │     or read that needs it waits for it
- *        │  6. start the profile replication
+ *        │  6. the stored public profiles published; start the profile replication
  *        │  7. and 8. below
  *        │  Anything else, or a failed read, takes the way below.
  *        │
@@ -47,6 +47,8 @@ import {
   loadLearnerModel,
   LearnerEventRepository,
   LearnerProfileRepository,
+  LearnerPublicProfileRepository,
+  PublicProfileStore,
   UsernameClaimError,
   UsernameRepository,
   writtenSinceLoaded,
@@ -173,11 +175,16 @@ async function quickStart(user: BackendUser, report: (state: LoadingState) => bo
   ReducerStore.setState({ reducer: loaded.reducer });
 
   const opened = afterScreenDrawn().then(() => openPageDatabase(uid));
-  expectLocalDatabase(opened);
+  const startedUp = opened.then(async () => {
+    // The community screens wait for this start, and find the stored profiles as they did when
+    // they came after it: the background's live query of them may not have delivered yet.
+    PublicProfileStore.getState().setPublicProfiles(await LearnerPublicProfileRepository.getAll());
+    await startProfileReplication();
+    await followAndReplicate(uid, loaded);
+  });
+  expectLocalDatabase(opened, startedUp);
   report('cacheLoaded');
-  await opened;
-  await startProfileReplication();
-  await followAndReplicate(uid, loaded);
+  await startedUp;
   return true;
 }
 

@@ -10,6 +10,7 @@
  */
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { startUpSettled } from '../../data';
 import { Spinner } from '../../ui';
 import { doSignOut } from '../login/auth';
 import { appServices } from '../services';
@@ -21,6 +22,8 @@ let running: Promise<void> | undefined;
 
 export async function logout(): Promise<void> {
   const { replications, page } = appServices();
+  // A start that showed home before the database opened: its pushes and resets come after it.
+  await startUpSettled();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`not pushed within ${PUSH_WAIT_MS} ms`)), PUSH_WAIT_MS);
