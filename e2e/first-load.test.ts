@@ -15,10 +15,11 @@ import { ROOT, launchBrowser, screenshot, serveBuiltApp, type Served } from './h
 const DIST = path.join(ROOT, 'dist');
 /**
  * Gzip bytes of script home may load before its first card is drawn, for a learner whose data the
- * device holds. The goal is 350 kB; the database's libraries come after the first card, and this
- * ceiling keeps it from growing further.
+ * device holds. The goal is 350 kB; the database's libraries come after the first card. Home
+ * needs 325-327 kB (a few of Ionic's small chunks come before the card or just after it), and
+ * this ceiling keeps it from growing further.
  */
-const HOME_BUDGET = 326 * 1024;
+const HOME_BUDGET = 330 * 1024;
 /** A text of a lesson record's question props (web101's first question), which no outline holds. */
 const LESSON_RECORD_TEXT = longestPlainRun(QuizRepository.getByConceptId('web101')!.levels[0]!.questions[0]!.componentProps);
 
@@ -126,8 +127,9 @@ describe('a screen whose code home did not load', () => {
     });
     await page.goto(`${app.url}/quiz/web101/0`);
     const shown = page.locator('.ion-page:not(.ion-page-hidden)');
+    // The router's own loading state may show first, while its code (not held) comes.
+    await expect.poll(() => held.length, { timeout: 30_000 }).toBeGreaterThan(0);
     await shown.getByTestId('lazy-loading').waitFor({ timeout: 30_000 });
-    expect(held.length).toBeGreaterThan(0);
 
     // The line drops: the screen's code never comes.
     for (const route of held) await route.abort('internetdisconnected');

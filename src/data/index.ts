@@ -25,7 +25,7 @@ export * from './repositories/app-release-repository';
 export * from './learner-model-loader';
 export * from './startup-reads';
 export { StoredDataUnreadable, canReadIndexedDbDirectly, indexedDbStartupReads, type DirectStartupReads } from './indexeddb-startup-reads';
-export { expectLocalDatabase, localDatabaseReady, startUpSettled } from './open-database';
+export { expectLocalDatabase, expectSharedReplications, localDatabaseReady, startUpSettled } from './open-database';
 export { clearDeviceSnapshot } from './device-snapshot';
 export { forgetLearnerOnDevice } from './device-erasure';
 export * from './functions';

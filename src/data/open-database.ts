@@ -39,9 +39,33 @@ export async function localDatabaseReady(): Promise<void> {
   if (!opened && opening) await opening;
 }
 
-/** Resolves once a start-up that opens the database has ended, or at once when none runs. */
-export async function startUpSettled(): Promise<void> {
+/**
+ * Resolves once a start-up that opens the database has ended, or at once when none runs; with
+ * `shared`, once the background's shared replications (feed, public profiles) have started too,
+ * which sign-out needs (the caller bounds the wait: without the background they never start).
+ */
+export async function startUpSettled(options: { shared?: boolean } = {}): Promise<void> {
   await startingUp;
+  if (options.shared && sharedStarts) await Promise.all(Object.values(sharedStarts).map((s) => s.started));
+}
+
+type SharedReplication = 'feed' | 'publicProfiles';
+let sharedStarts: Record<SharedReplication, { started: Promise<void>; done: () => void }> | undefined;
+
+/** The background's shared replications start after the start-up showed the learner: `startUpSettled({ shared })` waits for them. */
+export function expectSharedReplications(): void {
+  const slot = () => {
+    let done!: () => void;
+    const started = new Promise<void>((resolve) => (done = resolve));
+    return { started, done };
+  };
+  sharedStarts = { feed: slot(), publicProfiles: slot() };
+}
+
+/** A shared replication's start, as the background made it. */
+export function noteSharedReplicationStart(which: SharedReplication, start: Promise<unknown>): void {
+  const slot = sharedStarts?.[which];
+  if (slot) void quietly(start).then(slot.done);
 }
 
 /** Settles with `until`, success or not: whoever waits goes on and meets the outcome itself. */

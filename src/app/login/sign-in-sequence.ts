@@ -41,6 +41,7 @@ import {
   buildLearner,
   canReadIndexedDbDirectly,
   expectLocalDatabase,
+  expectSharedReplications,
   indexedDbStartupReads,
   type Learner,
   type LoadedLearnerModel,
@@ -183,6 +184,7 @@ async function quickStart(user: BackendUser, report: (state: LoadingState) => bo
     await followAndReplicate(uid, loaded);
   });
   expectLocalDatabase(opened, startedUp);
+  expectSharedReplications();
   report('cacheLoaded');
   await startedUp;
   return true;

@@ -22,14 +22,14 @@ let running: Promise<void> | undefined;
 
 export async function logout(): Promise<void> {
   const { replications, page } = appServices();
-  // A start that showed home before the database opened: its pushes and resets come after it.
-  await startUpSettled();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`not pushed within ${PUSH_WAIT_MS} ms`)), PUSH_WAIT_MS);
   });
   try {
-    await Promise.race([replications.pushPendingLearnerEvents(), timeout]);
+    // A start that showed home before the database opened: the pushes, and the sign-out, come
+    // once it has started every replication, the background's too.
+    await Promise.race([startUpSettled({ shared: true }).then(() => replications.pushPendingLearnerEvents()), timeout]);
   } catch (error) {
     logger.warn('Pending learner events not pushed before sign-out:', error);
   } finally {
