@@ -1,6 +1,7 @@
 /**
- * First-load JavaScript of home: the scripts the built app's page downloads until home is drawn
- * for a signed-in learner, gzip bytes chunk by chunk, and their sum against the 350 kB budget.
+ * First-load JavaScript of home: the scripts the built app's page downloads until home's first
+ * card is drawn for a signed-in learner whose data the device holds, gzip bytes chunk by chunk,
+ * and their sum against the 350 kB budget; then what comes after it (the local database).
  * The build is made here, into a folder of its own.
  *
  *   npm run bench -- first-load
@@ -26,14 +27,16 @@ async function main(): Promise<void> {
     const server = await preview({ root: ROOT, configFile: path.join(ROOT, 'vite.config.ts'), build: { outDir }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
     const appURL = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
     if (!appURL) throw new Error('preview server gave no address');
-    const { page, scripts } = await homeFirstLoad(browser, standin, appURL, outDir);
+    const { page, scripts, beforeFirstCard } = await homeFirstLoad(browser, standin, appURL, outDir);
     await page.context().close();
     await server.close();
 
-    const total = gzipTotal(scripts);
-    console.log(`home first-load JS, gzip, ${scripts.length} chunks:`);
-    for (const s of [...scripts].sort((a, b) => b.gzipBytes - a.gzipBytes)) console.log(`  ${kB(s.gzipBytes).padStart(9)}  ${s.file}`);
+    const total = gzipTotal(beforeFirstCard);
+    console.log(`home first-load JS until the first card, gzip, ${beforeFirstCard.length} chunks:`);
+    for (const s of [...beforeFirstCard].sort((a, b) => b.gzipBytes - a.gzipBytes)) console.log(`  ${kB(s.gzipBytes).padStart(9)}  ${s.file}`);
     console.log(`total ${kB(total)}; budget ${kB(BUDGET)}; ratio ${(total / BUDGET).toFixed(2)}× the budget`);
+    const after = scripts.filter((s) => !beforeFirstCard.includes(s));
+    console.log(`then, after the first card: ${kB(gzipTotal(after))} in ${after.map((s) => s.file).join(', ')}`);
   } finally {
     await browser.close();
     await standin.close();

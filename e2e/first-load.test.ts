@@ -14,12 +14,12 @@ import { ROOT, launchBrowser, screenshot, serveBuiltApp, type Served } from './h
 
 const DIST = path.join(ROOT, 'dist');
 /**
- * Gzip bytes of script home may load before it is drawn. The goal is 350 kB; while the database's
- * libraries and every Ionic component the app draws still load before home, home needs about
- * 418 kB (the lessons' outlines included, their records not), and this ceiling keeps it from
- * growing further.
+ * Gzip bytes of script home may load before its first card is drawn, for a learner whose data the
+ * device holds. The goal is 350 kB; the database's libraries come after the first card. Home
+ * needs 325-327 kB (a few of Ionic's small chunks come before the card or just after it), and
+ * this ceiling keeps it from growing further.
  */
-const HOME_BUDGET = 418 * 1024;
+const HOME_BUDGET = 330 * 1024;
 /** A text of a lesson record's question props (web101's first question), which no outline holds. */
 const LESSON_RECORD_TEXT = longestPlainRun(QuizRepository.getByConceptId('web101')!.levels[0]!.questions[0]!.componentProps);
 
@@ -34,7 +34,7 @@ function longestPlainRun(props: object): string {
 let browser: Browser;
 let app: Served;
 let standin: Standin;
-let home: { page: Page; scripts: LoadedScript[] };
+let home: { page: Page; scripts: LoadedScript[]; beforeFirstCard: LoadedScript[] };
 
 beforeAll(async () => {
   [browser, app, standin] = await Promise.all([launchBrowser(), serveBuiltApp(), startStandin()]);
@@ -47,12 +47,24 @@ afterAll(async () => {
   await standin?.close();
 });
 
+/** The built scripts that hold a source file matching `source`. */
+const holding = (scripts: readonly LoadedScript[], source: RegExp) => scripts.filter((s) => sourcesOf(DIST, s.file).some((f) => source.test(f))).map((s) => s.file);
+
 describe('the scripts home loads', () => {
-  it('stay within the budget, listed chunk by chunk', () => {
-    const listing = home.scripts.map((s) => `${(s.gzipBytes / 1024).toFixed(1).padStart(7)} kB  ${s.file}`).join('\n');
-    console.log(`home first load, gzip:\n${listing}\n${(gzipTotal(home.scripts) / 1024).toFixed(1).padStart(7)} kB  in all`);
-    expect(home.scripts.length).toBeGreaterThan(0);
-    expect(gzipTotal(home.scripts), listing).toBeLessThanOrEqual(HOME_BUDGET);
+  it('before its first card stay within the budget, listed chunk by chunk', () => {
+    const listing = home.beforeFirstCard.map((s) => `${(s.gzipBytes / 1024).toFixed(1).padStart(7)} kB  ${s.file}`).join('\n');
+    console.log(`home first load until the first card, gzip:\n${listing}\n${(gzipTotal(home.beforeFirstCard) / 1024).toFixed(1).padStart(7)} kB  in all`);
+    expect(home.beforeFirstCard.length).toBeGreaterThan(0);
+    expect(gzipTotal(home.beforeFirstCard), listing).toBeLessThanOrEqual(HOME_BUDGET);
+  });
+
+  // The learner and the model come from the stored data; the database opens once home is drawn.
+  it.each([
+    ['the local database', /node_modules\/(rxdb|dexie)\//],
+    ['the replications', /src\/data\/replication\/(replications|replicate-collection)\.ts$/],
+  ])('before its first card hold nothing of %s, which comes after it', (_what, source) => {
+    expect(holding(home.beforeFirstCard, source)).toEqual([]);
+    expect(holding(home.scripts, source).length).toBeGreaterThan(0);
   });
 
   it('are all precached by the service worker, so home starts offline', () => {
@@ -77,7 +89,7 @@ describe("the scripts a new visitor's first screen loads", () => {
     ["the learner's background work", /src\/data\/sync\//],
   ])('hold nothing of %s', (_what, source) => {
     expect(scripts.length).toBeGreaterThan(0);
-    expect(scripts.filter((s) => sourcesOf(DIST, s.file).some((f) => source.test(f))).map((s) => s.file)).toEqual([]);
+    expect(holding(scripts, source)).toEqual([]);
   });
 });
 
@@ -115,8 +127,9 @@ describe('a screen whose code home did not load', () => {
     });
     await page.goto(`${app.url}/quiz/web101/0`);
     const shown = page.locator('.ion-page:not(.ion-page-hidden)');
+    // The router's own loading state may show first, while its code (not held) comes.
+    await expect.poll(() => held.length, { timeout: 30_000 }).toBeGreaterThan(0);
     await shown.getByTestId('lazy-loading').waitFor({ timeout: 30_000 });
-    expect(held.length).toBeGreaterThan(0);
 
     // The line drops: the screen's code never comes.
     for (const route of held) await route.abort('internetdisconnected');

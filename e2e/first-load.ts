@@ -1,11 +1,13 @@
 /**
  * What a phone downloads to show home, or a new visitor's first screen: the scripts the built app's page asks for, from the start
  * page until the home screen is drawn and the network is quiet, for a learner whose profile is
- * complete (sign-in kept from an earlier visit), with their size as a gzip-serving host sends
- * them. The service worker is kept out, so its precaching does not count as the page's load.
+ * complete (sign-in kept from an earlier visit, which left the learner's data on the device),
+ * with their size as a gzip-serving host sends them; and among them those asked before home's
+ * first card was drawn. The service worker is kept out, so its precaching does not count as the
+ * page's load.
  *
- *   const scripts = await homeFirstLoad(browser, standin, appURL, distDir);
- *   gzipTotal(scripts)  // bytes
+ *   const { scripts, beforeFirstCard } = await homeFirstLoad(browser, standin, appURL, distDir);
+ *   gzipTotal(beforeFirstCard)  // bytes
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -26,19 +28,94 @@ export const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file), {
 
 let learners = 0;
 
-/** A signed-in learner with a complete profile, in a fresh context without a service worker; the page is left open on home. */
-export async function homeFirstLoad(browser: Browser, standin: StandinClient, appURL: string, distDir: string): Promise<{ page: Page; scripts: LoadedScript[] }> {
+const HOME_CARD = '[data-testid="home-task"]';
+
+/**
+ * A signed-in learner with a complete profile, in a fresh context without a service worker, on
+ * the second visit to home: the first one stored the learner's data on the device. The page is
+ * left open on home.
+ */
+export async function homeFirstLoad(
+  browser: Browser,
+  standin: StandinClient,
+  appURL: string,
+  distDir: string,
+): Promise<{ page: Page; scripts: LoadedScript[]; beforeFirstCard: LoadedScript[] }> {
   const n = ++learners;
   const account = await standin.signIn(`first-load-${n}-${Date.now()}@example.org`, `Phone ${n}`);
   await standin.seed('learnerProfiles', [{ learnerId: account.uid, username: `phone${n}${Date.now()}`, interests: ['webBasics'], purpose: 'job', dailyGoal: 'regular', notificationsStatus: 'skipped' }]);
   const context = await standinContext(browser, standin.url, { serviceWorkers: 'block' });
   await keepSession(context, account);
+  const visit = await context.newPage();
+  await visit.goto(`${appURL}/home`);
+  await visit.locator(HOME_CARD).first().waitFor({ timeout: 60_000 });
+  await visit.waitForFunction(storesProfile, undefined, { timeout: 60_000, polling: 250 });
+  await visit.close();
+
+  await context.addInitScript({ content: noteFirstCard });
   const page = await context.newPage();
+  // The database's code comes after the first card: home's load ends once it has been asked for.
+  const holdsDatabase = (request: Request) => request.resourceType() === 'script' && sourcesOf(distDir, new URL(request.url()).pathname.replace(/^\//, '')).some((f) => /node_modules\/rxdb\//.test(f));
+  const databaseAsked = new Promise<void>((resolve) => page.on('request', (request) => holdsDatabase(request) && resolve()));
   const scripts = await scriptsUntilSettled(page, appURL, distDir, async () => {
     await page.goto(`${appURL}/home`);
-    await page.getByTestId('home').waitFor({ timeout: 60_000 });
+    await page.locator(HOME_CARD).first().waitFor({ timeout: 60_000 });
+    await Promise.race([databaseAsked, page.waitForEvent('close', { timeout: 60_000 })]);
   });
-  return { page, scripts };
+  const asked = await page.evaluate(scriptsAskedBeforeFirstCard);
+  const beforeFirstCard = scripts.filter((s) => asked.includes(`/${s.file}`));
+  return { page, scripts, beforeFirstCard };
+}
+
+/** In the page: whether the device's stored data holds a learner profile (the profile replication brought it). */
+async function storesProfile(): Promise<boolean> {
+  const name = (await indexedDB.databases()).map((d) => d.name ?? '').find((n) => n.endsWith('--learner_profiles'));
+  if (!name) return false;
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open(name);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  try {
+    return await new Promise<boolean>((resolve, reject) => {
+      const count = db.transaction('docs').objectStore('docs').count();
+      count.onsuccess = () => resolve(count.result > 0);
+      count.onerror = () => reject(count.error);
+    });
+  } finally {
+    db.close();
+  }
+}
+
+declare global {
+  interface Window {
+    __firstCard?: number;
+  }
+}
+
+/**
+ * In the page, before its scripts: notes in the page's clock the frame the first card is laid
+ * out in. As text: the runner that compiles this file wraps named functions in a helper the page lacks.
+ */
+const noteFirstCard = `(() => {
+  if (window.origin === 'null') return;
+  performance.setResourceTimingBufferSize(10000);
+  const tick = () => {
+    const card = document.querySelector(${JSON.stringify(HOME_CARD)});
+    if (card && card.getBoundingClientRect().height > 0) window.__firstCard = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+/** In the page: the paths of the scripts whose fetch started before the first card was laid out. */
+function scriptsAskedBeforeFirstCard(): string[] {
+  const drawn = window.__firstCard ?? Infinity;
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime <= drawn)
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((pathname) => pathname.endsWith('.js'));
 }
 
 /** A new visitor, nobody signed in, until the onboarding's first slide is drawn; the page is left open on it. */

@@ -67,6 +67,9 @@ export const FACE_RULES = [
   { pattern: /^src\/data\/app-event-rules\.ts$/, face: 'src/data/app-event-rules.ts' },
   // The replications, which bring the database's libraries: start-up loads them when sign-in begins.
   { pattern: /^src\/data\/replication\/replications\.ts$/, face: 'src/data/replication/replications.ts' },
+  // The opening of the local database, which brings its libraries too: a learner whose data the
+  // device holds is shown before it loads.
+  { pattern: /^src\/data\/setup\.ts$/, face: 'src/data/setup.ts' },
   // The schemas, the one part of data/ the stand-in server reads; the React hooks over the stores,
   // so the rest of data/ loads without React.
   { pattern: /^src\/data\/schemas\//, face: 'src/data/schemas/index.ts' },

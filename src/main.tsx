@@ -1,13 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { App, configureTranslations, registerServiceWorker } from './app/root';
+import { App, configureTranslations, registerServiceWorker, startKeptSignIn } from './app/root';
 import { configureAdapters } from './app/start';
 import './app/theme.css';
 
 /** Starts the app; the start page calls it once the splash's first frame is drawn. */
 export function startApp(): void {
   configureAdapters();
+  startKeptSignIn();
   void configureTranslations();
   setupIonicReact();
   registerServiceWorker();

@@ -10,6 +10,7 @@ import { logger } from '../lib';
 import { DocumentLanguage } from './background/document-language';
 import { loadLearnerBackground } from './background/learner-background';
 import { CrashlyticsSetup } from './error/crashlytics-setup';
+import { getFirebaseAuth } from './login/auth';
 import { ErrorBoundary } from './error/error-boundary';
 import { ErrorFallback } from './error/error-fallback';
 import { logAndRecordError } from './error/log-and-record-error';
@@ -54,8 +55,9 @@ export function App() {
   const signedIn = useLearnerStore((s) => s.learner !== undefined);
   const databaseOpen = useDatabaseStore((s) => s.initialized);
   useEffect(() => {
-    // A failure shows when the router is drawn, with its retry.
-    if (signedIn) TabbedRouter.preload().catch(() => undefined);
+    // A learner signed in when the page opens usually goes straight to the tabs: the router's
+    // code comes at once. A failure shows when the router is drawn, with its retry.
+    if (signedIn || getFirebaseAuth().currentUser !== null) TabbedRouter.preload().catch(() => undefined);
   }, [signedIn]);
   const onOnboardingComplete = useCallback(() => setOnboarding(false), []);
 

@@ -5,5 +5,6 @@
  */
 export { App } from './App';
 export { configureTranslations } from './i18n';
+export { startKeptSignIn } from './login/login-slide';
 // Only entry points register the service worker: its module is made by the build.
 export { registerServiceWorker } from './releases/service-worker';

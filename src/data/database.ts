@@ -27,8 +27,8 @@ import {
   type LearnerProfile,
   type LearnerPublicProfileShard,
 } from './schemas';
+import { DATABASE_NAME } from './open-database';
 
-export const DATABASE_NAME = 'firestore';
 
 type StoredRecord = Record<string, unknown>;
 
@@ -48,7 +48,7 @@ export type ZovaCollections = { [C in CollectionName]: RxCollection<StoredDocume
 
 export type ZovaDatabase = RxDatabase<ZovaCollections>;
 
-export { getLocalDatabase, setLocalDatabase } from './open-database';
+export { DATABASE_NAME, getLocalDatabase, setLocalDatabase } from './open-database';
 
 /** Creates the database on the given storage (Dexie when none) and adds the eight collections. */
 export async function createLocalDatabase(storage?: RxStorage<unknown, unknown>): Promise<ZovaDatabase> {

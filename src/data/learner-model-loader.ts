@@ -29,15 +29,19 @@ import {
 } from './device-snapshot';
 import { pendingLearnerEvents } from './pending-event-writes';
 import { networkPort } from './ports';
-import { FriendChallengeBaseRepository } from './repositories/friend-challenge-base-repository';
 import { LearnerEventBaseRepository } from './repositories/learner-event-base-repository';
-import { LearnerEventRepository } from './repositories/learner-event-repository';
-import { type LocalWrite, type StoredEventWrite, eventsWrittenSince, storedEventCount } from './stored-events';
+import { withQueuedEvents } from './repositories/learner-event-repository';
+import { type StartupReads, storedThroughDatabase } from './startup-reads';
+import type { LocalWrite, StoredEventWrite } from './stored-events';
 
 export interface LoadedLearnerModel {
   reducer: LearnerEventReducer;
   /** The events of the model were created at or after this second (whole seconds). */
   since: number;
+  /** The local write the reads reached (null: none): `writtenSinceLoaded` reads on from there. */
+  written: LocalWrite | null;
+  /** Events of earlier seconds written later belong to the backend snapshot the model holds. */
+  heldBefore: number;
 }
 
 /** What the next device snapshot records besides the model's own snapshot. */
@@ -47,34 +51,45 @@ interface Lineage {
 }
 
 /** The model filled, and the local write position it was read up to. */
-interface Filled extends LoadedLearnerModel, Lineage {
-  written: LocalWrite | null;
+interface Filled extends Omit<LoadedLearnerModel, 'heldBefore'>, Lineage {
   storedEvents: number;
 }
 
-export async function loadLearnerModel(learnerId: string): Promise<LoadedLearnerModel> {
+/** The model from the stored data, read through `reads` (the open database when not given). */
+export async function loadLearnerModel(learnerId: string, reads: StartupReads = storedThroughDatabase): Promise<LoadedLearnerModel> {
   const started = now();
   logger.info('getting LearnerEventBase for learner', learnerId);
 
   // Read together: neither depends on the events, and no replication runs yet to change them.
-  const reads = Promise.all([LearnerEventBaseRepository.get(learnerId), FriendChallengeBaseRepository.getForLearner(learnerId)]);
+  const both = Promise.all([reads.eventBase(learnerId), reads.friendChallengeBases(learnerId)]);
   const device = readDeviceSnapshot(learnerId);
-  const [stored, records] = await reads;
+  const [stored, records] = await both;
   let base = stored;
   let filled: Filled | undefined;
-  if (device && !(base && backendIsNewer(base, device))) filled = await fromDeviceSnapshot(learnerId, device);
+  if (device && !(base && backendIsNewer(base, device))) filled = await fromDeviceSnapshot(learnerId, device, reads);
 
   if (!filled) {
     if (!base && !device && (await networkPort().getStatus()).connected) base = await hostedBase(learnerId);
-    filled = await fromBackendBase(learnerId, base, device);
+    filled = await fromBackendBase(learnerId, base, device, reads);
   }
 
   const { reducer } = filled;
   reducer.setFriendChallengeBases(records);
-  await keepDeviceSnapshot(learnerId, filled, device);
+  await keepDeviceSnapshot(learnerId, filled, device, reads);
   logger.info(`events cache refreshed in ${Math.round(now() - started)}ms`);
   logger.info('cache length', reducer.count());
-  return { reducer, since: filled.since };
+  return { reducer, since: filled.since, written: filled.written, heldBefore: filled.heldBefore };
+}
+
+/**
+ * The learner's events first stored after the model's reads, of seconds before `since` (a live
+ * query from `since` on brings the others): written meanwhile by another tab or the queue of
+ * pending writes. Rewrites and deletions are left out, as the model holds or folded those events.
+ */
+export async function writtenSinceLoaded(learnerId: string, loaded: LoadedLearnerModel, reads: StartupReads = storedThroughDatabase): Promise<LearnerEvent[]> {
+  const { writes } = await reads.eventsWrittenSince(loaded.written);
+  const mine = belongsTo(learnerId);
+  return writes.filter((w) => w.first && !w.deleted && mine(w.event) && eventSecond(w.event) < loaded.since && eventSecond(w.event) >= loaded.heldBefore).map((w) => w.event);
 }
 
 /** A stored backend snapshot wins when it reaches further than the device's own. */
@@ -108,15 +123,18 @@ async function hostedBase(learnerId: string): Promise<LearnerEventBase | undefin
 
 const belongsTo = (learnerId: string) => (e: LearnerEvent) => e.learnerId === learnerId || e.friendId === learnerId;
 
-async function fromDeviceSnapshot(learnerId: string, device: DeviceSnapshot): Promise<Filled | undefined> {
+async function fromDeviceSnapshot(learnerId: string, device: DeviceSnapshot, reads: StartupReads): Promise<Filled | undefined> {
+  const from = unfoldedFromSecond(device.base);
   // Together: a write landing between the two reads makes them disagree, as one after the other.
-  const [{ writes, last }, storedEvents] = await Promise.all([eventsWrittenSince(device.written), storedEventCount()]);
+  // The events of the snapshot's named seconds on are read meanwhile, used once both agree.
+  const stored = reads.storedEventsFrom(learnerId, from);
+  stored.catch(() => undefined);
+  const [{ writes, last }, storedEvents] = await Promise.all([reads.eventsWrittenSince(device.written), reads.storedEventCount()]);
   const added = writes.filter((w) => w.first && !w.deleted).length;
   if (storedEvents !== device.storedEvents + added) {
     logger.warn('The device snapshot does not match the stored events, replaying them');
     return undefined;
   }
-  const from = unfoldedFromSecond(device.base);
   const named = new Set(device.base.foldedEventIds);
   const later = laterEvents(learnerId, writes, from, named, device.heldBefore);
   if (later === undefined) {
@@ -134,7 +152,7 @@ async function fromDeviceSnapshot(learnerId: string, device: DeviceSnapshot): Pr
   // Queued writes are not in the write order yet.
   const queued = pendingLearnerEvents().filter((e) => belongsTo(learnerId)(e) && eventSecond(e) < from && eventSecond(e) >= device.heldBefore);
   reducer.appendAll([...later, ...queued]);
-  reducer.appendAll(await LearnerEventRepository.getAll(learnerId, from));
+  reducer.appendAll(withQueuedEvents(learnerId, from, await stored));
   return { reducer, since: from, written: last, storedEvents, heldBefore: device.heldBefore, backendBase: device.backendBase };
 }
 
@@ -162,18 +180,22 @@ function laterEvents(learnerId: string, writes: readonly StoredEventWrite[], fro
  * still matches it, else from the start. Read before the events: what is written meanwhile is
  * read again next time (and the snapshot is not kept, see `keepDeviceSnapshot`).
  */
-async function writePosition(device: DeviceSnapshot | undefined, needAll: boolean): Promise<{ writes: StoredEventWrite[]; last: LocalWrite | null; storedEvents: number }> {
+async function writePosition(
+  device: DeviceSnapshot | undefined,
+  needAll: boolean,
+  reads: StartupReads,
+): Promise<{ writes: StoredEventWrite[]; last: LocalWrite | null; storedEvents: number }> {
   if (device && !needAll) {
-    const since = await eventsWrittenSince(device.written);
-    const storedEvents = await storedEventCount();
+    const since = await reads.eventsWrittenSince(device.written);
+    const storedEvents = await reads.storedEventCount();
     if (storedEvents === device.storedEvents + since.writes.filter((w) => w.first && !w.deleted).length) return { ...since, storedEvents };
   }
-  const all = await eventsWrittenSince(null);
+  const all = await reads.eventsWrittenSince(null);
   return { ...all, storedEvents: all.writes.filter((w) => !w.deleted).length };
 }
 
-async function fromBackendBase(learnerId: string, base: LearnerEventBase | undefined, device: DeviceSnapshot | undefined): Promise<Filled> {
-  const position = await writePosition(device, base === undefined);
+async function fromBackendBase(learnerId: string, base: LearnerEventBase | undefined, device: DeviceSnapshot | undefined, reads: StartupReads): Promise<Filled> {
+  const position = await writePosition(device, base === undefined, reads);
   const { storedEvents } = position;
   const reducer = new LearnerEventReducer(learnerId);
   let since = 0;
@@ -183,7 +205,7 @@ async function fromBackendBase(learnerId: string, base: LearnerEventBase | undef
     else logger.info('LearnerEventBase set with no last event');
     // Local events the snapshot may lack: those it does not name and the newer ones.
     since = unfoldedFromSecond(base);
-    reducer.appendAll(await LearnerEventRepository.getAll(learnerId, since));
+    reducer.appendAll(withQueuedEvents(learnerId, since, await reads.storedEventsFrom(learnerId, since)));
   } else {
     if (device) logger.info('Replaying the stored events instead of the device snapshot');
     logger.info('No LearnerEventBase found for', learnerId);
@@ -216,12 +238,12 @@ function byCreation(events: LearnerEvent[]): LearnerEvent[] {
  * read. It names its folded events from its last second on, and from every queued event's: a
  * queued event is written later and must then be known as folded.
  */
-async function keepDeviceSnapshot(learnerId: string, filled: Filled, previous: DeviceSnapshot | undefined): Promise<void> {
+async function keepDeviceSnapshot(learnerId: string, filled: Filled, previous: DeviceSnapshot | undefined, reads: StartupReads): Promise<void> {
   const { reducer, written } = filled;
   const unchanged = previous?.written?.id === written?.id && previous?.written?.lwt === written?.lwt && previous?.base.allEventsCount === reducer.count();
   if (unchanged && previous?.backendBase?.lastEventId === filled.backendBase?.lastEventId) return;
   try {
-    const count = await storedEventCount();
+    const count = await reads.storedEventCount();
     if (count !== filled.storedEvents) {
       logger.info(`Device snapshot not kept: ${count} stored events, ${filled.storedEvents} read`);
       return;

@@ -5,7 +5,7 @@
  */
 import type { RxCollection, RxQuery } from 'rxdb';
 import { isPhone } from '../platform';
-import { getLocalDatabase } from './open-database';
+import { getLocalDatabase, localDatabaseReady } from './open-database';
 import { devicePort, networkPort } from './ports';
 
 type Fields = Record<string, unknown>;
@@ -24,12 +24,19 @@ export class LocalDocumentStore {
     return collection;
   }
 
+  /** The collection, once a database being opened is open (see `expectLocalDatabase`). */
+  static async opened<T = Fields>(name: string): Promise<RxCollection<T>> {
+    await localDatabaseReady();
+    return LocalDocumentStore.collection<T>(name);
+  }
+
   /**
    * Stores a copy of the document with the device fields (`connectionStatus`, `platform`,
    * `appInfo`) under its `id`; the caller's object is left as it was.
    */
   static async add(name: string, document: Fields & { id?: unknown }): Promise<void> {
     if (document.id === undefined || document.id === null || document.id === '') throw new Error('id is required');
+    await localDatabaseReady();
     const stored = plainCopy(document);
     const status = await networkPort().getStatus();
     stored.connectionStatus = status.connectionType;
@@ -54,13 +61,13 @@ export class LocalDocumentStore {
 
   /** Inserts or replaces the document whose primary key is `id`, with these fields. */
   static async create(name: string, id: string, fields: Fields): Promise<void> {
-    const collection = LocalDocumentStore.collection(name);
+    const collection = await LocalDocumentStore.opened(name);
     await collection.upsert(withKey(collection, id, plainCopy(fields)));
   }
 
   /** Changes only the given fields (a field given as undefined is removed); nothing without a document. */
   static async update(name: string, id: string, fields: Fields): Promise<void> {
-    const collection = LocalDocumentStore.collection(name);
+    const collection = await LocalDocumentStore.opened(name);
     const doc = await collection.findOne(id).exec();
     if (!doc) return;
     await doc.incrementalModify((data: Fields) => {

@@ -4,7 +4,7 @@
  * observers, one plain record per event. A position in that order (`LocalWrite`) lets a reader
  * take only what was written since, whatever the events' own creation times say.
  */
-import { type RxCollection, normalizeMangoQuery, prepareQuery } from 'rxdb';
+import type { RxCollection } from 'rxdb';
 import type { LearnerEvent } from '../model';
 import { LocalDocumentStore } from './local-document-store';
 
@@ -41,6 +41,8 @@ export async function eventsWrittenSince(after: LocalWrite | null, batchSize = R
     const newest = rows.at(-1);
     return { writes: rows.map(plainWrite), last: newest ? { id: newest.id, lwt: newest._meta.lwt } : after };
   }
+  // Not IndexedDB (memory storage): the database's own query planner, whose code comes only here.
+  const { normalizeMangoQuery, prepareQuery } = await import('rxdb');
   const writes: StoredEventWrite[] = [];
   let last = after;
   let limit = batchSize;
@@ -86,12 +88,23 @@ async function dexieTable(instance: { internals?: unknown }): Promise<DexieTable
   return typeof table === 'object' && table !== null && 'where' in table ? (table as DexieTable) : undefined;
 }
 
-type StoredRow = LearnerEvent & { _meta: { lwt: number }; _rev?: string; _attachments?: unknown; _deleted?: boolean };
+/** A document as the storage keeps it: its fields and the database's own. */
+export type StoredRow = LearnerEvent & { _meta: { lwt: number }; _rev?: string; _attachments?: unknown; _deleted?: boolean | '0' | '1' };
 
-function plainWrite(row: StoredRow): StoredEventWrite {
-  const { _meta, _rev, _attachments, _deleted, ...event } = row;
-  void _meta;
-  void _attachments;
-  // Dexie keeps the deleted flag as '1' or '0', to index it.
-  return { event: event as LearnerEvent, first: typeof _rev === 'string' && _rev.startsWith('1-'), deleted: _deleted === true || (_deleted as unknown) === '1' };
+export function plainWrite(row: StoredRow): StoredEventWrite {
+  const { _rev, _deleted, ...fields } = row;
+  return { event: plainDocument(fields) as unknown as LearnerEvent, first: typeof _rev === 'string' && _rev.startsWith('1-'), deleted: isDeleted(_deleted) };
 }
+
+/** The document without the database's own fields, as the database's documents give it (`toMutableJSON`). */
+export function plainDocument(row: Record<string, unknown>): Record<string, unknown> {
+  const { _meta, _rev, _attachments, _deleted, ...fields } = row;
+  void _meta;
+  void _rev;
+  void _attachments;
+  void _deleted;
+  return fields;
+}
+
+/** Dexie keeps the deleted flag as '1' or '0', to index it. */
+export const isDeleted = (flag: unknown): boolean => flag === true || flag === '1';

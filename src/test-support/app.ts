@@ -80,7 +80,8 @@ export interface TestApp {
   calls: string[];
 }
 
-export function setUpTestApp(options: { platform?: PlatformName; online?: boolean } = {}): TestApp {
+/** `indexedDb`: the app's own storage (Dexie over the test's IndexedDB) instead of memory. */
+export function setUpTestApp(options: { platform?: PlatformName; online?: boolean; indexedDb?: boolean } = {}): TestApp {
   const calls: string[] = [];
   const device = new MemoryDevice(options.platform ?? 'web');
   const network = new MemoryNetwork({ connected: options.online ?? true, connectionType: options.online === false ? 'none' : 'wifi' });
@@ -103,7 +104,7 @@ export function setUpTestApp(options: { platform?: PlatformName; online?: boolea
     network,
     localNotifications: app.notifications,
     replications: app.replications,
-    database: { storage: getRxStorageMemory() },
+    database: options.indexedDb ? {} : { storage: getRxStorageMemory() },
     page: app.page,
   });
   configureLearningServices({ cacheFiles: new MemoryCacheFiles(), backButton: new MemoryBackButton(), share: app.share });

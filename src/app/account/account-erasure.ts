@@ -9,12 +9,14 @@
  *
  * A failure stops the sequence where it is and reaches the caller, who tells the learner.
  */
-import { forgetLearnerOnDevice } from '../../data';
+import { forgetLearnerOnDevice, startUpSettled } from '../../data';
 import { doSignOut } from '../login/auth';
 import { resetSignInSequence } from '../login/sign-in-sequence';
 import { appServices } from '../services';
 
 export async function signOutAfterAccountErasure(): Promise<void> {
+  // A start that showed home before the database opened ends before the database goes.
+  await startUpSettled();
   resetSignInSequence();
   await forgetLearnerOnDevice();
   await doSignOut();

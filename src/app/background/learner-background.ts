@@ -1,7 +1,7 @@
 /**
- * The code of the learner's background components, fetched once. The login slide asks for it
- * with the sign-in sequence's, so it has come by the time the sequence opens the local database,
- * and the components start reading the stored shards then, before any screen needs them.
+ * The code of the learner's background components, fetched once. The sign-in sequence asks for
+ * it with the local database's, so it has come by the time the database is open, and the
+ * components start reading the stored shards then, before any screen needs them.
  */
 import type * as BackgroundComponents from './background-components';
 

@@ -6,8 +6,11 @@
  *   any other quiz session                              -> ConceptDetails of its first concept
  *   no session                                          -> HomeTaskCard (an invitation)
  *   empty feed                                          -> TaskEmptyState
+ *
+ * The first frame draws the cards a phone's screen shows at once; the others are drawn just
+ * after it, in the background (every task's place, with its id, is there from the first frame).
  */
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { Link } from 'react-router-dom';
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronForward, school } from 'ionicons/icons';
@@ -22,6 +25,9 @@ import { RegionBoundary } from '../learning/region-boundary';
 import { HomeTaskCard } from './home-task-card';
 import { TaskEmptyState } from './task-empty-state';
 
+/** Enough cards to fill a tall phone's screen below the banner. */
+const FIRST_FRAME_TASKS = 3;
+
 export function Home() {
   useScreenName('Home');
   useRedrawOnViewEnter();
@@ -29,6 +35,7 @@ export function Home() {
   const { learner, reducer } = useLearnerModel();
   const feed = getHomeFeed(learner, reducer);
   const unsent = useUnsentAnswerCount();
+  const drawn = useDeferredValue(Number.POSITIVE_INFINITY, FIRST_FRAME_TASKS);
 
   return (
     <IonPage>
@@ -48,11 +55,13 @@ export function Home() {
           {feed.length === 0 ? (
             <TaskEmptyState />
           ) : (
-            feed.map((task) => (
+            feed.map((task, index) => (
               <div key={task.id} data-testid="home-task" data-task-id={task.id}>
-                <RegionBoundary>
-                  <HomeTaskView task={task} />
-                </RegionBoundary>
+                {index < drawn && (
+                  <RegionBoundary>
+                    <HomeTaskView task={task} />
+                  </RegionBoundary>
+                )}
               </div>
             ))
           )}

@@ -17,22 +17,27 @@ import { profileIsComplete } from './profile-is-complete';
 import type * as SignInSequenceModule from './sign-in-sequence';
 import type { RunProgress } from './sign-in-sequence';
 import { logger } from '../../lib';
-import { loadLearnerBackground } from '../background/learner-background';
 
 type SignInSequence = typeof SignInSequenceModule;
 
 // The sequence brings the local database and the learner model: a new visitor's first screen
-// does not wait for their code, which comes once somebody is signed in.
+// does not wait for their code, which comes once somebody is signed in. The learner's background
+// components, which read what it opens, have their code fetched when it opens the database.
 let sequence: SignInSequence | undefined;
-const loadSequence = async (): Promise<SignInSequence> => {
-  // The learner's background components read what the sequence opens: their code comes along.
-  loadLearnerBackground().catch(() => undefined);
-  return (sequence ??= await import('./sign-in-sequence'));
-};
+const loadSequence = async (): Promise<SignInSequence> => (sequence ??= await import('./sign-in-sequence'));
+
+/**
+ * A learner signed in when the page opens: the sequence starts as soon as its code is here, while
+ * the first frames are drawn; the slide follows that run. A failed fetch shows on the slide.
+ */
+export function startKeptSignIn(): void {
+  const user = getFirebaseAuth().currentUser;
+  if (user) loadSequence().then((loaded) => loaded.startSignInSequence(user), () => undefined);
+}
 
 const STARTING: RunProgress = { state: 'authComplete', failed: false };
 
-export function LoginSlide({ onNextSlide, onOnboardingComplete }: SlideProps) {
+export function LoginSlide({ onNextSlide, onOnboardingComplete, inView = true }: SlideProps) {
   const [user, setUser] = useState<BackendUser | null>(() => getFirebaseAuth().currentUser);
   const [signingIn, setSigningIn] = useState(false);
   const [followed, setFollowed] = useState<{ uid: string; progress: RunProgress } | undefined>();
@@ -102,23 +107,27 @@ export function LoginSlide({ onNextSlide, onOnboardingComplete }: SlideProps) {
   const onIOS = appServices().device.platform() === 'ios';
   return (
     <>
-      <SlideContent>
-        <SlideHeading>Apprends à coder, un peu chaque jour.</SlideHeading>
-        <p>Connecte-toi avec ton compte Google pour commencer à apprendre.</p>
-        <Illustration icon={school} />
-      </SlideContent>
-      <div className="flex w-full flex-col gap-3 pt-4">
-        {onIOS && (
-          <ButtonWithIcon text="Login avec Apple" icon={logoApple} disabled={signingIn || !!user} onClick={() => void signIn(signInWithApple)} className="w-full bg-black text-white" />
-        )}
-        <ButtonWithIcon
-          text="Login avec Google"
-          icon={logoGoogle}
-          disabled={signingIn || !!user}
-          onClick={() => void signIn(signInWithGoogle)}
-          className="w-full bg-white text-gray-900 shadow-sm ring-1 ring-gray-300"
-        />
-      </div>
+      {inView && (
+        <>
+          <SlideContent>
+            <SlideHeading>Apprends à coder, un peu chaque jour.</SlideHeading>
+            <p>Connecte-toi avec ton compte Google pour commencer à apprendre.</p>
+            <Illustration icon={school} />
+          </SlideContent>
+          <div className="flex w-full flex-col gap-3 pt-4">
+            {onIOS && (
+              <ButtonWithIcon text="Login avec Apple" icon={logoApple} disabled={signingIn || !!user} onClick={() => void signIn(signInWithApple)} className="w-full bg-black text-white" />
+            )}
+            <ButtonWithIcon
+              text="Login avec Google"
+              icon={logoGoogle}
+              disabled={signingIn || !!user}
+              onClick={() => void signIn(signInWithGoogle)}
+              className="w-full bg-white text-gray-900 shadow-sm ring-1 ring-gray-300"
+            />
+          </div>
+        </>
+      )}
       {user && progress && (
         <LoadingOverlay state={progress.state} failed={progress.failed} onRetry={() => retry(user)} />
       )}

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { expectLocalDatabase } from '../../data';
 import { lazyReplications, type Replications } from './replications';
 
 /** Replications that record the operations called on them. */
@@ -52,5 +53,20 @@ describe('lazyReplications', () => {
     await replications.startLearnerProfiles();
     expect(calls).toEqual(['startLearnerProfiles']);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits for a database being opened before every operation but the set-up, which is part of the opening', async () => {
+    const calls: string[] = [];
+    const replications = lazyReplications(async () => recording(calls));
+    let open!: () => void;
+    expectLocalDatabase(new Promise<void>((resolve) => (open = resolve)));
+
+    const pushed = replications.pushPendingLearnerEvents();
+    const reset = replications.resetLearnerProfiles();
+    await replications.setup({} as Parameters<Replications['setup']>[0], 'ada');
+    expect(calls).toEqual(['setup ada']);
+    open();
+    await Promise.all([pushed, reset]);
+    expect(calls).toEqual(['setup ada', 'pushPendingLearnerEvents', 'resetLearnerProfiles']);
   });
 });

@@ -4,7 +4,7 @@
  * learner model is built, reset at logout. The data layer's replication client provides them
  * (`createReplications`, chosen at start-up); tests record the calls instead.
  */
-import type { ReplicationSetup } from '../../data';
+import { type ReplicationSetup, localDatabaseReady } from '../../data';
 import type { FriendChallengeBase } from '../../model';
 
 export interface Replications {
@@ -30,7 +30,9 @@ export interface Replications {
 
 /**
  * Replications whose code comes on first use: they bring the local database's libraries, which
- * the first screen of a new visitor does not need. Every operation waits for `load`, once.
+ * the first screen of a new visitor does not need. Every operation waits for `load`, once; all but
+ * `setup` (a part of the opening) wait for a database being opened too (`expectLocalDatabase`),
+ * so a screen shown before it is open (sign-out, the debug page) acts on it once it is.
  */
 export function lazyReplications(load: () => Promise<Replications>): Replications {
   let loaded: Promise<Replications> | undefined;
@@ -39,20 +41,24 @@ export function lazyReplications(load: () => Promise<Replications>): Replication
     loaded = undefined;
     throw error;
   }));
+  const opened = async () => {
+    await localDatabaseReady();
+    return replications();
+  };
   return {
     setup: async (db, learnerId) => (await replications()).setup(db, learnerId),
-    startLearnerProfiles: async () => (await replications()).startLearnerProfiles(),
-    startLearnerEventBases: async () => (await replications()).startLearnerEventBases(),
-    startLearnerEvents: async () => (await replications()).startLearnerEvents(),
-    startFriendChallengeBases: async (onReceived) => (await replications()).startFriendChallengeBases(onReceived),
-    startAppReleases: async () => (await replications()).startAppReleases(),
-    startLearnerStats: async () => (await replications()).startLearnerStats(),
-    restartLearnerEvents: async () => (await replications()).restartLearnerEvents(),
-    pushPendingLearnerEvents: async () => (await replications()).pushPendingLearnerEvents(),
-    resetLearnerProfiles: async () => (await replications()).resetLearnerProfiles(),
-    resetLearnerStats: async () => (await replications()).resetLearnerStats(),
-    resetLearnerEventBases: async () => (await replications()).resetLearnerEventBases(),
-    resetFriendChallengeBases: async () => (await replications()).resetFriendChallengeBases(),
-    resetLearnerEvents: async () => (await replications()).resetLearnerEvents(),
+    startLearnerProfiles: async () => (await opened()).startLearnerProfiles(),
+    startLearnerEventBases: async () => (await opened()).startLearnerEventBases(),
+    startLearnerEvents: async () => (await opened()).startLearnerEvents(),
+    startFriendChallengeBases: async (onReceived) => (await opened()).startFriendChallengeBases(onReceived),
+    startAppReleases: async () => (await opened()).startAppReleases(),
+    startLearnerStats: async () => (await opened()).startLearnerStats(),
+    restartLearnerEvents: async () => (await opened()).restartLearnerEvents(),
+    pushPendingLearnerEvents: async () => (await opened()).pushPendingLearnerEvents(),
+    resetLearnerProfiles: async () => (await opened()).resetLearnerProfiles(),
+    resetLearnerStats: async () => (await opened()).resetLearnerStats(),
+    resetLearnerEventBases: async () => (await opened()).resetLearnerEventBases(),
+    resetFriendChallengeBases: async () => (await opened()).resetFriendChallengeBases(),
+    resetLearnerEvents: async () => (await opened()).resetLearnerEvents(),
   };
 }

@@ -1,10 +1,27 @@
+import 'fake-indexeddb/auto';
+import { getRxStorageDexie } from 'rxdb/plugins/storage-dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LearnerEventRepository, LearnerProfileRepository, LocalDocumentStore, DatabaseStore, LearnerStore, ReducerStore } from '../../data';
+import {
+  LearnerEventRepository,
+  LearnerProfileRepository,
+  LocalDocumentStore,
+  DatabaseStore,
+  EventWriteStore,
+  LearnerStore,
+  ReducerStore,
+  PENDING_EVENTS_KEY,
+  keyValueStore,
+  resetPendingEventWrites,
+  whenEventWritesSettled,
+  type ZovaDatabase,
+} from '../../data';
+import { closeLocalDatabase } from '../../data/setup';
+import { LearnerEventReducer, type LearnerEvent } from '../../model';
 import { openTestDatabase } from '../../test-support/db';
 import { fixtureBase, fixtureEvent, local } from '../../test-support/events';
 import { resetTestApp, signedIn, setUpTestApp, type TestApp } from '../../test-support/app';
 import { type BackendUser, BackendError } from '../../platform';
-import { endSignInSequence, followSignInSequence, retrySignInSequence, type LoadingState, type RunProgress } from './sign-in-sequence';
+import { endSignInSequence, followSignInSequence, resetSignInSequence, retrySignInSequence, type LoadingState, type RunProgress } from './sign-in-sequence';
 
 const ADA = { uid: 'uid-ada', email: 'ada.lovelace@example.org', displayName: 'Ada Lovelace' };
 const GRACE = { uid: 'uid-grace', email: 'grace@example.org', displayName: 'Grace Hopper' };
@@ -219,5 +236,124 @@ describe('a second learner in the same page life', () => {
     await vi.waitFor(() => expect(app.page.visits).toEqual(['reload']));
     expect(app.calls.filter((c) => c === 'setup')).toEqual(['setup']);
     expect(LearnerStore.getState().learner).toBeUndefined();
+  });
+});
+
+describe('a learner whose device holds their data', () => {
+  const FRIEND = 'uid-friend';
+  const day = (d: number, h = 12) => local(2024, 11, d, h);
+  const history = [
+    ...Array.from({ length: 6 }, (_, i) => fixtureEvent('questionAnswered', { learnerId: ADA.uid, at: day(1 + i) })),
+    fixtureEvent('friendAdded', { learnerId: FRIEND, friendId: ADA.uid, at: day(2) }),
+  ];
+
+  beforeEach(() => {
+    app = setUpTestApp({ indexedDb: true, online: false });
+  });
+
+  /** The device after an earlier visit: profile and events stored, the database closed, the page new. */
+  async function storedDevice(profile: { username?: string } = { username: 'ada' }): Promise<void> {
+    await openTestDatabase(ADA.uid, getRxStorageDexie());
+    await LocalDocumentStore.create('learnerProfiles', ADA.uid, profile);
+    for (const e of history) await LocalDocumentStore.add('learnerEvents', e as never);
+    await newPage();
+  }
+
+  async function newPage(): Promise<void> {
+    resetSignInSequence();
+    await closeLocalDatabase();
+    resetPendingEventWrites();
+    DatabaseStore.setState({ initialized: false, localDatabase: undefined });
+    ReducerStore.setState({ reducer: undefined });
+    LearnerStore.setState({ learner: undefined });
+    app.calls.length = 0;
+  }
+
+  /** Follows the run to its end, noting what stood when "cacheLoaded" came. */
+  async function start(onLoaded: () => void = () => {}) {
+    const atLoaded: { databaseOpen?: boolean; calls?: string[] } = {};
+    const states: LoadingState[] = [];
+    const user = signedIn(app, ADA);
+    followSignInSequence(user, (progress) => {
+      if (states.at(-1) !== progress.state) states.push(progress.state);
+      if (progress.state === 'cacheLoaded' && atLoaded.calls === undefined) {
+        Object.assign(atLoaded, { databaseOpen: DatabaseStore.getState().initialized, calls: [...app.calls] });
+        onLoaded();
+      }
+    });
+    await vi.waitFor(() => expect(app.calls).toContain('startLearnerStats'), { timeout: 10_000 });
+    await whenEventWritesSettled();
+    return { states, atLoaded };
+  }
+
+  /** What the screens read, as a replay of every stored event of the learner gives it. */
+  const figures = (m: LearnerEventReducer) => [m.count(), m.ownEventsCount(), m.otherEventsCount(), m.lifetimeXP(), [...m.friend.followerIds()].sort()];
+  const replayed = async () => figures(new LearnerEventReducer(ADA.uid, await LearnerEventRepository.getAll(ADA.uid)));
+
+  it('is drawn from the stored data before the database opens, which then opens and replicates in the usual order', async () => {
+    await storedDevice();
+    recordSubscription();
+    const { states, atLoaded } = await start();
+    expect(states).toEqual(['authComplete', 'loadingProfile', 'loadingCache', 'cacheLoaded']);
+    expect(atLoaded).toEqual({ databaseOpen: false, calls: [] });
+    expect(app.calls).toEqual(['setup', 'startLearnerProfiles', 'subscribe', 'startLearnerEventBases', 'startLearnerEvents', 'startFriendChallengeBases', 'startAppReleases', 'startLearnerStats']);
+    expect(LearnerStore.getState().learner?.profile.username).toBe('ada');
+    expect(figures(ReducerStore.getState().getReducer())).toEqual(await replayed());
+  });
+
+  it('loses nothing and counts nothing twice that is written before the database opens or between the reads and the live subscription', async () => {
+    await storedDevice();
+    // A first start keeps the device snapshot, so the next one reads the events after it only.
+    await start();
+    await newPage();
+    // Left queued by the last page, dated before the snapshot's last second.
+    const queued = fixtureEvent('questionAnswered', { learnerId: ADA.uid, at: day(3, 15) });
+    keyValueStore().setItem(PENDING_EVENTS_KEY, JSON.stringify([queued]));
+    // Another tab stores a late-dated event addressed to the learner while this one opens the database.
+    const late = fixtureEvent('friendAdded', { learnerId: 'uid-carol', friendId: ADA.uid, at: day(1, 9) });
+    const setup = app.replications.setup;
+    vi.spyOn(app.replications, 'setup').mockImplementation(async (...args: unknown[]) => {
+      await setup();
+      await (args[0] as ZovaDatabase).collections.learner_events.insert({ ...late, connectionStatus: 'none', platform: 'web', appInfo: { version: 'web', build: 'web' } } as never);
+    });
+    // Answers given as soon as home shows, before the database is open: as many as make the
+    // failure notice show when writes fail.
+    const answers = [7, 8, 9].map((d) => fixtureEvent('questionAnswered', { learnerId: ADA.uid, at: day(d) }));
+    const notices: unknown[] = [];
+    const stop = EventWriteStore.subscribe((state) => notices.push(state.notice));
+    let answered: LearnerEvent[] = [];
+    await start(() => {
+      answered = answers.flatMap((answer) => LearnerEventRepository._create(answer));
+    });
+    stop();
+
+    expect(answered).toEqual(answers);
+    const written = [queued, late, ...answers].map((e) => e.id).sort();
+    expect((await LearnerEventRepository.getAll(ADA.uid)).map((e) => e.id).filter((id) => written.includes(id)).sort()).toEqual(written);
+    const reducer = ReducerStore.getState().getReducer();
+    expect(figures(reducer)).toEqual(await replayed());
+    expect(reducer.count()).toBe(history.length + 2 + answers.length);
+    expect(notices.filter((notice) => notice !== undefined)).toEqual([]);
+    expect(EventWriteStore.getState()).toEqual({ pendingEventCount: 0, notice: undefined });
+  });
+
+  it.each([
+    ['no local profile', async () => {}],
+    ['a profile without a username', () => storedDevice({ username: '' })],
+    [
+      'the stored data unreadable',
+      async () => {
+        await storedDevice();
+        vi.spyOn(indexedDB, 'databases').mockRejectedValue(new Error('no listing'));
+        vi.spyOn(console, 'warn').mockImplementation(() => {});
+      },
+    ],
+  ] as const)('with %s, starts as before: database first', async (_case, arrange) => {
+    await arrange();
+    const { states, atLoaded } = await start();
+    expect(states).toEqual(['authComplete', 'loadingProfile', 'loadingCache', 'cacheLoaded']);
+    expect(atLoaded.databaseOpen).toBe(true);
+    expect(atLoaded.calls?.at(-1)).toBe('startLearnerStats');
+    expect(LearnerStore.getState().learner?.profile.username).toBe('ada');
   });
 });

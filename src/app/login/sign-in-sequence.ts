@@ -3,6 +3,19 @@
  *
  *   user (uid) ──> database set up for another uid this page life? ──> reload the page
  *        │
+ *        ├─ quick start, when the device's stored data can be read straight from IndexedDB (the
+ *        │  database's Dexie storage, not yet open this page life) and holds the learner's
+ *        │  profile with a username; before the database's libraries load:
+ *        │  1. the local profile, read straight from the stored data
+ *        │  2. "loadingProfile", then "loadingCache": learner published in LearnerStore
+ *        │  3. the model from the data layer's loader over the same reads; published
+ *        │  4. "cacheLoaded"; once the screen it shows is drawn:
+ *        │  5. the local database with its replications set up, none started; meanwhile a write
+ *        │     or read that needs it waits for it
+ *        │  6. the stored public profiles published; start the profile replication
+ *        │  7. and 8. below
+ *        │  Anything else, or a failed read, takes the way below.
+ *        │
  *        ├─ 1. the local database with its replications set up, none started   [once per page]
  *        ├─ 2. "loadingProfile": start the profile replication                  [once per page]
  *        │     profile: local (read while that start runs), else (online) hosted, 10 tries
@@ -13,7 +26,8 @@
  *        │     else (online) hosted, 5 tries 250 ms apart, + local events since the
  *        │     snapshot's last second + friend challenge records
  *        ├─ 5. model published in ReducerStore
- *        ├─ 6. live subscription of new local events into that model            [page life]
+ *        ├─ 6. live subscription of new local events into that model, and the learner's events
+ *        │     stored since the model's reads                                    [page life]
  *        ├─ 7. replications started, each awaited: event snapshots, events,
  *        │     friend challenge records (each record to ReducerStore), app releases, statistics
  *        └─ 8. "cacheLoaded"
@@ -25,19 +39,28 @@
 import { logger, retryUntilTruthy } from '../../lib';
 import {
   buildLearner,
+  canReadIndexedDbDirectly,
+  expectLocalDatabase,
+  expectSharedReplications,
+  indexedDbStartupReads,
   type Learner,
+  type LoadedLearnerModel,
   loadLearnerModel,
   LearnerEventRepository,
   LearnerProfileRepository,
+  LearnerPublicProfileRepository,
+  PublicProfileStore,
   UsernameClaimError,
   UsernameRepository,
-  setupLocalDatabase,
+  writtenSinceLoaded,
   DatabaseStore,
   LearnerStore,
   ReducerStore,
 } from '../../data';
 import type { BackendUser } from '../../platform';
+import { loadLearnerBackground } from '../background/learner-background';
 import { appServices } from '../services';
+import { afterFirstScreen } from '../shell/first-screen';
 
 export type LoadingState = 'unauthenticated' | 'authInProgress' | 'authComplete' | 'loadingProfile' | 'loadingCache' | 'cacheLoaded';
 
@@ -71,6 +94,11 @@ export function followSignInSequence(user: BackendUser, listener: Listener): () 
   current.listeners.add(listener);
   listener(current.progress);
   return () => current.listeners.delete(listener);
+}
+
+/** Starts the run for this user when there is none for the uid, before anything follows it. */
+export function startSignInSequence(user: BackendUser): void {
+  if (run?.uid !== user.uid) startRun(user);
 }
 
 /** Starts the run for this user again after a failure (the overlay's retry). */
@@ -111,14 +139,90 @@ function startRun(user: BackendUser, listeners = new Set<Listener>()): void {
 }
 
 async function runSequence(user: BackendUser, report: (state: LoadingState) => boolean): Promise<void> {
+  if (await quickStart(user, report)) return;
   const learner = await setUpLearner(user, report);
   if (!learner) return;
   await fillLearnerModel(learner);
   report('cacheLoaded');
 }
 
+/**
+ * The quick start (see the top): false, having opened nothing, when it cannot serve. The model
+ * is the loader's, over the stored data read straight from IndexedDB.
+ */
+async function quickStart(user: BackendUser, report: (state: LoadingState) => boolean): Promise<boolean> {
+  if (appServices().database.storage !== undefined || DatabaseStore.getState().initialized || !canReadIndexedDbDirectly()) return false;
+  const uid = user.uid;
+  const reads = indexedDbStartupReads();
+  let loaded: LoadedLearnerModel;
+  try {
+    const profile = await reads.learnerProfile(uid);
+    // A new learner gets a username from the hosted store, through the database.
+    if (!profile?.username) return false;
+    if (run?.uid !== uid || !report('loadingProfile')) return true;
+    logger.info('Got learner profile from cache');
+    const learner = buildLearner(user, profile);
+    learner.id = uid;
+    LearnerStore.setState({ learner });
+    if (!report('loadingCache')) return true;
+    loaded = await loadLearnerModel(uid, reads);
+  } catch (error) {
+    logger.warn('Could not read the stored data directly, opening the local database', error);
+    return false;
+  } finally {
+    reads.close();
+  }
+  if (run?.uid !== uid) return true;
+  ReducerStore.setState({ reducer: loaded.reducer });
+
+  const opened = afterScreenDrawn().then(() => openPageDatabase(uid));
+  const startedUp = opened.then(async () => {
+    // The community screens wait for this start, and find the stored profiles as they did when
+    // they came after it: the background's live query of them may not have delivered yet.
+    PublicProfileStore.getState().setPublicProfiles(await LearnerPublicProfileRepository.getAll());
+    await startProfileReplication();
+    await followAndReplicate(uid, loaded);
+  });
+  expectLocalDatabase(opened, startedUp);
+  expectSharedReplications();
+  report('cacheLoaded');
+  await startedUp;
+  return true;
+}
+
+/** Once the screen "cacheLoaded" leads to is on display and the page is idle, so what comes next does not hold it back. */
+async function afterScreenDrawn(): Promise<void> {
+  await afterFirstScreen(FIRST_SCREEN_WAIT_MS);
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number }).requestIdleCallback;
+  await new Promise<void>((resolve) => (idle ? idle(() => resolve(), { timeout: FIRST_SCREEN_WAIT_MS }) : setTimeout(resolve, 0)));
+}
+
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+/** The page's local database, replications set up (its code comes here, on first use). */
+async function openPageDatabase(uid: string): Promise<void> {
+  const { replications, database } = appServices();
+  // The learner's background components read the stored shards as soon as it is open: their code
+  // comes along.
+  loadLearnerBackground().catch(() => undefined);
+  const { setupLocalDatabase } = await import('../../data/setup');
+  const localDatabase = await setupLocalDatabase(uid, { ...database, setupReplications: replications.setup });
+  databaseOwner = uid;
+  DatabaseStore.setState({ initialized: true, localDatabase });
+}
+
+/** Starts the profile replication once per page life; what it brings down arrives after its start. */
+function startProfileReplication(): Promise<void> | undefined {
+  if (profileReplicationStarted) return undefined;
+  return appServices()
+    .replications.startLearnerProfiles()
+    .then(() => {
+      profileReplicationStarted = true;
+    });
+}
+
 async function setUpLearner(user: BackendUser, report: (state: LoadingState) => boolean): Promise<Learner | undefined> {
-  const { replications, database, network, page } = appServices();
+  const { network, page } = appServices();
   const uid = user.uid;
 
   if (DatabaseStore.getState().initialized && databaseOwner !== undefined && databaseOwner !== uid) {
@@ -127,21 +231,12 @@ async function setUpLearner(user: BackendUser, report: (state: LoadingState) => 
     page.reload();
     return undefined;
   }
-  if (!DatabaseStore.getState().initialized) {
-    const localDatabase = await setupLocalDatabase(uid, { ...database, setupReplications: replications.setup });
-    databaseOwner = uid;
-    DatabaseStore.setState({ initialized: true, localDatabase });
-  }
+  if (!DatabaseStore.getState().initialized) await openPageDatabase(uid);
   if (!report('loadingProfile')) return undefined;
 
   // The local profile is read while the profile replication starts: what that replication brings
   // down arrives after its start in any case.
-  const profileStarted = profileReplicationStarted
-    ? undefined
-    : replications.startLearnerProfiles().then(() => {
-        profileReplicationStarted = true;
-      });
-  const [stored] = await Promise.all([LearnerProfileRepository.get(uid), profileStarted]);
+  const [stored] = await Promise.all([LearnerProfileRepository.get(uid), startProfileReplication()]);
   let profile = stored;
   if (profile) logger.info('Got learner profile from cache');
   else if ((await network.getStatus()).connected) {
@@ -185,18 +280,25 @@ async function setUpLearner(user: BackendUser, report: (state: LoadingState) => 
 }
 
 async function fillLearnerModel(learner: Learner): Promise<void> {
-  const { replications } = appServices();
   const uid = learner.id;
-  const { reducer, since } = await loadLearnerModel(uid);
+  const loaded = await loadLearnerModel(uid);
   if (run?.uid !== uid) return;
-  ReducerStore.setState({ reducer });
+  ReducerStore.setState({ reducer: loaded.reducer });
+  await followAndReplicate(uid, loaded);
+}
 
+/** The live subscription into the published model, then the five replications, in order. */
+async function followAndReplicate(uid: string, loaded: LoadedLearnerModel): Promise<void> {
+  const { replications } = appServices();
   if (!DatabaseStore.getState().localDatabase) throw new Error('Local database not initialized');
 
   // Before the replications start, so what they bring down reaches the model. A run tried again
-  // built a new model: the subscription follows it.
+  // built a new model: the subscription follows it. The live query brings what is stored from
+  // the model's first second on; what was written since the reads with an earlier date (another
+  // tab, the queue of pending writes) is read once. The model takes an event once.
   liveSubscription?.close();
-  liveSubscription = { uid, close: LearnerEventRepository.onChange(uid, since, (events) => ReducerStore.getState().addEvents(events)) };
+  liveSubscription = { uid, close: LearnerEventRepository.onChange(uid, loaded.since, (events) => ReducerStore.getState().addEvents(events)) };
+  ReducerStore.getState().addEvents(await writtenSinceLoaded(uid, loaded));
 
   await replications.startLearnerEventBases();
   await replications.startLearnerEvents();

@@ -10,6 +10,7 @@
  */
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { startUpSettled } from '../../data';
 import { Spinner } from '../../ui';
 import { doSignOut } from '../login/auth';
 import { appServices } from '../services';
@@ -26,7 +27,9 @@ export async function logout(): Promise<void> {
     timer = setTimeout(() => reject(new Error(`not pushed within ${PUSH_WAIT_MS} ms`)), PUSH_WAIT_MS);
   });
   try {
-    await Promise.race([replications.pushPendingLearnerEvents(), timeout]);
+    // A start that showed home before the database opened: the pushes, and the sign-out, come
+    // once it has started every replication, the background's too.
+    await Promise.race([startUpSettled({ shared: true }).then(() => replications.pushPendingLearnerEvents()), timeout]);
   } catch (error) {
     logger.warn('Pending learner events not pushed before sign-out:', error);
   } finally {

@@ -21,16 +21,24 @@ function newApp(): TestApp {
   return app;
 }
 
-function renderCarousel() {
+function renderCarousel(inView?: boolean) {
   const onOnboardingComplete = vi.fn();
-  render(
+  const carousel = (shown?: boolean) => (
     <StrictMode>
-      <OnboardingSlides onOnboardingComplete={onOnboardingComplete} />
-    </StrictMode>,
+      <OnboardingSlides onOnboardingComplete={onOnboardingComplete} inView={shown} />
+    </StrictMode>
   );
-  return onOnboardingComplete;
+  const { rerender } = render(carousel(inView));
+  return Object.assign(onOnboardingComplete, { comeIntoView: () => rerender(carousel(true)) });
 }
 
+/** The slides with something drawn in them, by number. */
+const drawnSlides = () =>
+  screen
+    .getAllByTestId(/^onboarding-slide-\d$/)
+    .filter((slide) => slide.childElementCount > 0)
+    .map((slide) => Number(slide.dataset.testid?.split('-').pop()));
+const stripShift = () => (screen.getByTestId('onboarding-slide-1').parentElement as HTMLElement).style.transform;
 const slideNumber = () => Number(screen.getByTestId('onboarding').dataset.slide);
 const current = () => within(screen.getByTestId(`onboarding-slide-${slideNumber()}`));
 const waitForSlide = (n: number) => waitFor(() => expect(slideNumber()).toBe(n), { timeout: 3000 });
@@ -46,6 +54,8 @@ describe('a new learner', () => {
     app.notifications.answer = 'granted';
     const onOnboardingComplete = renderCarousel();
     expect(slideNumber()).toBe(1);
+    // The slides ahead are drawn as they come.
+    expect(drawnSlides()).toEqual([1, 2]);
     expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
     next();
     await waitForSlide(2);
@@ -74,6 +84,7 @@ describe('a new learner', () => {
     await waitForSlide(7);
     fireEvent.click(current().getByRole('button', { name: 'Active les notifications' }));
     await waitForSlide(8);
+    expect(drawnSlides()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(onOnboardingComplete).not.toHaveBeenCalled();
     next();
     expect(onOnboardingComplete).toHaveBeenCalledTimes(1);
@@ -180,5 +191,44 @@ describe('a returning learner with a complete profile', () => {
     await waitFor(() => expect(onOnboardingComplete).toHaveBeenCalledTimes(1));
     expect(slideNumber()).toBe(2);
     expect(within(screen.getByTestId('onboarding-slide-2')).getByTestId('loading-text').textContent).toBe('Optimizing cache...');
+  });
+});
+
+describe('out of view, behind the splash, for a learner signed in when the page opens', () => {
+  /** Ada's session kept on the device, with her stored profile. */
+  async function keptSession(profile: Record<string, unknown>) {
+    const app = newApp();
+    await openTestDatabase(ADA.uid);
+    await LearnerProfileRepository.upsert(ADA.uid, { username: 'ada', ...profile });
+    signedIn(app, ADA);
+  }
+
+  it('draws only the sign-in slide, which loads the learner and ends onboarding', async () => {
+    await keptSession({ interests: ['python'], purpose: 'job', dailyGoal: 'casual', notificationsStatus: 'denied' });
+    const onOnboardingComplete = renderCarousel(false);
+    expect(drawnSlides()).toEqual([2]);
+    // Nothing but the overlay: no header, no sign-in buttons.
+    expect(screen.queryByTestId('onboarding-progress')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Login avec Google', hidden: true })).toBeNull();
+    expect(within(screen.getByTestId('onboarding-slide-2')).getByTestId('loading-overlay')).toBeTruthy();
+    await waitFor(() => expect(onOnboardingComplete).toHaveBeenCalledTimes(1));
+    expect(slideNumber()).toBe(2);
+    // Set in place, without the spring.
+    expect(stripShift()).toBe('translateX(-100%)');
+    expect(drawnSlides()).toEqual([2]);
+  });
+
+  it('draws the current slide once in view, and the slides reached after it', async () => {
+    await keptSession({});
+    const carousel = renderCarousel(false);
+    await waitForSlide(3);
+    expect(drawnSlides()).toEqual([2]);
+    carousel.comeIntoView();
+    expect(drawnSlides()).toEqual([2, 3]);
+    fireEvent.click(current().getByLabelText('Par curiosité'));
+    next();
+    await waitForSlide(4);
+    expect(drawnSlides()).toEqual([2, 3, 4]);
+    expect(current().getByText(/Tu as bien choisi/)).toBeTruthy();
   });
 });

@@ -1,9 +1,14 @@
 /**
- * `OnboardingSlides`: the carousel of the eight onboarding slides. All are mounted at once, side
- * by side, so the sign-in slide runs from the first frame; the strip springs to the current one.
- * A learner who becomes known while the first slide shows is taken to the sign-in slide, where
- * the loading overlay is. The spring's library comes after the first frame: the first slide does
- * not move.
+ * `OnboardingSlides`: the carousel of the eight onboarding slides, side by side; the strip springs
+ * to the current one. The sign-in slide is drawn from the first frame, so it runs at once; every
+ * other slide is drawn once it is the current one, and stays drawn. A learner who becomes known
+ * while the first slide shows is taken to the sign-in slide, where the loading overlay is. The
+ * spring's library comes after the first frame: the first slide does not move.
+ *
+ * While the carousel is out of view (`inView`: the splash still covers it, for a learner already
+ * signed in when the page opened), neither the header nor any slide but the sign-in slide is
+ * drawn, that slide draws only its overlay, and the strip moves without the spring: such a
+ * learner usually goes to the tabs before it comes into view.
  */
 import { type ComponentType, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { Controller } from '@react-spring/web';
@@ -37,9 +42,12 @@ export const SLIDES: readonly ComponentType<SlideProps>[] = [
 
 /** The back button shows from the fourth slide (index 3) on. */
 const FIRST_WITH_BACK = 3;
+/** The slide that runs the sign-in sequence (index 1). */
+const SIGN_IN = SLIDES.indexOf(LoginSlide);
 
-export function OnboardingSlides({ onOnboardingComplete }: { onOnboardingComplete: () => void }) {
+export function OnboardingSlides({ onOnboardingComplete, inView = true }: { onOnboardingComplete: () => void; inView?: boolean }) {
   const [index, setIndex] = useState(0);
+  const drawn = useDrawnSlides(index, inView);
   // The index as the callbacks see it between two renders.
   const current = useRef(0);
   const learnerId = useLearnerStore((s) => s.learner?.id);
@@ -58,24 +66,25 @@ export function OnboardingSlides({ onOnboardingComplete }: { onOnboardingComplet
     if (learnerId !== undefined && current.current === 0) go(1);
   }, [learnerId, go]);
 
-  const strip = useRef<HTMLDivElement>(null);
-  useStripSpring(strip, index);
+  const strip = useStripSpring(index, inView);
 
   return (
     <div className="flex h-full flex-col bg-white" data-testid="onboarding" data-slide={index + 1}>
-      <div className="flex items-center gap-3 px-4 pt-3 pb-2">
-        <button
-          type="button"
-          aria-label="Retour"
-          onClick={prevSlide}
-          className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-lg bg-gray-100 text-gray-700 ${index < FIRST_WITH_BACK ? 'invisible' : ''}`}
-          tabIndex={index < FIRST_WITH_BACK ? -1 : 0}
-          aria-hidden={index < FIRST_WITH_BACK}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" className="h-5 w-5" />
-        </button>
-        <ProgressBar current={index + 1} max={SLIDES.length} label="Progression de l'accueil" testId="onboarding-progress" />
-      </div>
+      {inView && (
+        <div className="flex items-center gap-3 px-4 pt-3 pb-2">
+          <button
+            type="button"
+            aria-label="Retour"
+            onClick={prevSlide}
+            className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-lg bg-gray-100 text-gray-700 ${index < FIRST_WITH_BACK ? 'invisible' : ''}`}
+            tabIndex={index < FIRST_WITH_BACK ? -1 : 0}
+            aria-hidden={index < FIRST_WITH_BACK}
+          >
+            <IonIcon icon={arrowBack} aria-hidden="true" className="h-5 w-5" />
+          </button>
+          <ProgressBar current={index + 1} max={SLIDES.length} label="Progression de l'accueil" testId="onboarding-progress" />
+        </div>
+      )}
       <div className="relative flex-1 overflow-clip">
         <div ref={strip} className="flex h-full w-full" style={{ transform: 'translateX(0%)' }}>
           {SLIDES.map((Slide, i) => (
@@ -86,7 +95,7 @@ export function OnboardingSlides({ onOnboardingComplete }: { onOnboardingComplet
               inert={i !== index}
               data-testid={`onboarding-slide-${i + 1}`}
             >
-              <Slide onNextSlide={nextSlide} onOnboardingComplete={onOnboardingComplete} />
+              {drawn.has(i) && <Slide onNextSlide={nextSlide} onOnboardingComplete={onOnboardingComplete} inView={inView} />}
             </section>
           ))}
         </div>
@@ -95,17 +104,36 @@ export function OnboardingSlides({ onOnboardingComplete }: { onOnboardingComplet
   );
 }
 
+/** The slides to draw: the sign-in slide, and every slide that has been the current one in view. */
+function useDrawnSlides(index: number, inView: boolean): ReadonlySet<number> {
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(inView ? [SIGN_IN, index] : [SIGN_IN]));
+  // The current slide joins in the same render that makes it current, so it moves in drawn.
+  if (inView && !drawn.has(index)) setDrawn(new Set([...drawn, index]));
+  return drawn;
+}
+
 type StripSpring = Controller<{ x: number }>;
 
-/** Springs the strip to the slide at `index` (a shift of 100 % per slide), from where it stands. */
-function useStripSpring(strip: RefObject<HTMLDivElement | null>, index: number): void {
+/**
+ * The strip's ref: springs the strip to the slide at `index` (a shift of 100 % per slide), from
+ * where it stands; out of view it is only set there.
+ */
+function useStripSpring(index: number, inView: boolean): RefObject<HTMLDivElement | null> {
+  const strip = useRef<HTMLDivElement>(null);
   const spring = useRef<Promise<StripSpring | undefined>>(undefined);
+  // Where the strip stands, so a spring made after a move out of view starts there.
+  const at = useRef(0);
   useEffect(() => {
     const move = (x: number) => {
+      at.current = x;
       if (strip.current) strip.current.style.transform = `translateX(${x}%)`;
     };
+    if (!inView && spring.current === undefined) {
+      move(-index * 100);
+      return;
+    }
     spring.current ??= import('@react-spring/web').then(
-      ({ Controller }) => new Controller({ x: 0 }),
+      ({ Controller }) => new Controller({ x: at.current }),
       (error: unknown) => {
         logger.warn("The slides' spring could not be loaded: the slides move without it", error);
         return undefined;
@@ -115,5 +143,6 @@ function useStripSpring(strip: RefObject<HTMLDivElement | null>, index: number):
       if (controller) void controller.start({ x: -index * 100, onChange: ({ value }) => move(value.x) });
       else move(-index * 100);
     });
-  }, [strip, index]);
+  }, [index, inView]);
+  return strip;
 }

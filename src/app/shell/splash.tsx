@@ -1,12 +1,33 @@
 /**
  * The splash and onboarding view: the logo bar shrinks, turns into a tab and leaves to the left
  * while the onboarding slides come in from the right, 2200 ms after the logo bar started (the
- * animations are the theme's `splash-logo` and `splash-layer`).
+ * animations are the theme's `splash-logo` and `splash-layer`). Until the slides come in, a
+ * learner already signed in when the page opened gets only the sign-in slide drawn, which loads
+ * them under its overlay: most go to the tabs before the slides would show.
  */
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { getFirebaseAuth } from '../login/auth';
 import { OnboardingSlides } from '../onboarding/onboarding-slides';
 
 export function SplashAndOnboarding({ onOnboardingComplete }: { onOnboardingComplete: () => void }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const [layerIn, setLayerIn] = useState(() => getFirebaseAuth().currentUser === null);
+  useEffect(() => {
+    const element = layer.current;
+    if (layerIn || !element) return;
+    // Without its animation (none played, or none known here) the layer is in view at once.
+    if (typeof element.getAnimations !== 'function' || element.getAnimations().length === 0) {
+      setLayerIn(true);
+      return;
+    }
+    const comesIn = (event: AnimationEvent) => {
+      if (event.target === element) setLayerIn(true);
+    };
+    element.addEventListener('animationstart', comesIn);
+    return () => element.removeEventListener('animationstart', comesIn);
+  }, [layerIn]);
+
   return (
     <IonPage>
       <IonContent scrollY={false}>
@@ -15,8 +36,8 @@ export function SplashAndOnboarding({ onOnboardingComplete }: { onOnboardingComp
             <img src="/icons/icon-192.png" alt="Loading indicator" width={150} height={150} className="h-[150px] w-[150px] shrink-0" />
             <span className="pl-4 font-pixel text-[70px] leading-none whitespace-nowrap text-gray-900">ZOVA</span>
           </div>
-          <div className="absolute inset-0 animate-splash-layer pt-[env(safe-area-inset-top)]" data-testid="onboarding-layer">
-            <OnboardingSlides onOnboardingComplete={onOnboardingComplete} />
+          <div ref={layer} className="absolute inset-0 animate-splash-layer pt-[env(safe-area-inset-top)]" data-testid="onboarding-layer">
+            <OnboardingSlides onOnboardingComplete={onOnboardingComplete} inView={layerIn} />
           </div>
         </div>
       </IonContent>

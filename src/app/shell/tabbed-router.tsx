@@ -5,7 +5,7 @@
  * name (the tab itself carries no label: Ionic's tab list allows only plain tabs in it). Paths
  * match exactly; a trailing slash ("/home/") reaches the same route.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
@@ -21,6 +21,7 @@ import { configureScreenNameReporter } from '../../ui';
 import { lazyScreen } from './lazy-screen';
 import { AccountErasureContext } from '../../community';
 import { signOutAfterAccountErasure } from '../account/account-erasure';
+import { startUpSettled } from '../../data';
 import { appServices } from '../services';
 
 // The quiz and community screens cannot reach the backend: hand them the screen-name reporter
@@ -35,7 +36,9 @@ const QuizIndexPage = lazyScreen('The quiz index page', () => quizPages().then((
 const VideoPage = lazyScreen('The video page', () => import('../video/video-page').then((m) => m.VideoPage));
 // The path's arrows are drawn by a library of their own.
 const LearningPathPage = lazyScreen('The learning path page', () => import('../learning-paths/learning-path-page').then((m) => m.LearningPathPage));
-const communityScreens = () => import('../../community/screens');
+// The community screens read the stored profiles and feed: after a start that showed home before
+// the database opened, they show their loading state until that start has ended.
+const communityScreens = () => Promise.all([import('../../community/screens'), startUpSettled()]).then(([screens]) => screens);
 const AddFriendPage = lazyScreen('The add-friend page', () => communityScreens().then((m) => m.AddFriendPage));
 const FriendIndexPage = lazyScreen('The friends page', () => communityScreens().then((m) => m.FriendIndexPage));
 const FeedPage = lazyScreen('The feed page', () => communityScreens().then((m) => m.FeedPage));
@@ -52,7 +55,7 @@ const PrivateProfilePage = lazyScreen('The private profile page', () =>
 );
 // The challenge screens read the community layer's screen names from the app, as the quiz does.
 const challengePages = () =>
-  import('../../community/challenge-pages').then((pages) => {
+  Promise.all([import('../../community/challenge-pages'), startUpSettled()]).then(([pages]) => {
     pages.configureCommunityScreenNames(reportScreenName);
     return pages;
   });
@@ -107,7 +110,9 @@ function ScreenContexts({ children }: { children: ReactNode }) {
   );
 }
 
-export function TabbedRouter() {
+// Drawn once: the root's own changes (the database opening, the learner) never rebuild the routes
+// and the outlet, which follow the address themselves.
+export const TabbedRouter = memo(function TabbedRouter() {
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <ScreenContexts>
@@ -130,4 +135,4 @@ export function TabbedRouter() {
       </ScreenContexts>
     </IonReactRouter>
   );
-}
+});

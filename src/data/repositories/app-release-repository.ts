@@ -4,7 +4,7 @@ import type { AppRelease } from '../schemas';
 
 export class AppReleaseRepository {
   static async getAll(): Promise<AppRelease[]> {
-    const collection = LocalDocumentStore.collection<AppRelease>('appReleases');
+    const collection = await LocalDocumentStore.opened<AppRelease>('appReleases');
     return LocalDocumentStore.getAll(collection.find());
   }
 }

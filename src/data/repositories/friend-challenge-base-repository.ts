@@ -8,7 +8,7 @@ import { LocalDocumentStore } from '../local-document-store';
 
 export class FriendChallengeBaseRepository {
   static async getForLearner(learnerId: string): Promise<FriendChallengeBase[]> {
-    const collection = LocalDocumentStore.collection<FriendChallengeBase>('friendChallengeBases');
+    const collection = await LocalDocumentStore.opened<FriendChallengeBase>('friendChallengeBases');
     const all = await LocalDocumentStore.getAll(collection.find());
     return all.filter((base) => base.createdId === learnerId || base.invitedIds.includes(learnerId));
   }

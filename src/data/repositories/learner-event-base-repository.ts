@@ -13,7 +13,7 @@ const COLLECTION = 'learnerEventBases';
 
 export class LearnerEventBaseRepository {
   static async get(learnerId: string): Promise<LearnerEventBase | undefined> {
-    const doc = await LocalDocumentStore.collection<LearnerEventBase>(COLLECTION).findOne(learnerId).exec();
+    const doc = await (await LocalDocumentStore.opened<LearnerEventBase>(COLLECTION)).findOne(learnerId).exec();
     if (!doc) {
       logger.info(`LearnerEventBase with id ${learnerId} not found`);
       return undefined;

@@ -64,17 +64,17 @@ export class LearnerEventRepository {
    * still queued are included, so a model built after a reload shows them.
    */
   static async getAll(learnerId: string, since = 0): Promise<LearnerEvent[]> {
-    const collection = LocalDocumentStore.collection<LearnerEvent>(COLLECTION);
+    return withQueuedEvents(learnerId, since, await LearnerEventRepository.storedFrom(learnerId, since));
+  }
+
+  /** The stored part of `getAll`: own and addressed events, in no particular order. */
+  static async storedFrom(learnerId: string, since: number): Promise<StoredLearnerEvents> {
+    const collection = await LocalDocumentStore.opened<LearnerEvent>(COLLECTION);
     const [own, addressed] = await Promise.all([
       LocalDocumentStore.getAll(ownQuery(collection, learnerId, since)),
       LocalDocumentStore.getAll(addressedQuery(collection, learnerId, since)),
     ]);
-    const stored = new Set([...own, ...addressed].map((e) => e.id));
-    const queued = pendingLearnerEvents().filter((e) => !stored.has(e.id) && eventSecond(e) >= since);
-    return [
-      ...byId([...own, ...queued.filter((e) => e.learnerId === learnerId)]),
-      ...byId([...addressed, ...queued.filter((e) => e.learnerId !== learnerId && e.friendId === learnerId)]),
-    ];
+    return { own, addressed };
   }
 
   /**
@@ -221,6 +221,22 @@ function ownQuery(collection: RxCollection<LearnerEvent>, learnerId: string, sin
 
 function addressedQuery(collection: RxCollection<LearnerEvent>, learnerId: string, since: number) {
   return collection.find({ selector: { friendId: learnerId, 'createdAt.seconds': { $gte: since } } });
+}
+
+/** The learner's own stored events and those of others addressed to the learner. */
+export interface StoredLearnerEvents {
+  own: LearnerEvent[];
+  addressed: LearnerEvent[];
+}
+
+/** `getAll`'s answer from its stored part: the queued events joined, each list in id order. */
+export function withQueuedEvents(learnerId: string, since: number, { own, addressed }: StoredLearnerEvents): LearnerEvent[] {
+  const stored = new Set([...own, ...addressed].map((e) => e.id));
+  const queued = pendingLearnerEvents().filter((e) => !stored.has(e.id) && eventSecond(e) >= since);
+  return [
+    ...byId([...own, ...queued.filter((e) => e.learnerId === learnerId)]),
+    ...byId([...addressed, ...queued.filter((e) => e.learnerId !== learnerId && e.friendId === learnerId)]),
+  ];
 }
 
 function byId(events: LearnerEvent[]): LearnerEvent[] {

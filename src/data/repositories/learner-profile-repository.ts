@@ -19,7 +19,7 @@ const queues = new Map<string, Promise<unknown>>();
 
 export class LearnerProfileRepository {
   static async get(learnerId: string): Promise<LearnerProfile | undefined> {
-    const doc = await LocalDocumentStore.collection<LearnerProfile>(COLLECTION).findOne(learnerId).exec();
+    const doc = await (await LocalDocumentStore.opened<LearnerProfile>(COLLECTION)).findOne(learnerId).exec();
     if (!doc) {
       logger.info(`LearnerProfile with id ${learnerId} not found`);
       return undefined;

@@ -8,7 +8,7 @@ const COLLECTION = 'learnerPublicProfileShards';
 export class LearnerPublicProfileRepository {
   /** Every profile of every stored shard, shard after shard. */
   static async getAll(): Promise<PublicProfile[]> {
-    const collection = LocalDocumentStore.collection<LearnerPublicProfileShard>(COLLECTION);
+    const collection = await LocalDocumentStore.opened<LearnerPublicProfileShard>(COLLECTION);
     const shards = await LocalDocumentStore.getAll(collection.find());
     return shards.flatMap(profilesOf);
   }

@@ -10,7 +10,8 @@
  * The replications started here are never stopped during the run.
  */
 import type { RxCollection } from 'rxdb';
-import { startFeedShardReplication, startLearnerPublicProfileReplication } from '../replication/replications';
+import { pageReplications, startFeedShardReplication, startLearnerPublicProfileReplication } from '../replication/replications';
+import { noteSharedReplicationStart } from '../open-database';
 import { FeedEventRepository } from '../repositories/feed-event-repository';
 import { LearnerPublicProfileRepository } from '../repositories/learner-public-profile-repository';
 import type { FeedShard, LearnerPublicProfileShard } from '../schemas';
@@ -20,9 +21,14 @@ import { logger } from '../../lib';
 
 export const STORED_FEED_SHARDS = 10;
 
+/** A sign-out waits for the shared replications' first pull: one cut by it fails. */
+const firstPull = (name: 'feedShards' | 'learnerPublicProfiles') => pageReplications().replication(name)?.current.awaitInitialReplication();
+
 /** Starts the feed shard replication; each received shard goes to the feed. */
 export function startFeedShards(): Promise<() => void> {
-  return startFeedShardReplication((shard) => FeedStore.getState().onFeedShardUpdated(shard));
+  const start = startFeedShardReplication((shard) => FeedStore.getState().onFeedShardUpdated(shard));
+  noteSharedReplicationStart('feed', start.then(() => firstPull('feedShards')));
+  return start;
 }
 
 /** Hands the newest stored shards to the feed, newest first. */
@@ -33,7 +39,9 @@ export async function showStoredFeedShards(collection: RxCollection<FeedShard>):
 
 /** Starts the public profile replication, without waiting for it. */
 export function startPublicProfiles(): void {
-  startLearnerPublicProfileReplication().catch((error: unknown) => logger.error('Could not start the public profile replication', error));
+  const start = startLearnerPublicProfileReplication();
+  noteSharedReplicationStart('publicProfiles', start.then(() => firstPull('learnerPublicProfiles')));
+  start.catch((error: unknown) => logger.error('Could not start the public profile replication', error));
 }
 
 /** Follows the stored shards: each shard's profiles go to the published profiles. Returns the end. */

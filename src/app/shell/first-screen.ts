@@ -1,0 +1,19 @@
+/**
+ * When the first screen the router shows is on display: Ionic takes `ion-page-invisible` off a
+ * routed page once it has been laid out and shown. What can wait (the local database's code)
+ * starts after it, so it does not hold that screen back; after `timeoutMs` it starts anyway
+ * (onboarding goes on, no routed screen comes).
+ */
+const SHOWN_PAGE = 'ion-router-outlet .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)';
+
+export function afterFirstScreen(timeoutMs: number): Promise<void> {
+  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  const deadline = performance.now() + timeoutMs;
+  return new Promise((resolve) => {
+    const look = () => {
+      if (document.querySelector(SHOWN_PAGE) || performance.now() > deadline) resolve();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
