@@ -104,7 +104,9 @@ async function replicated(count: number): Promise<{ pushMs: number; pullMs: numb
     const phoneDb = await openDeviceDatabase('bench-phone', ['learner_events'], { checked: false });
     const tabletDb = await openDeviceDatabase('bench-tablet', ['learner_events'], { checked: false });
     opened.push(phoneDb, tabletDb);
-    await phoneDb.collections.learner_events!.bulkInsert(events(phone.uid, count));
+    // One write per event, as the app stores each answer: a single bulk write would give them all
+    // one write time, and the push would read them back as no device holds them.
+    for (const event of events(phone.uid, count)) await phoneDb.collections.learner_events!.insert(event);
 
     const pushing = replicationsOf(server.url, phone.backend);
     pushing.setupOne('learnerEvents', phoneDb, phone.uid);

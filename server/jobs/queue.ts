@@ -3,6 +3,11 @@
  * change, so a burst of pushes is handled together. A task scheduled again before it ran runs once
  * (the latest version); one scheduled while the queue runs waits for the next pause. A failing
  * task is logged and the queue goes on.
+ *
+ * The jobs share the server's one thread with the requests: between two tasks the queue lets the
+ * requests that came in meanwhile be answered, so a device's pull or push waits behind one task at
+ * most, not behind a whole burst of them. A task itself runs through without them: it writes from
+ * what it read, and a learner erased in between would get a snapshot or league move back.
  */
 import { logger, wait } from '../../src/lib';
 
@@ -59,7 +64,8 @@ export class JobQueue {
   private async drain(): Promise<void> {
     const batch = [...this.pending];
     this.pending.clear();
-    for (const [key, task] of batch) {
+    for (const [index, [key, task]] of batch.entries()) {
+      if (index > 0) await nextTurn();
       if (this.stopped) return;
       try {
         await task();
@@ -69,3 +75,6 @@ export class JobQueue {
     }
   }
 }
+
+/** Resolves after the I/O callbacks already due (incoming requests among them) have run. */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));

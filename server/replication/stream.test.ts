@@ -61,6 +61,21 @@ describe('the replication stream', () => {
     await stream.cancel();
   });
 
+  it('sends the documents as a pull gives them, whatever their fields hold', async () => {
+    const stream = await openStream('learnerEvents', ada);
+    await stream.next();
+    const tricky = [
+      { ...event('T1', ada.uid), answer: 'a "b" \\ c\n « é » \u2028' },
+      { ...event('T2', ada.uid), answer: '"id"', extra: { _deleted: true, id: 'x' } },
+    ];
+    const serverTimestamp = (await standin.seed('learnerEvents', tricky)) ?? '';
+    const change = (await stream.next())?.data as { documents: unknown[] };
+    const pulled = await standin.ok<{ documents: unknown[] }>('POST', '/replication/learnerEvents/pull', { checkpoint: { id: '', serverTimestamp: new Date(Date.parse(serverTimestamp) - 1).toISOString() }, batchSize: 10 }, ada.sessionToken);
+    expect(change.documents).toEqual(tricky.map((d) => ({ ...d, _deleted: false })));
+    expect(change.documents).toEqual(pulled.documents);
+    await stream.cancel();
+  });
+
   it('ends when dropped; a new connection says ready, and a pull from the checkpoint catches up', async () => {
     const stream = await openStream('learnerEvents', ada);
     await stream.next();

@@ -17,7 +17,7 @@
 import type { ServerResponse } from 'node:http';
 import { collectionRule, type CollectionRule } from '../documents/collections';
 import type { Commit, Storage } from '../storage/port';
-import { checkpointOf, transportDocument } from './transport';
+import { checkpointOf, transportJson } from './transport';
 
 const HEARTBEAT_MS = 15_000;
 
@@ -90,8 +90,10 @@ export class StreamHub {
         const visible = commit.changes.filter((c) => c.collection === rule.name && (c.readers === 'everyone' || c.readers.includes(subscriber.uid)));
         const last = visible.at(-1);
         if (!last) continue;
-        const batch = { documents: visible.map((c) => transportDocument(rule, c)), checkpoint: checkpointOf(last) };
-        text += `event: change\ndata: ${JSON.stringify(subscriber.tagged ? { collection: rule.name, ...batch } : batch)}\n\n`;
+        // The text `{collection?, documents, checkpoint}` gives, written from the stored texts.
+        const documents = visible.map((c) => transportJson(rule, c)).join(',');
+        const collection = subscriber.tagged ? `"collection":${JSON.stringify(rule.name)},` : '';
+        text += `event: change\ndata: {${collection}"documents":[${documents}],"checkpoint":${JSON.stringify(checkpointOf(last))}}\n\n`;
       }
       if (text !== '') subscriber.response.write(text);
     }

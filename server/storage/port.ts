@@ -37,6 +37,8 @@ export interface StoredJsonDocument extends DocumentRef {
 
 export interface ChangedDocument extends StoredDocument {
   readers: Readers;
+  /** `data` as the JSON text it was stored as (the live streams send it on without writing it again). */
+  json: string;
 }
 
 export type DocumentWrite =

@@ -219,16 +219,17 @@ export class SqliteStorage implements Storage {
           this.statements.eraseDocument.run(write.collection, write.id);
           continue;
         }
+        const json = JSON.stringify(write.data);
         this.statements.upsertDocument.run({
           collection: write.collection,
           id: write.id,
-          data: JSON.stringify(write.data),
+          data: json,
           deleted: write.deleted ? 1 : 0,
           server_ts: serverTimestamp,
           everyone: write.readers === 'everyone' ? 1 : 0,
         });
         if (write.readers !== 'everyone') for (const uid of write.readers) this.statements.insertReader.run(write.collection, uid, serverTimestamp, write.id);
-        changes.push({ collection: write.collection, id: write.id, data: write.data, deleted: write.deleted, serverTimestamp, readers: copyReaders(write.readers) });
+        changes.push({ collection: write.collection, id: write.id, data: write.data, json, deleted: write.deleted, serverTimestamp, readers: copyReaders(write.readers) });
       }
       changes.sort((a, b) => (a.collection === b.collection ? compareText(a.id, b.id) : compareText(a.collection, b.collection)));
       if (changes.length === 0) return { result };

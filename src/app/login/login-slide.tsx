@@ -37,7 +37,7 @@ export function startKeptSignIn(): void {
 
 const STARTING: RunProgress = { state: 'authComplete', failed: false };
 
-export function LoginSlide({ onNextSlide, onOnboardingComplete }: SlideProps) {
+export function LoginSlide({ onNextSlide, onOnboardingComplete, inView = true }: SlideProps) {
   const [user, setUser] = useState<BackendUser | null>(() => getFirebaseAuth().currentUser);
   const [signingIn, setSigningIn] = useState(false);
   const [followed, setFollowed] = useState<{ uid: string; progress: RunProgress } | undefined>();
@@ -107,23 +107,27 @@ export function LoginSlide({ onNextSlide, onOnboardingComplete }: SlideProps) {
   const onIOS = appServices().device.platform() === 'ios';
   return (
     <>
-      <SlideContent>
-        <SlideHeading>Apprends à coder, un peu chaque jour.</SlideHeading>
-        <p>Connecte-toi avec ton compte Google pour commencer à apprendre.</p>
-        <Illustration icon={school} />
-      </SlideContent>
-      <div className="flex w-full flex-col gap-3 pt-4">
-        {onIOS && (
-          <ButtonWithIcon text="Login avec Apple" icon={logoApple} disabled={signingIn || !!user} onClick={() => void signIn(signInWithApple)} className="w-full bg-black text-white" />
-        )}
-        <ButtonWithIcon
-          text="Login avec Google"
-          icon={logoGoogle}
-          disabled={signingIn || !!user}
-          onClick={() => void signIn(signInWithGoogle)}
-          className="w-full bg-white text-gray-900 shadow-sm ring-1 ring-gray-300"
-        />
-      </div>
+      {inView && (
+        <>
+          <SlideContent>
+            <SlideHeading>Apprends à coder, un peu chaque jour.</SlideHeading>
+            <p>Connecte-toi avec ton compte Google pour commencer à apprendre.</p>
+            <Illustration icon={school} />
+          </SlideContent>
+          <div className="flex w-full flex-col gap-3 pt-4">
+            {onIOS && (
+              <ButtonWithIcon text="Login avec Apple" icon={logoApple} disabled={signingIn || !!user} onClick={() => void signIn(signInWithApple)} className="w-full bg-black text-white" />
+            )}
+            <ButtonWithIcon
+              text="Login avec Google"
+              icon={logoGoogle}
+              disabled={signingIn || !!user}
+              onClick={() => void signIn(signInWithGoogle)}
+              className="w-full bg-white text-gray-900 shadow-sm ring-1 ring-gray-300"
+            />
+          </div>
+        </>
+      )}
       {user && progress && (
         <LoadingOverlay state={progress.state} failed={progress.failed} onRetry={() => retry(user)} />
       )}

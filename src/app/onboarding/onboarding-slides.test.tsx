@@ -207,6 +207,10 @@ describe('out of view, behind the splash, for a learner signed in when the page 
     await keptSession({ interests: ['python'], purpose: 'job', dailyGoal: 'casual', notificationsStatus: 'denied' });
     const onOnboardingComplete = renderCarousel(false);
     expect(drawnSlides()).toEqual([2]);
+    // Nothing but the overlay: no header, no sign-in buttons.
+    expect(screen.queryByTestId('onboarding-progress')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Login avec Google', hidden: true })).toBeNull();
+    expect(within(screen.getByTestId('onboarding-slide-2')).getByTestId('loading-overlay')).toBeTruthy();
     await waitFor(() => expect(onOnboardingComplete).toHaveBeenCalledTimes(1));
     expect(slideNumber()).toBe(2);
     // Set in place, without the spring.

@@ -6,8 +6,9 @@
  * spring's library comes after the first frame: the first slide does not move.
  *
  * While the carousel is out of view (`inView`: the splash still covers it, for a learner already
- * signed in when the page opened), no slide but the sign-in slide is drawn and the strip moves
- * without the spring: such a learner usually goes to the tabs before it comes into view.
+ * signed in when the page opened), neither the header nor any slide but the sign-in slide is
+ * drawn, that slide draws only its overlay, and the strip moves without the spring: such a
+ * learner usually goes to the tabs before it comes into view.
  */
 import { type ComponentType, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { Controller } from '@react-spring/web';
@@ -69,19 +70,21 @@ export function OnboardingSlides({ onOnboardingComplete, inView = true }: { onOn
 
   return (
     <div className="flex h-full flex-col bg-white" data-testid="onboarding" data-slide={index + 1}>
-      <div className="flex items-center gap-3 px-4 pt-3 pb-2">
-        <button
-          type="button"
-          aria-label="Retour"
-          onClick={prevSlide}
-          className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-lg bg-gray-100 text-gray-700 ${index < FIRST_WITH_BACK ? 'invisible' : ''}`}
-          tabIndex={index < FIRST_WITH_BACK ? -1 : 0}
-          aria-hidden={index < FIRST_WITH_BACK}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" className="h-5 w-5" />
-        </button>
-        <ProgressBar current={index + 1} max={SLIDES.length} label="Progression de l'accueil" testId="onboarding-progress" />
-      </div>
+      {inView && (
+        <div className="flex items-center gap-3 px-4 pt-3 pb-2">
+          <button
+            type="button"
+            aria-label="Retour"
+            onClick={prevSlide}
+            className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-lg bg-gray-100 text-gray-700 ${index < FIRST_WITH_BACK ? 'invisible' : ''}`}
+            tabIndex={index < FIRST_WITH_BACK ? -1 : 0}
+            aria-hidden={index < FIRST_WITH_BACK}
+          >
+            <IonIcon icon={arrowBack} aria-hidden="true" className="h-5 w-5" />
+          </button>
+          <ProgressBar current={index + 1} max={SLIDES.length} label="Progression de l'accueil" testId="onboarding-progress" />
+        </div>
+      )}
       <div className="relative flex-1 overflow-clip">
         <div ref={strip} className="flex h-full w-full" style={{ transform: 'translateX(0%)' }}>
           {SLIDES.map((Slide, i) => (
@@ -92,7 +95,7 @@ export function OnboardingSlides({ onOnboardingComplete, inView = true }: { onOn
               inert={i !== index}
               data-testid={`onboarding-slide-${i + 1}`}
             >
-              {drawn.has(i) && <Slide onNextSlide={nextSlide} onOnboardingComplete={onOnboardingComplete} />}
+              {drawn.has(i) && <Slide onNextSlide={nextSlide} onOnboardingComplete={onOnboardingComplete} inView={inView} />}
             </section>
           ))}
         </div>

@@ -12,6 +12,8 @@ import { logger } from '../../lib';
 export interface SlideProps {
   onNextSlide: () => void;
   onOnboardingComplete: () => void;
+  /** False while the carousel is out of view, behind the splash: a slide may leave out what only shows. */
+  inView?: boolean;
 }
 
 const NBSP = '\u00a0';

@@ -5,7 +5,7 @@
  * name (the tab itself carries no label: Ionic's tab list allows only plain tabs in it). Paths
  * match exactly; a trailing slash ("/home/") reaches the same route.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
@@ -111,7 +111,9 @@ function ScreenContexts({ children }: { children: ReactNode }) {
   );
 }
 
-export function TabbedRouter() {
+// Drawn once: the root's own changes (the database opening, the learner) never rebuild the routes
+// and the outlet, which follow the address themselves.
+export const TabbedRouter = memo(function TabbedRouter() {
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <ScreenContexts>
@@ -134,4 +136,4 @@ export function TabbedRouter() {
       </ScreenContexts>
     </IonReactRouter>
   );
-}
+});

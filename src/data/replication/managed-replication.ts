@@ -76,6 +76,8 @@ export class ManagedReplication<T> {
   private fresh(): CollectionReplication<T> {
     const state = this.create();
     state.received$.subscribe((document) => {
+      // A catching-up pull brings thousands: copy them only for somebody listening.
+      if (!this.received.observed) return;
       const plain = { ...(document as Record<string, unknown>) };
       if (plain._deleted === true) return;
       for (const field of INTERNAL_FIELDS) delete plain[field];

@@ -61,3 +61,123 @@ describe('a pull after pushing', () => {
     expect(pushed.heardBack(doc('b'))).toBe(false);
   });
 });
+
+describe('a pull after hearing pushed states back live', () => {
+  it.each<[string, boolean, ReplicatedDocument, string[]]>([
+    // [what, resync asked first, heard live, handed to RxDB by the next pull]
+    ['no resync waits: RxDB compares it itself, the pull hands it on', false, doc('a'), ['a', 'b']],
+    ['a resync waits: RxDB will drop the live item, the pull leaves it out', true, doc('a'), ['b']],
+    ['a resync waits but the live state changed: handed on', true, doc('a', 99), ['a', 'b']],
+  ])('%s', async (_what, resync, live, handed) => {
+    const pushed = new PushedStates('id');
+    pushed.taken([{ newDocumentState: doc('a') }], []);
+    if (resync) pushed.resyncAsked();
+    pushed.heardLive({ documents: [live], checkpoint: at('a') });
+    expect(ids(await pushed.pull(backend([doc('a'), doc('b')], 4).fetch, undefined, 4))).toEqual(handed);
+  });
+
+  it('keeps the states heard live until a pull that began after the resync reached the end', async () => {
+    const pushed = new PushedStates('id');
+    pushed.taken([doc('a'), doc('b')].map((newDocumentState) => ({ newDocumentState })), []);
+    const stored = [doc('a')];
+    const server = backend(stored, 4);
+    // The stream connects while the first pull is out: the backend may have answered it before.
+    const first = await pushed.pull(async (checkpoint) => {
+      const batch = await server.fetch(checkpoint);
+      pushed.resyncAsked();
+      return batch;
+    }, undefined, 4);
+    expect(ids(first)).toEqual(['a']);
+    stored.push(doc('b'), doc('c'));
+    pushed.heardLive({ documents: [doc('b')], checkpoint: at('b') });
+    expect(ids(await pushed.pull(server.fetch, at('a'), 4))).toEqual(['c']);
+    // Answered: from now on RxDB hears the live items itself.
+    pushed.taken([{ newDocumentState: doc('d') }], []);
+    pushed.heardLive({ documents: [doc('d')], checkpoint: at('d') });
+    stored.push(doc('d'), doc('e'));
+    expect(ids(await pushed.pull(server.fetch, at('c'), 4))).toEqual(['d', 'e']);
+  });
+});
+
+/**
+ * A backend of commits, one second apart: a pull answers the latest state of each document after
+ * the checkpoint, in (time, id) order; each commit gives the live batch the stream brings.
+ */
+function committing(batchSize: number) {
+  const stored = new Map<string, { document: ReplicatedDocument; ms: number }>();
+  const asked: (string | undefined)[] = [];
+  let ms = Date.UTC(2026, 0, 1);
+  const position = (id: string, at: number): ReplicationCheckpoint => ({ id, serverTimestamp: new Date(at).toISOString() });
+  const commit = (...documents: ReplicatedDocument[]): PullBatch => {
+    ms += 1000;
+    const sorted = [...documents].sort((a, b) => (String(a.id) < String(b.id) ? -1 : 1));
+    for (const document of sorted) stored.set(String(document.id), { document, ms });
+    return { documents: sorted, checkpoint: position(String(sorted.at(-1)?.id), ms) };
+  };
+  const fetch = async (checkpoint: ReplicationCheckpoint | undefined): Promise<PullBatch> => {
+    asked.push(checkpoint?.id);
+    const after = checkpoint === undefined ? -Infinity : Date.parse(checkpoint.serverTimestamp);
+    const rows = [...stored.values()]
+      .filter((row) => row.ms > after || (row.ms === after && String(row.document.id) > String(checkpoint?.id)))
+      .sort((a, b) => a.ms - b.ms || (String(a.document.id) < String(b.document.id) ? -1 : 1))
+      .slice(0, batchSize);
+    const last = rows.at(-1);
+    return { documents: rows.map((row) => row.document), checkpoint: last ? position(String(last.document.id), last.ms) : checkpoint };
+  };
+  return { commit, fetch, asked };
+}
+
+describe('a resync after a push heard back live', () => {
+  const mine = ['a1', 'a2', 'a3', 'a4', 'a5', 'a6', 'a7', 'a8'].map((id) => doc(id));
+
+  /**
+   * Ada's device pushes a1..a8 in two commits while the stream, connected before them, brings them
+   * back; RxDB's first pull, made while it pushed, found only x.
+   */
+  async function afterPushing({ kept = 100 } = {}) {
+    const server = committing(2);
+    let pushing = true;
+    const pushed = new PushedStates('id', kept, () => pushing);
+    server.commit(doc('x'));
+    pushed.resyncAsked();
+    const first = await pushed.pull(server.fetch, undefined, 2);
+    pushed.taken(mine.map((newDocumentState) => ({ newDocumentState })), []);
+    const live = [server.commit(...mine.slice(0, 4)), server.commit(...mine.slice(4))];
+    pushing = false;
+    server.asked.length = 0;
+    return { server, pushed, live, checkpoint: first.checkpoint };
+  }
+
+  it('takes what the stream brought from its first batch on, then asks the backend from the last one', async () => {
+    const { server, pushed, live, checkpoint } = await afterPushing();
+    // Cleo's event addressed to Ada came after Ada's commits, and b1 after the stream's last batch.
+    live.push(server.commit(doc('c1', 5)));
+    for (const batch of live) pushed.heardLive(batch);
+    server.commit(doc('b1'));
+    expect(ids(await pushed.pull(server.fetch, checkpoint, 2))).toEqual(['c1', 'b1']);
+    expect(server.asked).toEqual(['x', 'c1']);
+  });
+
+  it('hands a document changed since once, in its latest state', async () => {
+    const { server, pushed, live, checkpoint } = await afterPushing();
+    live.push(server.commit(doc('a2', 99)));
+    for (const batch of live) pushed.heardLive(batch);
+    const batch = await pushed.pull(server.fetch, checkpoint, 2);
+    expect(batch.documents).toEqual([doc('a2', 99)]);
+    expect(server.asked).toEqual(['x', 'a2']);
+  });
+
+  it.each<[string, (setup: Awaited<ReturnType<typeof afterPushing>>) => void, string[], (string | undefined)[]]>([
+    // [what, between the live batches and the pull, handed to RxDB, backend pages asked]
+    ['nothing', () => {}, ['a8'], ['x', 'a8']],
+    ['the stream connected again: what it brought before may have gaps', ({ pushed }) => pushed.resyncAsked(), ['a8'], ['x', 'a2', 'a4', 'a6', 'a8']],
+    ['more came live than is kept', ({ pushed, server }) => pushed.heardLive(server.commit(doc('c1'))), ['c1'], ['x', 'a2', 'a4', 'a6', 'a8']],
+  ])('after %s', async (_what, between, handed, asked) => {
+    const setup = await afterPushing({ kept: 8 });
+    for (const batch of setup.live) setup.pushed.heardLive(batch);
+    between(setup);
+    const batch = await setup.pushed.pull(setup.server.fetch, setup.checkpoint, 2);
+    expect(ids(batch)).toEqual(handed);
+    expect(setup.server.asked).toEqual(asked);
+  });
+});

@@ -71,15 +71,30 @@ export const PUSHED_STATES_KEPT = 10_000;
  * whose pull checkpoint is behind what it pushes (a backlog, a first sync) pulls its own documents
  * back; RxDB would find each equal to the state it last pushed and change nothing, after reading
  * and comparing it. A pull hands it only the others. The states are forgotten when heard back
- * (by a pull or the live stream) and when a pull reaches the end, so only a catching-up pull uses
- * them.
+ * and when a pull reaches the end, so only a catching-up pull uses them.
+ *
+ * Heard back live, a state is forgotten too (RxDB compares it itself), unless the stream asked for
+ * a resync that no pull has answered yet: RxDB holds the stream's items while it pushes, and the
+ * resync it then runs pulls from its checkpoint and drops the items that came before. So, while a
+ * resync waits, the live batches are kept too: a connection brings every commit after the first
+ * one it brought, in order (each commit later than the one before), so a pull that reached that
+ * commit's time takes the rest from them
+ * (up to the last one heard, then from the backend again) instead of asking for it page by page.
  */
 export class PushedStates {
   private readonly states = new Map<string, ReplicatedDocument>();
+  /** Resyncs the live stream asked for; those up to `answered` were followed by a pull that began after them, while nothing was pushed, and reached the end. */
+  private resyncs = 0;
+  private answered = 0;
+  /** The live batches since the last resync asked, while it waits; none once more than `kept` documents came. */
+  private live: { documents: ReplicatedDocument[]; checkpoint: ReplicationCheckpoint; ms: number }[] = [];
+  private liveDocuments = 0;
 
   constructor(
     private readonly primaryKey: string,
     private readonly kept = PUSHED_STATES_KEPT,
+    /** Whether RxDB pushes now: it holds the stream's items, a resync among them, until it is done. */
+    private readonly pushing: () => boolean = () => false,
   ) {}
 
   /** The rows of a push the backend answered; those among its conflicts were not written. */
@@ -108,6 +123,66 @@ export class PushedStates {
     return deepEqual(pushed, document);
   }
 
+  /** The live stream asked for a resync (it connected again): RxDB will pull from its checkpoint. */
+  resyncAsked(): void {
+    this.resyncs += 1;
+    this.live = [];
+    this.liveDocuments = 0;
+  }
+
+  /** A batch the live stream brought: its states forgotten unless a resync waits to bring them again (then kept if unchanged). */
+  heardLive(batch: PullBatch): void {
+    if (this.answered === this.resyncs) {
+      for (const document of batch.documents) this.heardBack(document);
+      return;
+    }
+    for (const document of batch.documents) {
+      const id = document[this.primaryKey];
+      const pushed = typeof id === 'string' ? this.states.get(id) : undefined;
+      if (pushed === undefined) continue;
+      // The equal live document stands for the state: taken from the live batch, it is known equal.
+      if (deepEqual(pushed, document)) this.states.set(id as string, document);
+      else this.states.delete(id as string);
+    }
+    const ms = batch.checkpoint === undefined ? NaN : Date.parse(batch.checkpoint.serverTimestamp);
+    if (batch.checkpoint === undefined || !Number.isFinite(ms) || this.liveDocuments === Infinity) return;
+    this.liveDocuments += batch.documents.length;
+    if (this.liveDocuments > this.kept) {
+      // Too many to keep: pulls ask the backend for all of them until the next resync.
+      this.live = [];
+      this.liveDocuments = Infinity;
+      return;
+    }
+    this.live.push({ documents: batch.documents, checkpoint: batch.checkpoint, ms });
+  }
+
+  /**
+   * The documents of the live batches from the checkpoint's time on, each in its latest state, and
+   * the last live checkpoint; nothing when the checkpoint is before the first live batch or at or
+   * past the last one. A commit's documents share one time: of the checkpoint's own commit, those
+   * this pull had from the backend are left out, the others come again (a checkpoint says nothing
+   * of the order of ids).
+   */
+  private heardAfter(checkpoint: ReplicationCheckpoint | undefined, pulled: ReadonlySet<unknown>): PullBatch | undefined {
+    const first = this.live[0];
+    const last = this.live.at(-1);
+    if (checkpoint === undefined || first === undefined || last === undefined) return undefined;
+    const ms = Date.parse(checkpoint.serverTimestamp);
+    if (!(ms >= first.ms) || ms > last.ms || (ms === last.ms && checkpoint.id === last.checkpoint.id)) return undefined;
+    const latest = new Map<unknown, { document: ReplicatedDocument; again: boolean }>();
+    for (const batch of this.live) {
+      if (batch.ms < ms) continue;
+      for (const document of batch.documents) {
+        const id = document[this.primaryKey];
+        latest.delete(id);
+        // Of the checkpoint's own commit, this pull has those the backend gave it already.
+        latest.set(id, { document, again: batch.ms === ms && pulled.has(id) });
+      }
+    }
+    const documents = [...latest.values()].filter((entry) => !entry.again).map((entry) => entry.document);
+    return { documents, checkpoint: last.checkpoint };
+  }
+
   forgetAll(): void {
     this.states.clear();
   }
@@ -121,14 +196,26 @@ export class PushedStates {
     const documents: ReplicatedDocument[] = [];
     let last: ReplicatedDocument | undefined;
     let at = checkpoint;
+    // A resync asked while this pull runs may have come after the backend answered it, and one
+    // asked during a push is held until the push is done: either way RxDB pulls again.
+    const resyncs = this.pushing() ? this.answered : this.resyncs;
+    const pulled = new Set<unknown>();
     for (;;) {
-      const batch = await fetch(at);
+      const heard = this.heardAfter(at, pulled);
+      const batch = heard ?? (await fetch(at));
+      if (!heard) for (const document of batch.documents) pulled.add(document[this.primaryKey]);
       for (const document of batch.documents) if (!this.heardBack(document)) documents.push(document);
       last = batch.documents.at(-1) ?? last;
       at = batch.checkpoint;
-      const end = batch.documents.length < batchSize;
+      // What was heard live may not reach the end: the backend says where that is.
+      const end = heard === undefined && batch.documents.length < batchSize;
       if (end || documents.length >= batchSize) {
-        if (end) this.forgetAll();
+        if (end && resyncs === this.resyncs) {
+          this.forgetAll();
+          this.answered = resyncs;
+          this.live = [];
+          this.liveDocuments = 0;
+        }
         if (last !== undefined && documents.at(-1) !== last) documents.push(last);
         return { documents, checkpoint: at };
       }
@@ -164,15 +251,16 @@ export function replicateCollection<T>(options: ReplicateCollectionOptions<T>): 
 
   const { pull, push } = options;
   // Only a replication that pulls hears its pushes back.
-  const pushed = pull && push ? new PushedStates(collection.schema.primaryPath as string) : undefined;
+  const pushing = (): boolean => state.internalReplicationState?.events.active.up.getValue() === true;
+  const pushed: PushedStates | undefined = pull && push ? new PushedStates(collection.schema.primaryPath as string, PUSHED_STATES_KEPT, pushing) : undefined;
 
   // Opened when the replication starts and closed when it is cancelled or removed.
   const stream$ = new Observable<RxReplicationPullStreamItem<T, ReplicationCheckpoint>>((subscriber) =>
     transport.stream(
       hostedName,
       (item) => {
-        // Heard back live: RxDB compares these itself, and a later pull must not skip them.
-        if (item !== 'RESYNC') for (const document of item.documents) pushed?.heardBack(document);
+        if (item === 'RESYNC') pushed?.resyncAsked();
+        else pushed?.heardLive(item);
         subscriber.next(item as RxReplicationPullStreamItem<T, ReplicationCheckpoint>);
       },
       reportError,

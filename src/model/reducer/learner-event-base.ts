@@ -162,9 +162,14 @@ function emptyBase(learnerId: string): LearnerEventBase {
  * every later read fail.
  */
 export function frozenBaseCopy(base: LearnerEventBase): LearnerEventBase {
-  const copy = structuredClone(base) as Partial<LearnerEventBase> & { learnerId: string };
-  const filled = emptyBase(copy.learnerId) as unknown as Record<string, unknown>;
-  for (const [key, value] of Object.entries(copy)) if (value !== undefined) filled[key] = value;
+  // The folded ids are most of a long history's snapshot: a list of strings needs no deep copy.
+  const { foldedEventIds, ...rest } = base;
+  const plainIds = Array.isArray(foldedEventIds) && foldedEventIds.every((id) => typeof id === 'string');
+  const copy = structuredClone(plainIds ? rest : base) as Record<string, unknown>;
+  if (plainIds) copy.foldedEventIds = Object.freeze([...foldedEventIds]);
+  const filled = emptyBase(base.learnerId) as unknown as Record<string, unknown>;
+  // In the stored record's order.
+  for (const key of Object.keys(base)) if (copy[key] !== undefined) filled[key] = copy[key];
   return deepFreeze(filled as unknown as LearnerEventBase);
 }
 

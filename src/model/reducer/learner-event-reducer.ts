@@ -158,7 +158,7 @@ export class LearnerEventReducer {
   private _otherByType = new Map<unknown, LearnerEvent[]>();
   private _baseLastSecondIds: ReadonlySet<string> = new Set();
   /** The events the snapshot names as folded; none for an older snapshot. */
-  private _baseFoldedIds: ReadonlySet<string> | undefined;
+  private _baseFoldedIds: NamedIds | undefined;
   private _quizReviewSessionsCache = new Map<string, SessionOutline>();
   private _homeFeedCache: HomeFeedCache | undefined;
   private _warnedTypes = new Set<string>();
@@ -196,7 +196,7 @@ export class LearnerEventReducer {
   setBase(base: LearnerEventBase): void {
     this._snapshot = frozenBaseCopy(base);
     this._baseLastSecondIds = new Set(this._base.lastSecondEventIds);
-    this._baseFoldedIds = namesFoldedEvents(this._base) ? new Set(this._base.foldedEventIds) : undefined;
+    this._baseFoldedIds = namesFoldedEvents(this._base) ? new NamedIds(this._base.foldedEventIds) : undefined;
     const named = this._baseFoldedIds ?? this._baseLastSecondIds;
     const fromMs = 1000 * unfoldedFromSecond(this._base);
     const kept = this._allEvents.filter((e) => ts2ms(e.createdAt) >= fromMs && !named.has(e.id));
@@ -461,3 +461,27 @@ export class LearnerEventReducer {
     logger.warn(`Unknown learner event type "${name}": kept in the history, ignored by the progress views`);
   }
 }
+
+/**
+ * The ids a snapshot names as folded, looked up in the list itself until enough lookups make a
+ * set worth building: a start-up from a long history's snapshot asks about a handful of events,
+ * a replay about thousands.
+ */
+class NamedIds implements Iterable<string> {
+  private _set: Set<string> | undefined;
+  private _lookups = 0;
+
+  constructor(private readonly _ids: readonly string[]) {}
+
+  has(id: string): boolean {
+    if (this._set === undefined && ++this._lookups > LIST_LOOKUPS) this._set = new Set(this._ids);
+    return this._set !== undefined ? this._set.has(id) : this._ids.includes(id);
+  }
+
+  [Symbol.iterator](): Iterator<string> {
+    return this._ids[Symbol.iterator]();
+  }
+}
+
+/** Lookups made in the list before the set is built (a scan of a long list costs a few microseconds). */
+const LIST_LOOKUPS = 16;
