@@ -2,8 +2,8 @@
  * What a phone downloads to show home, or a new visitor's first screen: the scripts the built app's page asks for, from the start
  * page until the home screen is drawn and the network is quiet, for a learner whose profile is
  * complete (sign-in kept from an earlier visit, which left the learner's data on the device),
- * with their size as a gzip-serving host sends them; and among them those asked before home's
- * first card was drawn. The service worker is kept out, so its precaching does not count as the
+ * with their size as a gzip-serving host sends them; and among them those that had arrived when
+ * home's first card was drawn (the database's, held until then, cannot be among them). The service worker is kept out, so its precaching does not count as the
  * page's load.
  *
  *   const { scripts, beforeFirstCard } = await homeFirstLoad(browser, standin, appURL, distDir);
@@ -12,7 +12,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page, Request, Route } from 'playwright-core';
 import type { StandinClient } from '../src/test-support/standin';
 import { keepSession, standinContext } from '../src/test-support/browser-app';
 
@@ -57,12 +57,23 @@ export async function homeFirstLoad(
   // The database's code comes after the first card: home's load ends once it has been asked for.
   const holdsDatabase = (request: Request) => request.resourceType() === 'script' && sourcesOf(distDir, new URL(request.url()).pathname.replace(/^\//, '')).some((f) => /node_modules\/rxdb\//.test(f));
   const databaseAsked = new Promise<void>((resolve) => page.on('request', (request) => holdsDatabase(request) && resolve()));
+  // Held until the card is drawn: the card must not need them, however early a busy page asks.
+  const held: Route[] = [];
+  let cardDrawn = false;
+  await page.route('**/assets/*.js', (route) => {
+    if (cardDrawn || !holdsDatabase(route.request())) return route.continue();
+    held.push(route);
+    return undefined;
+  });
   const scripts = await scriptsUntilSettled(page, appURL, distDir, async () => {
     await page.goto(`${appURL}/home`);
     await page.locator(HOME_CARD).first().waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => window.__firstCard !== undefined, undefined, { timeout: 60_000 });
+    cardDrawn = true;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
     await Promise.race([databaseAsked, page.waitForEvent('close', { timeout: 60_000 })]);
   });
-  const asked = await page.evaluate(scriptsAskedBeforeFirstCard);
+  const asked = await page.evaluate(scriptsArrivedBeforeFirstCard);
   const beforeFirstCard = scripts.filter((s) => asked.includes(`/${s.file}`));
   return { page, scripts, beforeFirstCard };
 }
@@ -108,12 +119,11 @@ const noteFirstCard = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
-/** In the page: the paths of the scripts whose fetch started before the first card was laid out. */
-function scriptsAskedBeforeFirstCard(): string[] {
+/** In the page: the paths of the scripts that had arrived when the first card was laid out. */
+function scriptsArrivedBeforeFirstCard(): string[] {
   const drawn = window.__firstCard ?? Infinity;
-  return performance
-    .getEntriesByType('resource')
-    .filter((entry) => entry.startTime <= drawn)
+  return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= drawn)
     .map((entry) => new URL(entry.name).pathname)
     .filter((pathname) => pathname.endsWith('.js'));
 }
