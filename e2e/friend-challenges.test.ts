@@ -151,15 +151,9 @@ describe('a friend challenge between three learners', () => {
     await bobCard.getByTestId('challenge-participant').first().waitFor();
     await wholePageScreenshot(bob.page, 'friend-challenge-accepted');
 
-    await expect
-      .poll(
-        async () => {
-          await open(cleo, '/challenge');
-          return cleo.shown('challenge-index-page').getByTestId('friend-challenge').count();
-        },
-        { timeout: 60_000, interval: 1000 },
-      )
-      .toBe(1);
+    // The record comes down after the tab is drawn, and the tab shows it when it does.
+    await open(cleo, '/challenge');
+    await expect.poll(() => cleo.shown('challenge-index-page').getByTestId('friend-challenge').count(), { timeout: 60_000 }).toBe(1);
     await cleo.shown('challenge-index-page').getByTestId('friend-challenge').getByRole('button', { name: 'Refuser' }).click();
     await expect.poll(() => cleo.shown('challenge-index-page').getByTestId('friend-challenge').count(), SOON).toBe(0);
     await expect.poll(async () => (await storedEvents('challengeRejected')).length, { timeout: 30_000 }).toBe(1);

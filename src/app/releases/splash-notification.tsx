@@ -1,5 +1,7 @@
 /**
- * `SplashNotification`, at the bottom of the home page: once per mount it decides what to show.
+ * `SplashNotification`, at the bottom of the home page: once per mount it decides what to show,
+ * once the start-up has ended (home may be drawn before the replications start, and what they
+ * bring, a friend challenge record among it, decides).
  *
  *   phone, installed build older than the newest published one  -> the update invitation
  *   else a pending friend challenge invitation the learner can accept -> the invitation reminder
@@ -12,7 +14,7 @@
  */
 import { useEffect, useState } from 'react';
 import { FriendChallengeInviteModal, WebUpdateStore } from '../../community';
-import { AppReleaseRepository, ReducerStore } from '../../data';
+import { AppReleaseRepository, ReducerStore, startUpSettled } from '../../data';
 import { isPhone } from '../../platform';
 import { appServices } from '../services';
 import { NewVersionAvailableModal } from './new-version-available-modal';
@@ -29,6 +31,7 @@ export async function newerVersionAvailable(): Promise<boolean> {
 }
 
 export async function showSplashIfNeeded(): Promise<Splash | undefined> {
+  await startUpSettled();
   const newer = await newerVersionAvailable().catch((error: unknown) => {
     logger.error('Could not compare the installed version with the published releases', error);
     return false;
