@@ -19,7 +19,7 @@
  * from then on into that model.
  */
 import { logger, now, retryUntilTruthy, ts2ms } from '../lib';
-import { type LearnerEvent, type LearnerEventBase, eventSecond, LearnerEventReducer, unfoldedFromSecond } from '../model';
+import { type LearnerEvent, type LearnerEventBase, eventSecond, LearnerEventReducer, NamedIds, unfoldedFromSecond } from '../model';
 import {
   type BackendBaseMark,
   type DeviceSnapshot,
@@ -135,7 +135,7 @@ async function fromDeviceSnapshot(learnerId: string, device: DeviceSnapshot, rea
     logger.warn('The device snapshot does not match the stored events, replaying them');
     return undefined;
   }
-  const named = new Set(device.base.foldedEventIds);
+  const named = new NamedIds(device.base.foldedEventIds ?? []);
   const later = laterEvents(learnerId, writes, from, named, device.heldBefore);
   if (later === undefined) {
     logger.warn('Events folded into the device snapshot were written again, replaying them');
@@ -161,7 +161,7 @@ async function fromDeviceSnapshot(learnerId: string, device: DeviceSnapshot, rea
  * ones it names (those come with the read from there on); undefined when one of them was written
  * before, since the snapshot may have folded it without naming it.
  */
-function laterEvents(learnerId: string, writes: readonly StoredEventWrite[], from: number, named: ReadonlySet<string>, heldBefore: number): LearnerEvent[] | undefined {
+function laterEvents(learnerId: string, writes: readonly StoredEventWrite[], from: number, named: NamedIds, heldBefore: number): LearnerEvent[] | undefined {
   const mine = belongsTo(learnerId);
   const later: LearnerEvent[] = [];
   for (const { event, first, deleted } of writes) {

@@ -467,7 +467,7 @@ export class LearnerEventReducer {
  * set worth building: a start-up from a long history's snapshot asks about a handful of events,
  * a replay about thousands.
  */
-class NamedIds implements Iterable<string> {
+export class NamedIds implements Iterable<string> {
   private _set: Set<string> | undefined;
   private _lookups = 0;
 
