@@ -6,6 +6,16 @@ import { VitePWA } from 'vite-plugin-pwa';
 import policies from './src/runners/web/content-security.json' with { type: 'json' };
 import { lessonOutlinesAtBuild } from './scripts/lesson-outlines.mjs';
 import { inlineIconsAtBuild } from './scripts/inline-icons.mjs';
+import { isStartChunksPass, startChunks } from './scripts/start-chunks.mjs';
+
+// The app's code, which the start page loads, and what a signed-in learner's start adds to it,
+// each in few chunks (scripts/start-chunks.mjs).
+const start = startChunks({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  configFile: fileURLToPath(import.meta.url),
+  main: 'src/main.tsx',
+  signedIn: ['src/app/login/sign-in-sequence.ts', 'src/app/shell/tabbed-router.tsx'],
+});
 
 /**
  * The service worker (Workbox, built only by `vite build`): the app shell is precached, so the
@@ -44,7 +54,10 @@ export default defineConfig({
     contentSecurityPolicy,
     lessonOutlinesAtBuild(),
     inlineIconsAtBuild(),
+    // The start chunks' first pass only reads how the bundler cuts the code.
+    !isStartChunksPass() && start.plugin,
     VitePWA({
+      disable: isStartChunksPass(),
       registerType: 'prompt',
       // Registered by the app itself, so the update prompt can follow the waiting worker.
       injectRegister: false,
@@ -86,6 +99,7 @@ export default defineConfig({
         // bundler must count as a side effect: only the components the app renders are wanted.
         moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false }],
       },
+      output: { codeSplitting: isStartChunksPass() ? undefined : start.codeSplitting },
     },
   },
 });

@@ -16,10 +16,10 @@ const DIST = path.join(ROOT, 'dist');
 /**
  * Gzip bytes of script home may load before its first card is drawn, for a learner whose data the
  * device holds. The goal is 350 kB; the database's libraries come after the first card. Home
- * needs 325-327 kB (a few of Ionic's small chunks come before the card or just after it), and
+ * needs about 300 kB (a few of Ionic's small chunks come before the card or just after it), and
  * this ceiling keeps it from growing further.
  */
-const HOME_BUDGET = 330 * 1024;
+const HOME_BUDGET = 305 * 1024;
 /** A text of a lesson record's question props (web101's first question), which no outline holds. */
 const LESSON_RECORD_TEXT = longestPlainRun(QuizRepository.getByConceptId('web101')!.levels[0]!.questions[0]!.componentProps);
 
@@ -148,10 +148,36 @@ describe('a screen whose code home did not load', () => {
 });
 
 describe('the start page', () => {
+  const html = () => fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  /** The page's own script, as the page names it (`/assets/index-….js`). */
+  const ownScript = () => {
+    const own = html().match(/<script type="module" crossorigin src="(\/assets\/[^"]+\.js)"/)?.[1];
+    if (own === undefined) throw new Error('the start page names no script');
+    return own;
+  };
+  /** The scripts a built script imports, statically or (`lazily`) on demand, as `/assets/…` paths. */
+  const importsOf = (file: string, lazily = false) =>
+    [...fs.readFileSync(path.join(DIST, file), 'utf8').matchAll(lazily ? /import\(`\.\/([^`]+\.js)`\)/g : /(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map((m) => `/assets/${m[1]}`);
+
+  it("names every file of the app's code for preloading while the splash is drawn, and nothing of a signed-in start", () => {
+    const appCode = new Set<string>();
+    const visit = (file: string) => {
+      if (appCode.has(file)) return;
+      appCode.add(file);
+      importsOf(file).forEach(visit);
+    };
+    importsOf(ownScript(), true).forEach(visit);
+    expect(appCode.size).toBeGreaterThan(0);
+    const preloaded = [...html().matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)"/g)].map((m) => m[1]!);
+    expect([...appCode].filter((file) => !preloaded.includes(file))).toEqual([]);
+    expect(holding(preloaded.map((file) => ({ file: file.slice(1), gzipBytes: 0 })), /src\/app\/(login\/sign-in-sequence|shell\/tabbed-router)\.tsx?$/)).toEqual([]);
+  });
+
   it("says in French when the app's code cannot come, and starts on retry", async () => {
-    // The start page's own script and what it imports come; the app's code does not.
-    const named = new Set(fs.readFileSync(path.join(DIST, 'index.html'), 'utf8').match(/\/assets\/[^"]+\.js/g));
-    expect(named.size).toBeGreaterThan(0);
+    // The start page's own script and what it imports come; the app's code does not, although the
+    // page names its files for preloading.
+    const own = ownScript();
+    const named = new Set([own, ...importsOf(own)]);
     const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 360, height: 740 } });
     const page = await context.newPage();
     let online = false;
