@@ -159,7 +159,7 @@ describe('the start page', () => {
   const importsOf = (file: string, lazily = false) =>
     [...fs.readFileSync(path.join(DIST, file), 'utf8').matchAll(lazily ? /import\(`\.\/([^`]+\.js)`\)/g : /(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map((m) => `/assets/${m[1]}`);
 
-  it("names every file of the app's code for preloading while the splash is drawn, and nothing of a signed-in start", () => {
+  it("lists every file of the app's code, for a device that keeps the app to ask for at once, and nothing of a signed-in start", () => {
     const appCode = new Set<string>();
     const visit = (file: string) => {
       if (appCode.has(file)) return;
@@ -168,14 +168,15 @@ describe('the start page', () => {
     };
     importsOf(ownScript(), true).forEach(visit);
     expect(appCode.size).toBeGreaterThan(0);
-    const preloaded = [...html().matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)"/g)].map((m) => m[1]!);
-    expect([...appCode].filter((file) => !preloaded.includes(file))).toEqual([]);
-    expect(holding(preloaded.map((file) => ({ file: file.slice(1), gzipBytes: 0 })), /src\/app\/(login\/sign-in-sequence|shell\/tabbed-router)\.tsx?$/)).toEqual([]);
+    const listed = html().match(/<meta name="zova-start-files" content="([^"]+)"/)?.[1]?.split(' ') ?? [];
+    expect([...appCode].filter((file) => !listed.includes(file))).toEqual([]);
+    // A first visit must not fetch them before the splash is drawn: the page links none itself.
+    expect(html()).not.toMatch(/<link rel="modulepreload"[^>]*href="[^"]*main-/);
+    expect(holding(listed.filter((file) => file.endsWith('.js')).map((file) => ({ file: file.slice(1), gzipBytes: 0 })), /src\/app\/(login\/sign-in-sequence|shell\/tabbed-router)\.tsx?$/)).toEqual([]);
   });
 
   it("says in French when the app's code cannot come, and starts on retry", async () => {
-    // The start page's own script and what it imports come; the app's code does not, although the
-    // page names its files for preloading.
+    // The start page's own script and what it imports come; the app's code does not.
     const own = ownScript();
     const named = new Set([own, ...importsOf(own)]);
     const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 360, height: 740 } });

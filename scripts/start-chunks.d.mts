@@ -23,8 +23,8 @@ export function startChunks(options: { root: string; configFile: string; main: s
   plugin: Plugin;
   codeSplitting: { includeDependenciesRecursively: boolean; groups: { name: (id: string) => string | null; debugName: string; priority: number }[] };
 };
-export function startPreloadTags(
+export function startFilesTag(
   bundle: Record<string, { type: string; imports?: readonly string[]; viteMetadata?: { importedCss: ReadonlySet<string> } }>,
   entry: string,
   base?: string,
-): HtmlTagDescriptor[];
+): HtmlTagDescriptor;

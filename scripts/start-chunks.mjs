@@ -10,11 +10,11 @@
 // The groups are read off the chunks the bundler makes by itself, in a first pass of the same
 // build without writing (its chunks already leave out what tree shaking drops), so they hold
 // exactly what each path loads today.
-// The start page then names the main chunk's files in its HTML, so the browser fetches them
-// while the splash's first frame is drawn instead of once the start page's script asks for them.
+// The start page then names the main chunk's files, so that on a device that keeps the app its
+// script asks for them while the splash's first frame is drawn, not after it.
 //
 //   build pass ──(chunks as the bundler cuts them)──> startPlan ──> codeSplitting groups
-//                                                                └─> preload links in index.html
+//                                                                └─> the start files in index.html
 //
 //   import { startChunks } from './scripts/start-chunks.mjs'   in vite.config.ts
 import path from 'node:path';
@@ -111,12 +111,11 @@ export function startChunks({ root, configFile, main, signedIn }) {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      handler(_html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
         // The chunk the start page imports: the group's own, or a small one that re-exports it.
         const mainChunk = chunks.find((c) => c.facadeModuleId === entries.main) ?? chunks.find((c) => c.moduleIds.includes(entries.main));
-        if (!mainChunk) return undefined;
-        return startPreloadTags(ctx.bundle, mainChunk.fileName, config.base).filter((tag) => !html.includes(`"${tag.attrs.href}"`));
+        return mainChunk && [startFilesTag(ctx.bundle, mainChunk.fileName, config.base)];
       },
     },
   };
@@ -133,11 +132,12 @@ export function startChunks({ root, configFile, main, signedIn }) {
 }
 
 /**
- * Preload links, at the end of the start page's body, for the files of chunk `entry` and every
- * chunk it imports, stylesheets included: the splash's image is asked for first, and the start
- * page's script finds them there when it loads the app's code (it skips a file already linked).
+ * The start page's list of the files of chunk `entry` and every chunk it imports, stylesheets
+ * first, as one `<meta name="zova-start-files">` its script reads: on a device that keeps the
+ * app it asks for them at once, while the splash's first frame is drawn. Links in the page itself
+ * would be fetched on a first visit too, over the line the splash's image needs.
  */
-export function startPreloadTags(bundle, entry, base = '/') {
+export function startFilesTag(bundle, entry, base = '/') {
   const scripts = [];
   const styles = [];
   const visit = (fileName) => {
@@ -148,8 +148,5 @@ export function startPreloadTags(bundle, entry, base = '/') {
     chunk.imports.forEach(visit);
   };
   visit(entry);
-  return [
-    ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'body' })),
-    ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'body' })),
-  ];
+  return { tag: 'meta', attrs: { name: 'zova-start-files', content: [...styles, ...scripts].map((file) => base + file).join(' ') }, injectTo: 'head' };
 }

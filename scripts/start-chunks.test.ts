@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startPlan, startPreloadTags, type PlannedChunk } from './start-chunks.mjs';
+import { startFilesTag, startPlan, type PlannedChunk } from './start-chunks.mjs';
 
 /** A chunk of the fixture build: `name` is its file and, with `.ts`, its one module. */
 const chunk = (name: string, imports: string[] = [], dynamicImports: string[] = [], more: Partial<PlannedChunk> = {}): PlannedChunk => ({
@@ -71,7 +71,7 @@ describe('startPlan', () => {
   });
 });
 
-describe('startPreloadTags', () => {
+describe('startFilesTag', () => {
   const bundle = {
     'main.js': { type: 'chunk', imports: ['react.js', 'ui.js'], viteMetadata: { importedCss: new Set(['main.css']) } },
     'react.js': { type: 'chunk', imports: [] },
@@ -81,13 +81,11 @@ describe('startPreloadTags', () => {
     'lazy.js': { type: 'chunk', imports: [] },
   };
 
-  it('preloads the stylesheets and every script of the chunk and its imports, each once, after the page', () => {
-    expect(startPreloadTags(bundle, 'main.js', '/').map(({ tag, attrs, injectTo }) => [tag, attrs?.rel, attrs?.href, injectTo])).toEqual([
-      ['link', 'preload', '/main.css', 'body'],
-      ['link', 'preload', '/ui.css', 'body'],
-      ['link', 'modulepreload', '/main.js', 'body'],
-      ['link', 'modulepreload', '/react.js', 'body'],
-      ['link', 'modulepreload', '/ui.js', 'body'],
-    ]);
+  it('lists the stylesheets, then every script of the chunk and its imports, each once', () => {
+    expect(startFilesTag(bundle, 'main.js', '/app/')).toEqual({
+      tag: 'meta',
+      attrs: { name: 'zova-start-files', content: '/app/main.css /app/ui.css /app/main.js /app/react.js /app/ui.js' },
+      injectTo: 'head',
+    });
   });
 });
