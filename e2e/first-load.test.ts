@@ -159,7 +159,7 @@ describe('the start page', () => {
   const importsOf = (file: string, lazily = false) =>
     [...fs.readFileSync(path.join(DIST, file), 'utf8').matchAll(lazily ? /import\(`\.\/([^`]+\.js)`\)/g : /(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map((m) => `/assets/${m[1]}`);
 
-  it("lists every file of the app's code, for a device that keeps the app to ask for at once, and nothing of a signed-in start", () => {
+  it("lists the app's files and a signed-in start's, for a device that keeps the app to ask for at once, and links none of them", () => {
     const appCode = new Set<string>();
     const visit = (file: string) => {
       if (appCode.has(file)) return;
@@ -170,9 +170,11 @@ describe('the start page', () => {
     expect(appCode.size).toBeGreaterThan(0);
     const listed = html().match(/<meta name="zova-start-files" content="([^"]+)"/)?.[1]?.split(' ') ?? [];
     expect([...appCode].filter((file) => !listed.includes(file))).toEqual([]);
-    // A first visit must not fetch them before the splash is drawn: the page links none itself.
-    expect(html()).not.toMatch(/<link rel="modulepreload"[^>]*href="[^"]*main-/);
-    expect(holding(listed.filter((file) => file.endsWith('.js')).map((file) => ({ file: file.slice(1), gzipBytes: 0 })), /src\/app\/(login\/sign-in-sequence|shell\/tabbed-router)\.tsx?$/)).toEqual([]);
+    const scripts = listed.filter((file) => file.endsWith('.js')).map((file) => ({ file: file.slice(1), gzipBytes: 0 }));
+    for (const source of [/src\/app\/login\/sign-in-sequence\.ts$/, /src\/app\/shell\/tabbed-router\.tsx$/, /src\/app\/home\/home-page\.tsx$/]) expect(holding(scripts, source), String(source)).not.toEqual([]);
+    expect(holding(scripts, /node_modules\/(rxdb|dexie)\//)).toEqual([]);
+    // A first visit must not fetch them before the splash is drawn.
+    expect(html()).not.toMatch(/<link rel="modulepreload"[^>]*href="[^"]*(main|signed-in)-/);
   });
 
   it("says in French when the app's code cannot come, and starts on retry", async () => {

@@ -25,6 +25,6 @@ export function startChunks(options: { root: string; configFile: string; main: s
 };
 export function startFilesTag(
   bundle: Record<string, { type: string; imports?: readonly string[]; viteMetadata?: { importedCss: ReadonlySet<string> } }>,
-  entry: string,
+  entries: readonly string[],
   base?: string,
 ): HtmlTagDescriptor;

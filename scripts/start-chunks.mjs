@@ -10,8 +10,8 @@
 // The groups are read off the chunks the bundler makes by itself, in a first pass of the same
 // build without writing (its chunks already leave out what tree shaking drops), so they hold
 // exactly what each path loads today.
-// The start page then names the main chunk's files, so that on a device that keeps the app its
-// script asks for them while the splash's first frame is drawn, not after it.
+// The start page then names the files of both, so that on a device that keeps the app its script
+// asks for them while the splash's first frame is drawn, not after it and one group after the other.
 //
 //   build pass ──(chunks as the bundler cuts them)──> startPlan ──> codeSplitting groups
 //                                                                └─> the start files in index.html
@@ -113,9 +113,14 @@ export function startChunks({ root, configFile, main, signedIn }) {
       order: 'post',
       handler(_html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        // The chunk the start page imports: the group's own, or a small one that re-exports it.
-        const mainChunk = chunks.find((c) => c.facadeModuleId === entries.main) ?? chunks.find((c) => c.moduleIds.includes(entries.main));
-        return mainChunk && [startFilesTag(ctx.bundle, mainChunk.fileName, config.base)];
+        // The chunk an entry is imported from: the group's own, or a small one that re-exports it.
+        const importedFrom = (id) => chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+        const mainChunk = importedFrom(entries.main);
+        if (!mainChunk) return undefined;
+        // A device that keeps the app is nearly always a signed-in learner's: the signed-in start's
+        // files come from the device too.
+        const signedInChunks = entries.signedIn.map(importedFrom).filter(Boolean);
+        return [startFilesTag(ctx.bundle, [mainChunk, ...signedInChunks].map((c) => c.fileName), config.base)];
       },
     },
   };
@@ -132,12 +137,12 @@ export function startChunks({ root, configFile, main, signedIn }) {
 }
 
 /**
- * The start page's list of the files of chunk `entry` and every chunk it imports, stylesheets
- * first, as one `<meta name="zova-start-files">` its script reads: on a device that keeps the
- * app it asks for them at once, while the splash's first frame is drawn. Links in the page itself
- * would be fetched on a first visit too, over the line the splash's image needs.
+ * The start page's list of the files of the `entries` chunks and every chunk they import,
+ * stylesheets first, as one `<meta name="zova-start-files">` its script reads: on a device that
+ * keeps the app it asks for them at once, while the splash's first frame is drawn. Links in the
+ * page itself would be fetched on a first visit too, over the line the splash's image needs.
  */
-export function startFilesTag(bundle, entry, base = '/') {
+export function startFilesTag(bundle, entries, base = '/') {
   const scripts = [];
   const styles = [];
   const visit = (fileName) => {
@@ -147,6 +152,6 @@ export function startFilesTag(bundle, entry, base = '/') {
     for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
     chunk.imports.forEach(visit);
   };
-  visit(entry);
+  entries.forEach(visit);
   return { tag: 'meta', attrs: { name: 'zova-start-files', content: [...styles, ...scripts].map((file) => base + file).join(' ') }, injectTo: 'head' };
 }

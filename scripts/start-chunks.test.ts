@@ -78,13 +78,15 @@ describe('startFilesTag', () => {
     'ui.js': { type: 'chunk', imports: ['react.js'], viteMetadata: { importedCss: new Set(['main.css', 'ui.css']) } },
     'main.css': { type: 'asset' },
     'ui.css': { type: 'asset' },
+    'signed-in.js': { type: 'chunk', imports: ['ui.js', 'spring.js'] },
+    'spring.js': { type: 'chunk', imports: [] },
     'lazy.js': { type: 'chunk', imports: [] },
   };
 
-  it('lists the stylesheets, then every script of the chunk and its imports, each once', () => {
-    expect(startFilesTag(bundle, 'main.js', '/app/')).toEqual({
+  it('lists the stylesheets, then every script of the chunks and their imports, each once', () => {
+    expect(startFilesTag(bundle, ['main.js', 'signed-in.js'], '/app/')).toEqual({
       tag: 'meta',
-      attrs: { name: 'zova-start-files', content: '/app/main.css /app/ui.css /app/main.js /app/react.js /app/ui.js' },
+      attrs: { name: 'zova-start-files', content: '/app/main.css /app/ui.css /app/main.js /app/react.js /app/ui.js /app/signed-in.js /app/spring.js' },
       injectTo: 'head',
     });
   });
