@@ -100,6 +100,9 @@ export default defineConfig({
         moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false }],
       },
       output: { codeSplitting: isStartChunksPass() ? undefined : start.codeSplitting },
+      // The start chunks' first pass runs inside the build's start hook: the bundler would report
+      // that hook's time on every build.
+      checks: { bundlerTimings: false },
     },
   },
 });
