@@ -58,7 +58,7 @@ import {
 import type { BackendUser } from '../../platform';
 import { loadLearnerBackground } from '../background/learner-background';
 import { appServices } from '../services';
-import { afterFirstScreen } from '../shell/first-screen';
+import { FIRST_SCREEN_WAIT_MS, afterFirstScreen } from '../shell/first-screen';
 
 export type LoadingState = 'unauthenticated' | 'authInProgress' | 'authComplete' | 'loadingProfile' | 'loadingCache' | 'cacheLoaded';
 
@@ -191,8 +191,6 @@ async function afterScreenDrawn(): Promise<void> {
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number }).requestIdleCallback;
   await new Promise<void>((resolve) => (idle ? idle(() => resolve(), { timeout: FIRST_SCREEN_WAIT_MS }) : setTimeout(resolve, 0)));
 }
-
-const FIRST_SCREEN_WAIT_MS = 3000;
 
 /** The page's local database, replications set up (its code comes here, on first use). */
 async function openPageDatabase(uid: string): Promise<void> {
