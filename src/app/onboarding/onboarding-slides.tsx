@@ -18,6 +18,7 @@ import { LearnerStore } from '../../data';
 import { useLearnerStore } from '../../data/hooks';
 import { ProgressBar } from '../../ui';
 import { logger } from '../../lib';
+import { useTranslations } from '../i18n';
 import { LoginSlide } from '../login/login-slide';
 import {
   AboutThisApp,
@@ -47,6 +48,7 @@ const FIRST_WITH_BACK = 3;
 const SIGN_IN = SLIDES.indexOf(LoginSlide);
 
 export function OnboardingSlides({ onOnboardingComplete, inView = true }: { onOnboardingComplete: () => void; inView?: boolean }) {
+  useTranslations();
   // A learner known already is on the sign-in slide from the start: the strip does not spring there.
   const [first] = useState(() => (LearnerStore.getState().learner ? SIGN_IN : 0));
   const [index, setIndex] = useState(first);
