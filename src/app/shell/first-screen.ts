@@ -18,12 +18,19 @@ export function afterFirstScreen(timeoutMs: number): Promise<void> {
   });
 }
 
-/** How long the page's services wait for the first screen at most. */
+/** How long what waits for the first screen waits at most, for it and then for an idle page. */
 export const FIRST_SCREEN_WAIT_MS = 3000;
+
+/** Once the first screen is on display and the page is idle, so what comes next does not hold that screen's last frames back. */
+export async function afterFirstScreenAndIdle(timeoutMs = FIRST_SCREEN_WAIT_MS): Promise<void> {
+  await afterFirstScreen(timeoutMs);
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number }).requestIdleCallback;
+  await new Promise<void>((resolve) => (idle ? idle(() => resolve(), { timeout: timeoutMs }) : setTimeout(resolve, 0)));
+}
 
 let firstScreen: Promise<void> | undefined;
 
-/** `afterFirstScreen` once for the page's life, shared by everything that waits for it. */
+/** `afterFirstScreenAndIdle` once for the page's life, shared by the services that wait for it. */
 export function firstScreenShown(): Promise<void> {
-  return (firstScreen ??= afterFirstScreen(FIRST_SCREEN_WAIT_MS));
+  return (firstScreen ??= afterFirstScreenAndIdle());
 }
