@@ -2,8 +2,6 @@
  * `QuizReviewCard`: the home feed's card of a review session: what spaced repetition is, the
  * concepts under review, and the button to the session with the XP it can bring.
  */
-import { useEffect } from 'react';
-import { animated, useSpring } from '@react-spring/web';
 import { arrowForward, flash, helpCircleOutline } from 'ionicons/icons';
 import { type SessionOutline, reviewXPEstimate } from '../../model';
 import { Button, Icon, ModalButton } from '../../ui';
@@ -50,17 +48,12 @@ export function QuizReviewCard({ quizSession }: { quizSession: SessionOutline })
   );
 }
 
-/** "+<xp>" with a flash, jumping once half a second after it is shown. */
+/** "+<xp>" with a flash, jumping once half a second after it is shown (the theme's `xp-jump`). */
 function XPBubble({ xp }: { xp: number }) {
-  const [style, api] = useSpring(() => ({ y: 0, config: { duration: 150 } }));
-  useEffect(() => {
-    const timer = setTimeout(() => void api.start({ to: [{ y: -8 }, { y: 0 }] }), 500);
-    return () => clearTimeout(timer);
-  }, [api]);
   return (
-    <animated.span style={style} className="flex items-center gap-0.5 rounded-full bg-yellow-300 px-2 py-0.5 text-sm font-bold text-gray-900" data-testid="review-xp">
+    <span className="flex animate-xp-jump items-center gap-0.5 rounded-full bg-yellow-300 px-2 py-0.5 text-sm font-bold text-gray-900" data-testid="review-xp">
       {`+${xp}`}
       <Icon icon={flash} className="h-4 w-4" />
-    </animated.span>
+    </span>
   );
 }
