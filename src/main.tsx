@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { App, configureTranslations, registerServiceWorker, startKeptSignIn } from './app/root';
+import { App, configureTranslationsWhenNeeded, registerServiceWorker, startKeptSignIn } from './app/root';
 import { configureAdapters } from './app/start';
 import './app/theme.css';
 
@@ -9,7 +9,7 @@ import './app/theme.css';
 export function startApp(): void {
   configureAdapters();
   startKeptSignIn();
-  void configureTranslations();
+  configureTranslationsWhenNeeded();
   setupIonicReact();
   registerServiceWorker();
 

@@ -1,7 +1,8 @@
 /**
  * `App`, the root: the error boundary around everything, the UI kit's shell, the six background
- * components, then one of: an empty page (first frame), the splash and onboarding (until
- * onboarding completes; sign-out reloads the page, so it never comes back), the tabbed router.
+ * components, then one of: an empty page (first frame, unless somebody is signed in), the splash
+ * and onboarding (until onboarding completes; sign-out reloads the page, so it never comes back),
+ * the tabbed router.
  */
 import { type ReactNode, Suspense, lazy, useCallback, useEffect, useState } from 'react';
 import { IonApp, IonPage } from '@ionic/react';
@@ -46,19 +47,27 @@ function WhenDatabaseOpen({ open, children }: { open: boolean; children: ReactNo
   return open ? <Suspense fallback={null}>{children}</Suspense> : null;
 }
 
-export function App() {
-  const [firstFrame, setFirstFrame] = useState(true);
-  const [onboarding, setOnboarding] = useState(true);
-  // The first frame is an empty page; the effect after it shows the rest.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setFirstFrame(false), []);
+/**
+ * Somebody signed in usually goes straight to the tabs: the router's code comes at once. A
+ * failure shows when the router is drawn, with its retry. Apart from `App`, so that the learner's
+ * arrival does not draw the root again.
+ */
+function RouterCodeWhenSignedIn() {
   const signedIn = useLearnerStore((s) => s.learner !== undefined);
-  const databaseOpen = useDatabaseStore((s) => s.initialized);
   useEffect(() => {
-    // A learner signed in when the page opens usually goes straight to the tabs: the router's
-    // code comes at once. A failure shows when the router is drawn, with its retry.
     if (signedIn || getFirebaseAuth().currentUser !== null) TabbedRouter.preload().catch(() => undefined);
   }, [signedIn]);
+  return null;
+}
+
+export function App() {
+  // The first frame is an empty page, and the effect after it shows the rest; a learner signed in
+  // when the page opens gets the splash at once, as nothing on that page asks for input.
+  const [firstFrame, setFirstFrame] = useState(() => getFirebaseAuth().currentUser === null);
+  const [onboarding, setOnboarding] = useState(true);
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setFirstFrame(false), []);
+  const databaseOpen = useDatabaseStore((s) => s.initialized);
   const onOnboardingComplete = useCallback(() => setOnboarding(false), []);
 
   return (
@@ -76,6 +85,7 @@ export function App() {
         <WhenDatabaseOpen open={databaseOpen}>
           <PublicProfileSubscription />
         </WhenDatabaseOpen>
+        <RouterCodeWhenSignedIn />
         {firstFrame ? <IonPage /> : onboarding ? <SplashAndOnboarding onOnboardingComplete={onOnboardingComplete} /> : <TabbedRouter />}
       </IonApp>
     </ErrorBoundary>

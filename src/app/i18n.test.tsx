@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
-import { createInstance } from 'i18next';
+import i18next, { createInstance } from 'i18next';
+import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DocumentLanguage } from './background/document-language';
 import { configureTranslations } from './i18n';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -26,5 +28,17 @@ describe('translations', () => {
   it('the English notification line keeps its bold markup and the no-break space', async () => {
     const i18n = await onDevice(['en-US']);
     expect(i18n.t('enableNotifications', { ns: 'onboarding' })).toBe('People who enable notifications progress <strong>3x\u00a0faster</strong>');
+  });
+});
+
+describe("the page's language", () => {
+  it('stays French until the translations are configured, then follows the language they show', async () => {
+    vi.stubGlobal('navigator', { ...navigator, language: 'en-US', languages: ['en-US'] });
+    render(<DocumentLanguage />);
+    expect(document.documentElement.lang).toBe('fr');
+    await act(() => configureTranslations());
+    expect(document.documentElement.lang).toBe('en');
+    await act(() => i18next.changeLanguage('fr'));
+    expect(document.documentElement.lang).toBe('fr');
   });
 });

@@ -3,9 +3,11 @@
  * used, and French is the fallback. English resources exist for two onboarding lines only; the
  * device (browser) language picks them.
  */
+import { useState } from 'react';
 import i18next, { type i18n } from 'i18next';
 import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
+import { firstScreenShown } from './shell/first-screen';
 
 export const ENGLISH_RESOURCES = {
   common: {},
@@ -35,4 +37,18 @@ export function configureTranslations(instance: i18n = i18next, detectorOrder: s
       resources: { en: ENGLISH_RESOURCES },
       react: { useSuspense: false },
     });
+}
+
+/**
+ * The start's configuration of the shared instance: only the onboarding slides show translated
+ * texts, and they configure it before they draw (`useTranslations`); otherwise it waits until the
+ * first screen is shown, for the page's language attribute.
+ */
+export function configureTranslationsWhenNeeded(): void {
+  void firstScreenShown().then(() => configureTranslations());
+}
+
+/** Configures the shared instance now, if the start left it for later: before any text that needs it is drawn. */
+export function useTranslations(): void {
+  useState(() => void configureTranslations());
 }

@@ -4,7 +4,7 @@
  * adapters, is `./start.ts`; what start-up and the tests wire is `./index.ts`.
  */
 export { App } from './App';
-export { configureTranslations } from './i18n';
+export { configureTranslations, configureTranslationsWhenNeeded } from './i18n';
 export { startKeptSignIn } from './login/login-slide';
 // Only entry points register the service worker: its module is made by the build.
 export { registerServiceWorker } from './releases/service-worker';

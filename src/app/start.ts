@@ -22,6 +22,7 @@ import { createStandinBackend } from '../platform/standin';
 import { lazyReplications } from './login/replications';
 import { rescheduleLocalNotifications } from './notifications/reminders';
 import { browserPage, configureAppServices } from './services';
+import { firstScreenShown } from './shell/first-screen';
 
 declare global {
   interface Window {
@@ -41,7 +42,14 @@ export function configureAdapters(): void {
   const level = parseLogLevel(import.meta.env.VITE_ZOVA_LOG_LEVEL as string | undefined);
   if (level) setLogLevel(level);
   keepLoggerLines();
-  const backend = createStandinBackend({ baseURL: backendURL(), storage: window.localStorage, replicatedCollections: REPLICATED_COLLECTIONS, network: capacitorNetwork });
+  const backend = createStandinBackend({
+    baseURL: backendURL(),
+    storage: window.localStorage,
+    replicatedCollections: REPLICATED_COLLECTIONS,
+    network: capacitorNetwork,
+    // Nothing on the first screen needs them sent: they go out once it is shown.
+    holdRecordsUntil: firstScreenShown(),
+  });
   configureDataPorts({ network: capacitorNetwork, device: capacitorDevice, keyValue: window.localStorage, documents: backend.documents, functions: backend.functions });
   configureAppServices({
     backend,

@@ -4,8 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
+import { Icon } from './icon';
 
 export interface ButtonProps {
   /** An in-app route to open on click. */
@@ -66,7 +66,7 @@ export function ButtonWithIcon({ text, icon, children, ...button }: ButtonWithIc
       <span className="flex flex-col items-center">
         <span className="flex items-center justify-center gap-2">
           <span>{text}</span>
-          <IonIcon icon={icon ?? arrowForward} aria-hidden="true" className="h-6 w-6 shrink-0" />
+          <Icon icon={icon ?? arrowForward} className="h-6 w-6 shrink-0" />
         </span>
         {children}
       </span>

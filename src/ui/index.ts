@@ -8,6 +8,7 @@ export * from './back-header';
 export * from './button';
 export * from './external-link';
 export * from './glyph-icons';
+export * from './icon';
 export * from './learning-preferences';
 export * from './markdown';
 export * from './modal-button';

@@ -156,7 +156,7 @@ describe('ButtonWithIcon', () => {
     );
     const button = screen.getByRole('button');
     expect(button.textContent).toBe('Activesous-texte');
-    expect(button.querySelector('ion-icon')).not.toBeNull();
+    expect(button.querySelector('.zova-icon > svg')).not.toBeNull();
   });
 });
 

@@ -1,12 +1,19 @@
-/** `DocumentLanguage`: always mounted, renders nothing; keeps the page's language attribute on the language the texts are shown in. */
+/**
+ * `DocumentLanguage`: always mounted, renders nothing; keeps the page's language attribute on the
+ * language the texts are shown in. It follows the shared instance's events, so it costs nothing
+ * until the translations are configured (French, the start page's language, until then).
+ */
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import i18next from 'i18next';
 
 export function DocumentLanguage() {
-  const { i18n } = useTranslation();
-  const language = i18n.resolvedLanguage ?? 'fr';
   useEffect(() => {
-    document.documentElement.lang = language;
-  }, [language]);
+    const follow = () => {
+      document.documentElement.lang = i18next.resolvedLanguage ?? 'fr';
+    };
+    follow();
+    i18next.on('languageChanged', follow);
+    return () => i18next.off('languageChanged', follow);
+  }, []);
   return null;
 }

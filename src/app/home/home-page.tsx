@@ -12,11 +12,11 @@
  */
 import { useDeferredValue, useEffect } from 'react';
 import { Link } from 'react-router-dom';
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronForward, school } from 'ionicons/icons';
 import { getHomeFeed, type HomeTask } from '../../model/with-catalogue';
 import { useLearnerModel, useUnsentAnswerCount } from '../../data/hooks';
-import { UnsentAnswersIndicator } from '../../ui';
+import { Icon, UnsentAnswersIndicator } from '../../ui';
 import { ConceptDetails, learningServices } from '../../community';
 import { useRedrawOnViewEnter, useScreenName } from '../learning/hooks';
 import { QuizReviewCard } from '../progress/quiz-review-card';
@@ -48,9 +48,9 @@ export function Home() {
         <div className="flex flex-col gap-4 px-3 pt-3 pb-8" data-testid="home">
           <UnsentAnswersIndicator count={unsent} />
           <Link to="/learningPaths/webdev" className="flex items-center gap-3 rounded-2xl bg-violet-700 px-4 py-3 text-white shadow-sm" data-testid="home-banner">
-            <IonIcon icon={school} aria-hidden="true" className="h-8 w-8 shrink-0" />
+            <Icon icon={school} className="h-8 w-8 shrink-0" />
             <h2 className="flex-1 text-lg font-semibold">Fullstack Web Development</h2>
-            <IonIcon icon={chevronForward} aria-hidden="true" className="h-6 w-6 shrink-0" />
+            <Icon icon={chevronForward} className="h-6 w-6 shrink-0" />
           </Link>
           {feed.length === 0 ? (
             <TaskEmptyState />

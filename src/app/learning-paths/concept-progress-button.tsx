@@ -2,12 +2,11 @@
  * `ConceptProgressButton`: the concept's progress tile, opening the concept's card in a modal. A
  * concept whose lesson is not built yet gets a tile saying so, opening the same card.
  */
-import { IonIcon } from '@ionic/react';
 import { construct } from 'ionicons/icons';
 import { ConceptRepository, hasLesson } from '../../catalogue/outlines';
 import { ConceptDetails, ConceptProgress } from '../../community';
 import { useLearnerModel } from '../../data/hooks';
-import { NavigatingModalButton } from '../../ui';
+import { Icon, NavigatingModalButton } from '../../ui';
 
 export function ConceptProgressButton({ conceptId }: { conceptId: string }) {
   const { learner } = useLearnerModel();
@@ -24,7 +23,7 @@ function ConceptTileUnderConstruction({ title, conceptId }: { title: string; con
   return (
     <div className="flex min-w-36 items-center gap-2 rounded-xl border border-dashed border-gray-300 bg-white px-2 py-1.5 text-left" data-testid={`concept-progress-${conceptId}`} data-status="underConstruction">
       <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-gray-100">
-        <IonIcon icon={construct} aria-hidden="true" className="h-6 w-6 text-gray-400" />
+        <Icon icon={construct} className="h-6 w-6 text-gray-400" />
       </span>
       <div className="min-w-0 flex-1">
         <p className="truncate text-sm font-semibold text-gray-500">{title}</p>

@@ -3,7 +3,7 @@
  * figures follows the whole store: every accepted event created through the store draws it again,
  * and so does coming back to an Ionic page that stayed in the stack.
  */
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { appServices } from '../services';
 import { logger } from '../../lib';
@@ -11,7 +11,12 @@ import { logger } from '../../lib';
 /** Draws the page again each time Ionic shows it again. */
 export function useRedrawOnViewEnter(): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useIonViewWillEnter(() => redraw());
+  const shown = useRef(false);
+  useIonViewWillEnter(() => {
+    // Ionic shows the page a first time just after its first render: nothing to draw again yet.
+    if (shown.current) redraw();
+    shown.current = true;
+  });
 }
 
 /** Sets the analytics screen name; a failure is only logged. */

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { logoApple, logoGoogle, school } from 'ionicons/icons';
+import { LearnerStore } from '../../data';
 import { useLearnerStore } from '../../data/hooks';
 import { isBackendError, type BackendUser } from '../../platform';
 import { ButtonWithIcon } from '../../ui';
@@ -36,6 +37,49 @@ export function startKeptSignIn(): void {
 }
 
 const STARTING: RunProgress = { state: 'authComplete', failed: false };
+
+/**
+ * Behind the splash, for a learner signed in when the page opened: follows the sign-in sequence
+ * and draws nothing, so its loading states cost no frame. A complete profile ends onboarding;
+ * anything else (a failed run or fetch, a profile to complete, another user) calls `onHandOver`
+ * once, and the slides take over the same run.
+ */
+export function KeptSignIn({ onOnboardingComplete, onHandOver }: { onOnboardingComplete: () => void; onHandOver: () => void }) {
+  const ended = useRef(false);
+  useEffect(() => {
+    const user = getFirebaseAuth().currentUser;
+    const end = (complete: boolean) => {
+      if (ended.current) return;
+      ended.current = true;
+      if (complete) onOnboardingComplete();
+      else onHandOver();
+    };
+    if (!user) return end(false);
+    const listen = ({ state, failed }: RunProgress) => {
+      if (failed) return end(false);
+      if (state !== 'cacheLoaded') return;
+      const learner = LearnerStore.getState().learner;
+      end(learner?.id === user.uid && profileIsComplete(learner.profile));
+    };
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    loadSequence().then(
+      (loaded) => {
+        if (!stopped) stop = loaded.followSignInSequence(user, listen);
+      },
+      () => end(false),
+    );
+    const stopAuth = getFirebaseAuth().onAuthStateChanged((next) => {
+      if (next?.uid !== user.uid) end(false);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+      stopAuth();
+    };
+  }, [onOnboardingComplete, onHandOver]);
+  return null;
+}
 
 export function LoginSlide({ onNextSlide, onOnboardingComplete, inView = true }: SlideProps) {
   const [user, setUser] = useState<BackendUser | null>(() => getFirebaseAuth().currentUser);

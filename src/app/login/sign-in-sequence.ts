@@ -58,7 +58,7 @@ import {
 import type { BackendUser } from '../../platform';
 import { loadLearnerBackground } from '../background/learner-background';
 import { appServices } from '../services';
-import { afterFirstScreen } from '../shell/first-screen';
+import { afterFirstScreenAndIdle } from '../shell/first-screen';
 
 export type LoadingState = 'unauthenticated' | 'authInProgress' | 'authComplete' | 'loadingProfile' | 'loadingCache' | 'cacheLoaded';
 
@@ -173,7 +173,8 @@ async function quickStart(user: BackendUser, report: (state: LoadingState) => bo
   if (run?.uid !== uid) return true;
   ReducerStore.setState({ reducer: loaded.reducer });
 
-  const opened = afterScreenDrawn().then(() => openPageDatabase(uid));
+  // Once the screen "cacheLoaded" leads to is on display and the page is idle.
+  const opened = afterFirstScreenAndIdle().then(() => openPageDatabase(uid));
   const startedUp = opened.then(async () => {
     await startProfileReplication();
     await followAndReplicate(uid, loaded);
@@ -184,15 +185,6 @@ async function quickStart(user: BackendUser, report: (state: LoadingState) => bo
   await startedUp;
   return true;
 }
-
-/** Once the screen "cacheLoaded" leads to is on display and the page is idle, so what comes next does not hold it back. */
-async function afterScreenDrawn(): Promise<void> {
-  await afterFirstScreen(FIRST_SCREEN_WAIT_MS);
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number }).requestIdleCallback;
-  await new Promise<void>((resolve) => (idle ? idle(() => resolve(), { timeout: FIRST_SCREEN_WAIT_MS }) : setTimeout(resolve, 0)));
-}
-
-const FIRST_SCREEN_WAIT_MS = 3000;
 
 /** The page's local database, replications set up (its code comes here, on first use). */
 async function openPageDatabase(uid: string): Promise<void> {

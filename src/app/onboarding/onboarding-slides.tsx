@@ -14,9 +14,11 @@ import { type ComponentType, type RefObject, useCallback, useEffect, useRef, use
 import type { Controller } from '@react-spring/web';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { LearnerStore } from '../../data';
 import { useLearnerStore } from '../../data/hooks';
 import { ProgressBar } from '../../ui';
 import { logger } from '../../lib';
+import { useTranslations } from '../i18n';
 import { LoginSlide } from '../login/login-slide';
 import {
   AboutThisApp,
@@ -46,10 +48,13 @@ const FIRST_WITH_BACK = 3;
 const SIGN_IN = SLIDES.indexOf(LoginSlide);
 
 export function OnboardingSlides({ onOnboardingComplete, inView = true }: { onOnboardingComplete: () => void; inView?: boolean }) {
-  const [index, setIndex] = useState(0);
+  useTranslations();
+  // A learner known already is on the sign-in slide from the start: the strip does not spring there.
+  const [first] = useState(() => (LearnerStore.getState().learner ? SIGN_IN : 0));
+  const [index, setIndex] = useState(first);
   const drawn = useDrawnSlides(index, inView);
   // The index as the callbacks see it between two renders.
-  const current = useRef(0);
+  const current = useRef(first);
   const learnerId = useLearnerStore((s) => s.learner?.id);
 
   const go = useCallback((next: number) => {
@@ -66,7 +71,7 @@ export function OnboardingSlides({ onOnboardingComplete, inView = true }: { onOn
     if (learnerId !== undefined && current.current === 0) go(1);
   }, [learnerId, go]);
 
-  const strip = useStripSpring(index, inView);
+  const strip = useStripSpring(index, inView, first);
 
   return (
     <div className="flex h-full flex-col bg-white" data-testid="onboarding" data-slide={index + 1}>
@@ -86,7 +91,7 @@ export function OnboardingSlides({ onOnboardingComplete, inView = true }: { onOn
         </div>
       )}
       <div className="relative flex-1 overflow-clip">
-        <div ref={strip} className="flex h-full w-full" style={{ transform: 'translateX(0%)' }}>
+        <div ref={strip} className="flex h-full w-full" style={{ transform: `translateX(${-first * 100}%)` }}>
           {SLIDES.map((Slide, i) => (
             <section
               key={i}
@@ -116,13 +121,13 @@ type StripSpring = Controller<{ x: number }>;
 
 /**
  * The strip's ref: springs the strip to the slide at `index` (a shift of 100 % per slide), from
- * where it stands; out of view it is only set there.
+ * where it stands (at first, the slide at `first`); out of view it is only set there.
  */
-function useStripSpring(index: number, inView: boolean): RefObject<HTMLDivElement | null> {
+function useStripSpring(index: number, inView: boolean, first: number): RefObject<HTMLDivElement | null> {
   const strip = useRef<HTMLDivElement>(null);
   const spring = useRef<Promise<StripSpring | undefined>>(undefined);
   // Where the strip stands, so a spring made after a move out of view starts there.
-  const at = useRef(0);
+  const at = useRef(-first * 100);
   useEffect(() => {
     const move = (x: number) => {
       at.current = x;

@@ -2,12 +2,9 @@
  * `QuizReviewCard`: the home feed's card of a review session: what spaced repetition is, the
  * concepts under review, and the button to the session with the XP it can bring.
  */
-import { useEffect } from 'react';
-import { animated, useSpring } from '@react-spring/web';
-import { IonIcon } from '@ionic/react';
 import { arrowForward, flash, helpCircleOutline } from 'ionicons/icons';
 import { type SessionOutline, reviewXPEstimate } from '../../model';
-import { Button, ModalButton } from '../../ui';
+import { Button, Icon, ModalButton } from '../../ui';
 import { ConceptProgressButton } from '../learning-paths/concept-progress-button';
 import { useLearnerModel } from '../../data/hooks';
 
@@ -26,7 +23,7 @@ export function QuizReviewCard({ quizSession }: { quizSession: SessionOutline })
           Consolide ta mémoire avec la{' '}
           <ModalButton className="inline cursor-pointer" modalTitle="La répétition espacée" modalBody={SPACED_REPETITION_HELP} data-testid="spaced-repetition-help">
             <strong className="underline decoration-dotted underline-offset-2">répétition espacée</strong>
-            <IonIcon icon={helpCircleOutline} aria-hidden="true" className="ml-0.5 inline-block h-3.5 w-3.5 align-[-0.125em]" />
+            <Icon icon={helpCircleOutline} className="ml-0.5 inline-block h-3.5 w-3.5 align-[-0.125em]" />
           </ModalButton>
           {". Il faut 5 révisions pour qu'un concept soit maîtrisé.\u00a0🤓"}
         </div>
@@ -43,7 +40,7 @@ export function QuizReviewCard({ quizSession }: { quizSession: SessionOutline })
           <span className="flex items-center gap-2">
             <XPBubble xp={estimate} />
             <span>Réviser</span>
-            <IonIcon icon={arrowForward} aria-hidden="true" className="h-6 w-6" />
+            <Icon icon={arrowForward} className="h-6 w-6" />
           </span>
         </Button>
       </div>
@@ -51,17 +48,12 @@ export function QuizReviewCard({ quizSession }: { quizSession: SessionOutline })
   );
 }
 
-/** "+<xp>" with a flash, jumping once half a second after it is shown. */
+/** "+<xp>" with a flash, jumping once half a second after it is shown (the theme's `xp-jump`). */
 function XPBubble({ xp }: { xp: number }) {
-  const [style, api] = useSpring(() => ({ y: 0, config: { duration: 150 } }));
-  useEffect(() => {
-    const timer = setTimeout(() => void api.start({ to: [{ y: -8 }, { y: 0 }] }), 500);
-    return () => clearTimeout(timer);
-  }, [api]);
   return (
-    <animated.span style={style} className="flex items-center gap-0.5 rounded-full bg-yellow-300 px-2 py-0.5 text-sm font-bold text-gray-900" data-testid="review-xp">
+    <span className="flex animate-xp-jump items-center gap-0.5 rounded-full bg-yellow-300 px-2 py-0.5 text-sm font-bold text-gray-900" data-testid="review-xp">
       {`+${xp}`}
-      <IonIcon icon={flash} aria-hidden="true" className="h-4 w-4" />
-    </animated.span>
+      <Icon icon={flash} className="h-4 w-4" />
+    </span>
   );
 }

@@ -1,5 +1,4 @@
 /** `NewVersionAvailableModal`: invites the learner to install the newer published version. */
-import { animated, useSpring } from '@react-spring/web';
 import { close } from 'ionicons/icons';
 import { ButtonWithIcon, Markdown, SmallModal } from '../../ui';
 import { UpdateButton } from '../../community';
@@ -24,16 +23,7 @@ export function NewVersionAvailableModal({ show, onClose }: { show: boolean; onC
   );
 }
 
+/** The logo rocking from side to side (the theme's `logo-rock`). */
 function WigglingLogo() {
-  const wiggle = useSpring({ from: { rotateZ: -8 }, to: { rotateZ: 8 }, loop: { reverse: true }, config: { duration: 250 } });
-  return (
-    <animated.img
-      src="/icons/icon-96.png"
-      alt="Logo ZOVA"
-      width={48}
-      height={48}
-      className="float-left mr-3 mb-1 h-12 w-12 rounded-full bg-yellow-300"
-      style={wiggle}
-    />
-  );
+  return <img src="/icons/icon-96.png" alt="Logo ZOVA" width={48} height={48} className="float-left mr-3 mb-1 h-12 w-12 animate-logo-rock rounded-full bg-yellow-300" />;
 }

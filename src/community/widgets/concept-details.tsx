@@ -8,10 +8,9 @@
  */
 import { type ReactNode, useState } from 'react';
 import { Link } from 'react-router-dom';
-import { IonIcon } from '@ionic/react';
 import { chevronForward, construct, play, refresh } from 'ionicons/icons';
 import { ConceptRepository, type Concept, type ConceptWithLesson, hasLesson } from '../../catalogue/outlines';
-import { ButtonWithIcon, QuizReviewNextDate } from '../../ui';
+import { ButtonWithIcon, Icon, QuizReviewNextDate } from '../../ui';
 import { useLearnerModel } from '../../data/hooks';
 import { ConceptProgress } from './concept-progress';
 import { UpdateButton } from './update-button';
@@ -69,7 +68,7 @@ function ConceptWithoutLessonCard({ concept }: { concept: Concept }) {
         <p className="min-w-0 flex-1 text-sm text-gray-700">{concept.video?.description ?? concept.description}</p>
       </div>
       <div className="mt-3 flex items-start gap-2 rounded-xl bg-gray-50 p-3" data-testid="concept-under-construction-card">
-        <IonIcon icon={construct} aria-hidden="true" className="h-8 w-8 shrink-0 text-gray-400" />
+        <Icon icon={construct} className="h-8 w-8 shrink-0 text-gray-400" />
         <div className="text-sm text-gray-600">
           <p className="font-semibold text-gray-700">Bientôt disponible</p>
           <p>{UNDER_CONSTRUCTION_TEXT}</p>
@@ -129,7 +128,7 @@ function Picture({ concept }: { concept: Concept }) {
       <img src={concept.video.imageURL} alt="" className="w-full rounded-lg opacity-50" />
       <span className="absolute inset-0 flex items-center justify-center">
         <span className="flex h-12 w-12 items-center justify-center rounded-full bg-white/90 shadow-md">
-          <IonIcon icon={play} aria-hidden="true" className="ml-1 h-7 w-7 text-violet-700" />
+          <Icon icon={play} className="ml-1 h-7 w-7 text-violet-700" />
         </span>
       </span>
     </Link>
@@ -167,7 +166,7 @@ function LevelList({ concept }: { concept: ConceptWithLesson }) {
   return (
     <section className="mt-3">
       <button type="button" className="flex items-center gap-1 text-sm font-semibold text-gray-800" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <IonIcon icon={chevronForward} aria-hidden="true" className={`h-4 w-4 transition-transform ${open ? 'rotate-90' : ''}`} />
+        <Icon icon={chevronForward} className={`h-4 w-4 transition-transform ${open ? 'rotate-90' : ''}`} />
         Niveaux
       </button>
       {open && (

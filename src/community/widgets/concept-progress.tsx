@@ -7,12 +7,12 @@
  * caption names (a revision round starts at 0 %). `ringMeaning` says so in words, for screen
  * readers and as the tile's tooltip.
  */
-import { IonIcon } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
 import { LessonOutlineRepository } from '../../catalogue/outlines';
 import type { ConceptProgressInfo } from '../../model';
 import { useLearnerModel } from '../../data/hooks';
 import { Donut } from './donut';
+import { Icon } from '../../ui';
 
 const RING_COLORS = ['text-cyan-500', 'text-yellow-400', 'text-orange-500', 'text-pink-500', 'text-green-600'] as const;
 
@@ -50,7 +50,7 @@ export function ConceptProgress({ conceptId }: { conceptId: string }) {
       title={ringMeaning(progress)}
     >
       {progress.status === 'mastered' ? (
-        <IonIcon icon={shieldCheckmark} aria-label="Maîtrisé" className="h-10 w-10 shrink-0 text-green-600" />
+        <Icon icon={shieldCheckmark} label="Maîtrisé" className="h-10 w-10 shrink-0 text-green-600" />
       ) : (
         <Donut percent={progress.percent} size={40} color={ringColor(progress)} label={ringMeaning(progress)} />
       )}

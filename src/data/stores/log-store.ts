@@ -2,7 +2,6 @@
  * The in-app log the debug page shows: lines only ever appended. Start-up makes it keep every
  * line of the logger (`keepLoggerLines`); tests that read it do the same.
  */
-import { format } from 'date-fns';
 import { createStore } from 'zustand/vanilla';
 import { type LogLevel, nowDate, subscribeToLog } from '../../lib';
 
@@ -14,7 +13,12 @@ export interface LogState {
 }
 
 // 12-hour clock without a morning/afternoon mark: 13:05:09 and 01:05:09 both read 01:05:09.
-const time = () => format(nowDate(), 'hh:mm:ss');
+// Written by hand: every log line pays for it, at start-up too.
+const two = (n: number) => String(n).padStart(2, '0');
+const time = () => {
+  const at = nowDate();
+  return `${two(at.getHours() % 12 || 12)}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+};
 
 export const LogStore = createStore<LogState>()((set) => {
   const log = (level: LogLevel, message: string) => set((s) => ({ logs: [...s.logs, `${time()} ${level.toUpperCase()}: ${message}`] }));

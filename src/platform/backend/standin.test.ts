@@ -205,6 +205,39 @@ describe('the other stand-in services', () => {
     expect((await standin.records('crash')).filter((r) => r.uid === user.uid).map((r) => r.data)).toEqual([{ kind: 'exception', message: 'TypeError: x is undefined' }]);
   });
 
+  it('holds every record, signed in or not, until released, then sends them a hundred per request', async () => {
+    const recorderCalls: string[] = [];
+    const spying: FetchLike = (input, init) => {
+      if (String(input).includes('/recorders/')) recorderCalls.push(String(input).split('/recorders/')[1] ?? '');
+      return fetch(input, init);
+    };
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const backend = createStandinBackend({
+      baseURL: standin.url,
+      replicatedCollections: REPLICATED_COLLECTIONS,
+      storage: memoryStorage(),
+      runSignInPage: fillSignInPage('held@example.org', 'Ada Lovelace'),
+      appOrigin: () => 'http://127.0.0.1:5173',
+      fetch: spying,
+      holdRecordsUntil: held,
+    });
+    await backend.analytics.setCurrentScreen('Onboarding');
+    const user = await signIn(backend);
+    // More than the hundred kept before a sign-in: held records are never dropped.
+    const screens = Array.from({ length: 150 }, (_, i) => `Screen ${i}`);
+    for (const screen of screens) await backend.analytics.setCurrentScreen(screen);
+    await backend.crashReports.recordException('TypeError: x is undefined');
+    expect(recorderCalls).toEqual([]);
+    release();
+    await expect.poll(async () => (await standin.records('analytics')).filter((r) => r.uid === user.uid).map((r) => r.data.screenName)).toEqual(['Onboarding', ...screens]);
+    expect((await standin.records('crash')).filter((r) => r.uid === user.uid).map((r) => r.data)).toEqual([{ kind: 'exception', message: 'TypeError: x is undefined' }]);
+    expect(recorderCalls).toEqual(['analytics', 'analytics', 'crashes']);
+    // Released, each record goes out as it comes.
+    await backend.analytics.setCurrentScreen('Home');
+    expect(recorderCalls).toEqual(['analytics', 'analytics', 'crashes', 'analytics']);
+  });
+
   it('reads files, reports function errors with their code, and has no push in a browser', async () => {
     const backend = pageLoad(memoryStorage());
     await signIn(backend);

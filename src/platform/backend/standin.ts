@@ -37,12 +37,15 @@ export interface StandinBackendOptions {
   streamReconnectMs?: number;
   /** Whether the device is online: replication makes no try while it is not. */
   network?: NetworkPort;
+  /** Analytics and crash records wait until this settles, then go out together. */
+  holdRecordsUntil?: Promise<unknown>;
 }
 
 export function createStandinBackend(options: StandinBackendOptions): Backend {
   const baseURL = options.baseURL.replace(/\/+$/, '');
   const http = new StandinHttp(baseURL, options.fetch ?? ((input, init) => fetch(input, init)), new SessionSlot());
   const recorders = new StandinRecorders(http);
+  if (options.holdRecordsUntil) recorders.holdUntil(options.holdRecordsUntil);
   return {
     auth: new StandinAuth(http, options.storage),
     signInProvider: new StandinSignInProvider(baseURL, options.appOrigin ?? (() => window.location.origin), options.runSignInPage),

@@ -65,6 +65,21 @@ describe('the replication gate', () => {
     expect(backend.tries).toEqual([120_000]);
   });
 
+  it('reads the network port from its first request on, which makes no try when offline', async () => {
+    const network = new MemoryNetwork({ connected: false, connectionType: 'none' });
+    const asked = vi.spyOn(network, 'getStatus');
+    const gate = new Reachability({ network });
+    expect(asked).not.toHaveBeenCalled();
+    const backend = fakeBackend();
+    const result = gate.run(backend.request);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(backend.tries).toEqual([]);
+    backend.up = true;
+    network.set({ connected: true, connectionType: 'wifi' });
+    expect(await result).toBe('ok');
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
   it('takes a refusal as an answer: it reaches its caller and lets every waiting request go', async () => {
     const gate = new Reachability();
     const backend = fakeBackend();

@@ -50,23 +50,19 @@ export class Reachability {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly firstPauseMs: number;
   private readonly longestPauseMs: number;
+  private readonly network: ReachabilityOptions['network'];
+  private watching: Promise<void> | undefined;
 
   constructor(options: ReachabilityOptions = {}) {
     this.firstPauseMs = options.firstPauseMs ?? FIRST_PAUSE_MS;
     this.longestPauseMs = options.longestPauseMs ?? LONGEST_PAUSE_MS;
     this.pauseMs = this.firstPauseMs;
-    const network = options.network;
-    if (network) {
-      network.onChange((status) => this.setOnline(status.connected));
-      void network.getStatus().then(
-        (status) => this.setOnline(status.connected),
-        () => undefined,
-      );
-    }
+    this.network = options.network;
   }
 
   /** Runs the request, waiting out an outage, and tries it again while the backend gives no answer. */
   async run<T>(request: () => Promise<T>): Promise<T> {
+    await (this.watching ??= this.watchNetwork());
     for (;;) {
       const asTry = await this.admit();
       try {
@@ -86,6 +82,21 @@ export class Reachability {
         }
         this.missed(error, asTry);
       }
+    }
+  }
+
+  /**
+   * Follows the network port from the first request on (the app's start makes none, so its
+   * plug-in is not loaded then); that request goes once the port has said whether it is online.
+   */
+  private async watchNetwork(): Promise<void> {
+    const network = this.network;
+    if (!network) return;
+    network.onChange((status) => this.setOnline(status.connected));
+    try {
+      this.setOnline((await network.getStatus()).connected);
+    } catch {
+      // Unknown: taken as online, as without a port.
     }
   }
 

@@ -118,22 +118,35 @@ const QUEUE_LIMIT = 100;
 
 /**
  * Sends analytics and crash records to the server's recorders. Records made before anybody is
- * signed in wait (the newest 100) and go out with the first session; a failed send is logged
- * and dropped, never thrown at the screen that reported.
+ * signed in wait (the newest 100) and go out with the first session; records made while held
+ * (`holdUntil`: the app's start, until its first screen is shown) all wait and go out together
+ * then, a hundred per request. A failed send is logged and dropped, never thrown at the screen
+ * that reported.
  */
 export class StandinRecorders {
   private readonly waiting: { kind: RecorderKind; record: Record<string, unknown> }[] = [];
+  private held = false;
 
   constructor(private readonly http: StandinHttp) {
     http.session.onChange(() => {
-      if (http.session.token !== undefined) void this.flush();
+      if (http.session.token !== undefined && !this.held) void this.flush();
     });
   }
 
+  holdUntil(released: Promise<unknown>): void {
+    this.held = true;
+    const release = () => {
+      this.held = false;
+      if (this.http.session.token !== undefined) void this.flush();
+    };
+    released.then(release, release);
+  }
+
   async record(kind: RecorderKind, record: Record<string, unknown>): Promise<void> {
-    if (this.http.session.token === undefined) {
+    const signedOut = this.http.session.token === undefined;
+    if (signedOut || this.held) {
       this.waiting.push({ kind, record });
-      if (this.waiting.length > QUEUE_LIMIT) this.waiting.shift();
+      if (signedOut && this.waiting.length > QUEUE_LIMIT) this.waiting.shift();
       return;
     }
     await this.send(kind, [record]);
@@ -143,7 +156,8 @@ export class StandinRecorders {
     const batch = this.waiting.splice(0);
     for (const kind of ['analytics', 'crashes'] as const) {
       const records = batch.filter((w) => w.kind === kind).map((w) => w.record);
-      if (records.length > 0) await this.send(kind, records);
+      // The recorders take at most a hundred records per request.
+      for (let from = 0; from < records.length; from += QUEUE_LIMIT) await this.send(kind, records.slice(from, from + QUEUE_LIMIT));
     }
   }
 
