@@ -16,10 +16,10 @@ const DIST = path.join(ROOT, 'dist');
 /**
  * Gzip bytes of script home may load before its first card is drawn, for a learner whose data the
  * device holds. The goal is 350 kB; the database's libraries come after the first card. Home
- * needs about 300 kB (a few of Ionic's small chunks come before the card or just after it), and
+ * needs about 283 kB (a few of Ionic's small chunks come before the card or just after it), and
  * this ceiling keeps it from growing further.
  */
-const HOME_BUDGET = 305 * 1024;
+const HOME_BUDGET = 287 * 1024;
 /** A text of a lesson record's question props (web101's first question), which no outline holds. */
 const LESSON_RECORD_TEXT = longestPlainRun(QuizRepository.getByConceptId('web101')!.levels[0]!.questions[0]!.componentProps);
 
