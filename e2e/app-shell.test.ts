@@ -200,6 +200,25 @@ describe('a new learner, then the same device later', () => {
     expect(unexpected(errors)).toEqual([]);
   });
 
+  it('a start selects the tab of the page it opens, and a tap on another tab moves the selection', async () => {
+    const selectedTab = () => page.evaluate(() => document.querySelector('ion-tab-button.tab-selected')?.getAttribute('tab') ?? null);
+    for (const [path, tab] of [
+      ['/home', 'home'],
+      ['/leaders', 'leaders'],
+      ['/profile', 'profile'],
+    ] as const) {
+      await page.goto(`${app.url}${path}`);
+      await tabBar(page).locator('ion-tab-button').first().waitFor({ timeout: 20_000 });
+      await expect.poll(selectedTab, { timeout: 10_000 }).toBe(tab);
+    }
+    await tabBar(page).locator('ion-tab-button[tab=challenge]').click();
+    await expect.poll(selectedTab, { timeout: 10_000 }).toBe('challenge');
+    await tabBar(page).locator('ion-tab-button[tab=home]').click();
+    await page.getByTestId('home').filter({ visible: true }).waitFor();
+    expect(await selectedTab()).toBe('home');
+    expect(unexpected(errors)).toEqual([]);
+  });
+
   it('starts offline on its local data', async () => {
     await context.route(`${standin.url}/**`, (route) => route.abort('internetdisconnected'));
     const offlinePage = await context.newPage();

@@ -4,8 +4,12 @@
  * titles of the pages they open; below 380 px they are still read out, so each tab keeps its
  * name (the tab itself carries no label: Ionic's tab list allows only plain tabs in it). Paths
  * match exactly; a trailing slash ("/home/") reaches the same route.
+ *
+ * The bar is drawn with the first screen and its buttons once that screen is on display: on a slow
+ * phone the five buttons, with their icons and ripples, cost about as much as the screen itself.
+ * The bar has its full height without them, so nothing moves when they appear.
  */
-import { memo, type ReactElement, type ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
@@ -19,6 +23,7 @@ import { BadgeWithCTA } from '../../community';
 import { BadgeTileContext } from '../../quiz/rating';
 import { configureScreenNameReporter } from '../../ui';
 import { lazyScreen } from './lazy-screen';
+import { FIRST_SCREEN_WAIT_MS, afterFirstScreen } from './first-screen';
 import { AccountErasureContext } from '../../community';
 import { signOutAfterAccountErasure } from '../account/account-erasure';
 import { startUpSettled } from '../../data';
@@ -124,16 +129,37 @@ export const TabbedRouter = memo(function TabbedRouter() {
             ))}
             <Route path="*" element={<NotFoundPage />} />
           </IonRouterOutlet>
-          <IonTabBar slot="bottom" data-testid="tab-bar">
-            {TABS.map(({ tab, href, icon, label }) => (
-              <IonTabButton key={tab} tab={tab} href={href}>
-                <IonIcon icon={icon} aria-hidden="true" className="h-6 w-6" />
-                <IonLabel className="sr-only xs:not-sr-only">{label}</IonLabel>
-              </IonTabButton>
-            ))}
-          </IonTabBar>
+          <TabBar />
         </IonTabs>
       </ScreenContexts>
     </IonReactRouter>
+  );
+});
+
+const TabBar = memo(function TabBar() {
+  const [buttons, setButtons] = useState(false);
+  const [, selectAmongButtons] = useReducer((passes: number) => passes + 1, 0);
+  useEffect(() => {
+    let mounted = true;
+    void afterFirstScreen(FIRST_SCREEN_WAIT_MS).then(() => mounted && setButtons(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  // Ionic's tab bar selects the current tab among the buttons it knew before this drawing: once the
+  // buttons are in, one more pass, before the browser paints, selects it among them.
+  useLayoutEffect(() => {
+    if (buttons) selectAmongButtons();
+  }, [buttons]);
+  return (
+    <IonTabBar slot="bottom" data-testid="tab-bar">
+      {buttons &&
+        TABS.map(({ tab, href, icon, label }) => (
+          <IonTabButton key={tab} tab={tab} href={href}>
+            <IonIcon icon={icon} aria-hidden="true" className="h-6 w-6" />
+            <IonLabel className="sr-only xs:not-sr-only">{label}</IonLabel>
+          </IonTabButton>
+        ))}
+    </IonTabBar>
   );
 });
