@@ -65,8 +65,13 @@ export function SplashNotification() {
     <>
       {/* What this mount decided, "pending" until then: browser tests wait for it, not for a pause. */}
       <span hidden data-testid="splash-decision" data-splash={decided ? (splash ?? 'none') : 'pending'} />
-      <NewVersionAvailableModal show={splash === 'newVersionAvailable'} onClose={onClose} />
-      <FriendChallengeInviteModal show={splash === 'friendChallengeInvitePending'} onClose={onClose} />
+      {/* Nothing to show before the decision: the invitation's reads wait for it, off home's first frame. */}
+      {(decided || splash !== undefined) && (
+        <>
+          <NewVersionAvailableModal show={splash === 'newVersionAvailable'} onClose={onClose} />
+          <FriendChallengeInviteModal show={splash === 'friendChallengeInvitePending'} onClose={onClose} />
+        </>
+      )}
     </>
   );
 }
