@@ -120,6 +120,8 @@ describe('the app at 360 px', { timeout: 180_000 }, () => {
   it('home, the learning paths, a path, a concept card and the video page', async () => {
     const found: string[] = [];
     await shown('home').waitFor();
+    // The tab buttons come once the screen is on display: the audit checks them too.
+    await page.locator('ion-tab-button').nth(4).waitFor();
     found.push(...faults(await audit(page, 'home')));
     await page.goto(`${app.url}/learningPaths`);
     await shown('learning-path-index').waitFor({ timeout: 30_000 });
