@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { logoApple, logoGoogle, school } from 'ionicons/icons';
-import { LearnerStore } from '../../data';
+import { LearnerStore, openStartupReadsEarly } from '../../data';
 import { useLearnerStore } from '../../data/hooks';
 import { isBackendError, type BackendUser } from '../../platform';
 import { ButtonWithIcon } from '../../ui';
@@ -75,6 +75,7 @@ function followKeptSignIn(end: (complete: boolean) => void): () => void {
  * false otherwise (then the slides follow the same run; a failed fetch shows on the slide).
  */
 export function startKeptSignIn(): Promise<boolean> {
+  if (getFirebaseAuth().currentUser) openStartupReadsEarly();
   return new Promise((resolve) => {
     const stop = followKeptSignIn((complete) => {
       // Called at once when nobody is signed in, before `stop` exists.
