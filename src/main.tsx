@@ -1,23 +1,44 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { App, configureTranslationsWhenNeeded, registerServiceWorker, startKeptSignIn } from './app/root';
+import { App, configureTranslationsWhenNeeded, loadTabbedRouter, registerServiceWorker, startKeptSignIn } from './app/root';
 import { configureAdapters } from './app/start';
 import './app/theme.css';
+
+/**
+ * How long the start page's splash frame waits for a learner signed in when the page opened: a
+ * quick start brings the learner and the model in well under it, and the tabs are then the app's
+ * first frame, without the splash's own frames before them. A longer start shows the splash.
+ */
+const SPLASH_HOLD_MS = 1000;
 
 /** Starts the app; the start page calls it once the splash's first frame is drawn. */
 export function startApp(): void {
   configureAdapters();
-  startKeptSignIn();
+  const arrived = startKeptSignIn();
   configureTranslationsWhenNeeded();
   setupIonicReact();
   registerServiceWorker();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('Root element not found');
-  createRoot(container).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+  const root = createRoot(container);
+  const render = (startOnTabs: boolean) =>
+    root.render(
+      <StrictMode>
+        <App startOnTabs={startOnTabs} />
+      </StrictMode>,
+    );
+  let rendered = false;
+  const renderOnce = (startOnTabs: boolean) => {
+    if (rendered) return;
+    rendered = true;
+    render(startOnTabs);
+  };
+  setTimeout(() => renderOnce(false), SPLASH_HOLD_MS);
+  // The router's code counts: drawn before it arrives, the tabs would show their loading state.
+  Promise.all([arrived, arrived.then((onTabs) => onTabs && loadTabbedRouter())]).then(
+    ([onTabs]) => renderOnce(onTabs),
+    () => renderOnce(false),
   );
 }

@@ -23,6 +23,9 @@ import { SplashAndOnboarding } from './shell/splash';
 // waits only for its own.
 const TabbedRouter = lazyScreen('The tabbed router', () => import('./shell/tabbed-router').then((m) => m.TabbedRouter));
 
+/** The tabbed router's code, for a start that draws the tabs first. */
+export const loadTabbedRouter = (): Promise<unknown> => TabbedRouter.preload();
+
 // The background components of a signed-in learner read the local database: their code comes
 // with the sign-in sequence's, and each is drawn in its place once the sequence has opened the
 // database, so the stored shards are read while the learner and the model load, before any
@@ -60,11 +63,15 @@ function RouterCodeWhenSignedIn() {
   return null;
 }
 
-export function App() {
+/**
+ * `startOnTabs`: the learner signed in when the page opened has already arrived with a complete
+ * profile (the start waited briefly for it), so the first frame is the tabs.
+ */
+export function App({ startOnTabs = false }: { startOnTabs?: boolean }) {
   // The first frame is an empty page, and the effect after it shows the rest; a learner signed in
   // when the page opens gets the splash at once, as nothing on that page asks for input.
   const [firstFrame, setFirstFrame] = useState(() => getFirebaseAuth().currentUser === null);
-  const [onboarding, setOnboarding] = useState(true);
+  const [onboarding, setOnboarding] = useState(!startOnTabs);
   // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => setFirstFrame(false), []);
   const databaseOpen = useDatabaseStore((s) => s.initialized);

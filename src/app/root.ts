@@ -3,7 +3,7 @@
  * component, which loads every screen, and the translations. Start-up, which picks the
  * adapters, is `./start.ts`; what start-up and the tests wire is `./index.ts`.
  */
-export { App } from './App';
+export { App, loadTabbedRouter } from './App';
 export { configureTranslations, configureTranslationsWhenNeeded } from './i18n';
 export { startKeptSignIn } from './login/login-slide';
 // Only entry points register the service worker: its module is made by the build.

@@ -24,7 +24,14 @@ export * from './repositories/username-repository';
 export * from './repositories/app-release-repository';
 export * from './learner-model-loader';
 export * from './startup-reads';
-export { StoredDataUnreadable, canReadIndexedDbDirectly, indexedDbStartupReads, type DirectStartupReads } from './indexeddb-startup-reads';
+export {
+  StoredDataUnreadable,
+  canReadIndexedDbDirectly,
+  indexedDbStartupReads,
+  openStartupReadsEarly,
+  takeEarlyStartupReads,
+  type DirectStartupReads,
+} from './indexeddb-startup-reads';
 export { expectLocalDatabase, expectSharedReplications, localDatabaseReady, startUpSettled } from './open-database';
 export { clearDeviceSnapshot } from './device-snapshot';
 export { forgetLearnerOnDevice } from './device-erasure';

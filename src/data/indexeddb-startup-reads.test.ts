@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase, resetDataLayer, useTestDevice } from '../test-support/db';
 import { FRIEND, ME, OTHER, fixtureBase, fixtureChallengeBase, fixtureEvent, local } from '../test-support/events';
 import { getLocalDatabase } from './database';
-import { StoredDataUnreadable, indexedDbStartupReads } from './indexeddb-startup-reads';
+import { StoredDataUnreadable, indexedDbStartupReads, openStartupReadsEarly, takeEarlyStartupReads } from './indexeddb-startup-reads';
 import { LocalDocumentStore } from './local-document-store';
 import { type StartupReads, storedThroughDatabase } from './startup-reads';
 import type { LocalWrite } from './stored-events';
@@ -139,5 +139,17 @@ describe('the reads straight from IndexedDB', () => {
     expect(await direct.storedEventCount()).toBe(10);
     direct.close();
     await expect(direct.learnerProfile(ME)).rejects.toThrow();
+  });
+
+  it('opened early, are taken once and read as any others', async () => {
+    await storeLearner();
+    openStartupReadsEarly();
+    const early = takeEarlyStartupReads()!;
+    expect(takeEarlyStartupReads()).toBeUndefined();
+    try {
+      expect(await answers(early, null)).toEqual(await answers(storedThroughDatabase, null));
+    } finally {
+      early.close();
+    }
   });
 });

@@ -103,9 +103,17 @@ export function indexedDbStartupReads(factory: IDBFactory = indexedDB, databaseN
       return { writes: rows.map(plainWrite), last: newest ? { id: newest.id, lwt: newest._meta.lwt } : after };
     },
 
-    // In IndexedDB's key order a number precedes every text and a list follows it, so the range
-    // of the live documents' index holds every id.
-    storedEventCount: () => read('learner_events', (docs) => docs.index('[_deleted+id]').count(IDBKeyRange.bound(['0', -Infinity], ['0', []])), 0),
+    // The live documents are all of them less the deleted ones: counting the whole store takes a
+    // fraction of the time counting the live ones' range of an index takes, and deleted events are
+    // few. In IndexedDB's key order a number precedes every text and a list follows it, so the
+    // range holds every id. One transaction: both counts see the same documents.
+    async storedEventCount() {
+      const db = await connect('learner_events');
+      if (!db) return 0;
+      const docs = db.transaction(DOCS, 'readonly').objectStore(DOCS);
+      const [all, deleted] = await Promise.all([answer(docs.count()), answer(docs.index('[_deleted+id]').count(IDBKeyRange.bound(['1', -Infinity], ['1', []])))]);
+      return all - deleted;
+    },
 
     async storedEventsFrom(learnerId, since) {
       // Events addressed to the learner have no index of their own (some events lack the field):
@@ -126,6 +134,24 @@ export function indexedDbStartupReads(factory: IDBFactory = indexedDB, databaseN
       for (const connection of connections.values()) void connection.then((db) => db?.close(), () => undefined);
     },
   };
+}
+
+let early: DirectStartupReads | undefined;
+
+/**
+ * Opens the start-up databases now, while the rest of the app's code arrives and runs: the page
+ * would otherwise wait for them with nothing to do. The sign-in sequence takes them
+ * (`takeEarlyStartupReads`).
+ */
+export function openStartupReadsEarly(): void {
+  if (early === undefined && canReadIndexedDbDirectly()) early = indexedDbStartupReads();
+}
+
+/** The reads `openStartupReadsEarly` opened, once; the taker closes them. */
+export function takeEarlyStartupReads(): DirectStartupReads | undefined {
+  const taken = early;
+  early = undefined;
+  return taken;
 }
 
 /** Opens a database that exists, at its own version; one that would be created is not. */

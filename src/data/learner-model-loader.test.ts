@@ -11,11 +11,13 @@ import { loadLearnerModel } from './learner-model-loader';
 import { LearnerEventRepository } from './repositories/learner-event-repository';
 import { LocalDocumentStore } from './local-document-store';
 import { configureDataPorts } from './ports';
+import type { ZovaDatabase } from './database';
 
 const ME = 'uid-ada';
 
 let device: TestDevice;
 let backend: TestMemoryBackend;
+let db: ZovaDatabase;
 
 beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -23,7 +25,7 @@ beforeEach(async () => {
   backend = createMemoryBackend();
   backend.auth.set(memoryUser({ uid: ME }));
   configureDataPorts({ documents: backend.documents });
-  await openTestDatabase(ME);
+  db = await openTestDatabase(ME);
 });
 afterEach(resetDataLayer);
 
@@ -112,6 +114,25 @@ describe("the device's own snapshot", () => {
     expect(reducer.ownEventsAfterBase().map((e) => e.id)).toEqual(later.map((e) => e.id));
     expect(progress(reducer)).toEqual(await truth());
     // And replaced by the grown model's.
+    expect(readDeviceSnapshot(ME)?.base.allEventsCount).toBe(15);
+  });
+
+  it("is written again only when a start read something new, also when the newest event is not the device's", async () => {
+    // Events the backend makes come without a device's fields; the snapshot leaves out those after
+    // the last event a device made, and each start reads them again after it.
+    await store(history());
+    await db.learner_events.insert(fixtureEvent('friendAdded', { learnerId: FRIEND, friendId: ME, at: day(8) }) as never);
+    await loadLearnerModel(ME);
+    expect(readDeviceSnapshot(ME)?.base.allEventsCount).toBe(13);
+
+    const writes = vi.spyOn(device.keyValue, 'setItem');
+    const { reducer } = await loadLearnerModel(ME);
+    expect(reducer.count()).toBe(14);
+    expect(writes).not.toHaveBeenCalled();
+
+    await store([fixtureEvent('questionAnswered', { learnerId: ME, at: day(9) })]);
+    await loadLearnerModel(ME);
+    expect(writes).toHaveBeenCalledTimes(1);
     expect(readDeviceSnapshot(ME)?.base.allEventsCount).toBe(15);
   });
 

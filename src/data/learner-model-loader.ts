@@ -240,7 +240,9 @@ function byCreation(events: LearnerEvent[]): LearnerEvent[] {
  */
 async function keepDeviceSnapshot(learnerId: string, filled: Filled, previous: DeviceSnapshot | undefined, reads: StartupReads): Promise<void> {
   const { reducer, written } = filled;
-  const unchanged = previous?.written?.id === written?.id && previous?.written?.lwt === written?.lwt && previous?.base.allEventsCount === reducer.count();
+  // The same stored events read from the same snapshot make the same model. Not its count: the
+  // snapshot leaves out the events after the last one a device made, and holds fewer.
+  const unchanged = previous?.written?.id === written?.id && previous?.written?.lwt === written?.lwt && previous?.storedEvents === filled.storedEvents;
   if (unchanged && previous?.backendBase?.lastEventId === filled.backendBase?.lastEventId) return;
   try {
     const count = await reads.storedEventCount();

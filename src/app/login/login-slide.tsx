@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { logoApple, logoGoogle, school } from 'ionicons/icons';
-import { LearnerStore } from '../../data';
+import { LearnerStore, openStartupReadsEarly } from '../../data';
 import { useLearnerStore } from '../../data/hooks';
 import { isBackendError, type BackendUser } from '../../platform';
 import { ButtonWithIcon } from '../../ui';
@@ -28,12 +28,61 @@ let sequence: SignInSequence | undefined;
 const loadSequence = async (): Promise<SignInSequence> => (sequence ??= await import('./sign-in-sequence'));
 
 /**
- * A learner signed in when the page opens: the sequence starts as soon as its code is here, while
- * the first frames are drawn; the slide follows that run. A failed fetch shows on the slide.
+ * Follows the run of the learner signed in now, without drawing: `end` is called once, with true
+ * when the run brings that learner with a complete profile (the tabs need no slide), false on a
+ * failed run or fetch, a profile to complete, or when nobody or another user is signed in. The
+ * returned function stops following.
  */
-export function startKeptSignIn(): void {
+function followKeptSignIn(end: (complete: boolean) => void): () => void {
   const user = getFirebaseAuth().currentUser;
-  if (user) loadSequence().then((loaded) => loaded.startSignInSequence(user), () => undefined);
+  let ended = false;
+  const once = (complete: boolean) => {
+    if (ended) return;
+    ended = true;
+    end(complete);
+  };
+  if (!user) {
+    once(false);
+    return () => undefined;
+  }
+  const listen = ({ state, failed }: RunProgress) => {
+    if (failed) return once(false);
+    if (state !== 'cacheLoaded') return;
+    const learner = LearnerStore.getState().learner;
+    once(learner?.id === user.uid && profileIsComplete(learner.profile));
+  };
+  let stop: (() => void) | undefined;
+  let stopped = false;
+  loadSequence().then(
+    (loaded) => {
+      if (!stopped) stop = loaded.followSignInSequence(user, listen);
+    },
+    () => once(false),
+  );
+  const stopAuth = getFirebaseAuth().onAuthStateChanged((next) => {
+    if (next?.uid !== user.uid) once(false);
+  });
+  return () => {
+    stopped = true;
+    stop?.();
+    stopAuth();
+  };
+}
+
+/**
+ * A learner signed in when the page opens: the sequence starts as soon as its code is here, while
+ * the first frames are drawn. Resolves true when that run brings the learner straight to the tabs,
+ * false otherwise (then the slides follow the same run; a failed fetch shows on the slide).
+ */
+export function startKeptSignIn(): Promise<boolean> {
+  if (getFirebaseAuth().currentUser) openStartupReadsEarly();
+  return new Promise((resolve) => {
+    const stop = followKeptSignIn((complete) => {
+      // Called at once when nobody is signed in, before `stop` exists.
+      queueMicrotask(() => stop());
+      resolve(complete);
+    });
+  });
 }
 
 const STARTING: RunProgress = { state: 'authComplete', failed: false };
@@ -45,39 +94,7 @@ const STARTING: RunProgress = { state: 'authComplete', failed: false };
  * once, and the slides take over the same run.
  */
 export function KeptSignIn({ onOnboardingComplete, onHandOver }: { onOnboardingComplete: () => void; onHandOver: () => void }) {
-  const ended = useRef(false);
-  useEffect(() => {
-    const user = getFirebaseAuth().currentUser;
-    const end = (complete: boolean) => {
-      if (ended.current) return;
-      ended.current = true;
-      if (complete) onOnboardingComplete();
-      else onHandOver();
-    };
-    if (!user) return end(false);
-    const listen = ({ state, failed }: RunProgress) => {
-      if (failed) return end(false);
-      if (state !== 'cacheLoaded') return;
-      const learner = LearnerStore.getState().learner;
-      end(learner?.id === user.uid && profileIsComplete(learner.profile));
-    };
-    let stop: (() => void) | undefined;
-    let stopped = false;
-    loadSequence().then(
-      (loaded) => {
-        if (!stopped) stop = loaded.followSignInSequence(user, listen);
-      },
-      () => end(false),
-    );
-    const stopAuth = getFirebaseAuth().onAuthStateChanged((next) => {
-      if (next?.uid !== user.uid) end(false);
-    });
-    return () => {
-      stopped = true;
-      stop?.();
-      stopAuth();
-    };
-  }, [onOnboardingComplete, onHandOver]);
+  useEffect(() => followKeptSignIn((complete) => (complete ? onOnboardingComplete() : onHandOver())), [onOnboardingComplete, onHandOver]);
   return null;
 }
 
