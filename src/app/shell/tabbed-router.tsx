@@ -11,6 +11,7 @@
  */
 import { memo, type ReactElement, type ReactNode, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { flushSync } from 'react-dom';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { gift, home, notifications, person, podium } from 'ionicons/icons';
@@ -141,7 +142,9 @@ const TabBar = memo(function TabBar() {
   const [, selectAmongButtons] = useReducer((passes: number) => passes + 1, 0);
   useEffect(() => {
     let mounted = true;
-    void afterFirstScreen(FIRST_SCREEN_WAIT_MS).then(() => mounted && setButtons(true));
+    // In the task after the frame that shows the screen, and at once: what starts once the
+    // screen is shown (the local database's code) would otherwise hold them back for long.
+    void afterFirstScreen(FIRST_SCREEN_WAIT_MS).then(() => setTimeout(() => mounted && flushSync(() => setButtons(true)), 0));
     return () => {
       mounted = false;
     };
