@@ -12,7 +12,7 @@ import './app/theme.css';
  */
 const SPLASH_HOLD_MS = 1000;
 
-/** Starts the app; the start page calls it once the splash's first frame is drawn. */
+/** Starts the app; the start page calls it, after the splash's first frame on a first visit. */
 export function startApp(): void {
   configureAdapters();
   const arrived = startKeptSignIn();
@@ -23,22 +23,20 @@ export function startApp(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('Root element not found');
   const root = createRoot(container);
-  const render = (startOnTabs: boolean) =>
+  let rendered = false;
+  const render = (startOnTabs: boolean) => {
+    if (rendered) return;
+    rendered = true;
     root.render(
       <StrictMode>
         <App startOnTabs={startOnTabs} />
       </StrictMode>,
     );
-  let rendered = false;
-  const renderOnce = (startOnTabs: boolean) => {
-    if (rendered) return;
-    rendered = true;
-    render(startOnTabs);
   };
-  setTimeout(() => renderOnce(false), SPLASH_HOLD_MS);
+  setTimeout(() => render(false), SPLASH_HOLD_MS);
   // The router's code counts: drawn before it arrives, the tabs would show their loading state.
   Promise.all([arrived, arrived.then((onTabs) => onTabs && loadTabbedRouter())]).then(
-    ([onTabs]) => renderOnce(onTabs),
-    () => renderOnce(false),
+    ([onTabs]) => render(onTabs),
+    () => render(false),
   );
 }
