@@ -35,8 +35,10 @@ export function startApp(): void {
   };
   setTimeout(() => render(false), SPLASH_HOLD_MS);
   // The router's code counts: drawn before it arrives, the tabs would show their loading state.
-  Promise.all([arrived, arrived.then((onTabs) => onTabs && loadTabbedRouter())]).then(
-    ([onTabs]) => render(onTabs),
-    () => render(false),
-  );
+  arrived
+    .then(async (onTabs) => {
+      if (onTabs) await loadTabbedRouter();
+      return onTabs;
+    })
+    .then(render, () => render(false));
 }

@@ -94,11 +94,6 @@ export function followSignInSequence(user: BackendUser, listener: Listener): () 
   return () => current.listeners.delete(listener);
 }
 
-/** Starts the run for this user when there is none for the uid, before anything follows it. */
-export function startSignInSequence(user: BackendUser): void {
-  if (run?.uid !== user.uid) startRun(user);
-}
-
 /** Starts the run for this user again after a failure (the overlay's retry). */
 export function retrySignInSequence(user: BackendUser): void {
   if (run?.uid === user.uid && !run.progress.failed) return;
