@@ -7,6 +7,8 @@ import { openTestDatabase, resetDataLayer, useTestDevice } from '../test-support
 import { FRIEND, ME, OTHER, fixtureBase, fixtureChallengeBase, fixtureEvent, local } from '../test-support/events';
 import { getLocalDatabase } from './database';
 import { StoredDataUnreadable, indexedDbStartupReads, openStartupReadsEarly, takeEarlyStartupReads } from './indexeddb-startup-reads';
+import { LearnerEventReducer } from '../model';
+import { loadLearnerModel } from './learner-model-loader';
 import { LocalDocumentStore } from './local-document-store';
 import { type StartupReads, storedThroughDatabase } from './startup-reads';
 import type { LocalWrite } from './stored-events';
@@ -53,6 +55,9 @@ async function answers(reads: StartupReads, at: LocalWrite | null) {
   const byId = <T extends { id: string }>(events: T[]) => events.map((e) => e.id).sort();
   const { own, addressed } = await reads.storedEventsFrom(ME, FROM);
   const all = await reads.storedEventsFrom(ME, 0);
+  // Held: most of the range (its documents are not read), or a few of them.
+  const most = await reads.storedEventsFrom(ME, 0, new Set([...mine.slice(1), ...friends.slice(1)].map((e) => e.id)));
+  const few = await reads.storedEventsFrom(ME, 0, new Set([mine[0]!.id, friends[0]!.id]));
   return {
     profiles: [await reads.learnerProfile(ME), await reads.learnerProfile(FRIEND), await reads.learnerProfile('nobody')],
     base: await reads.eventBase(ME),
@@ -60,7 +65,9 @@ async function answers(reads: StartupReads, at: LocalWrite | null) {
     everyWrite: await reads.eventsWrittenSince(null),
     writesSince: await reads.eventsWrittenSince(at),
     count: await reads.storedEventCount(),
+    lastWrite: await reads.lastEventWrite(),
     from: [byId(own), byId(addressed)],
+    held: [byId(most.own), byId(most.addressed), byId(few.own), byId(few.addressed)],
     all: [byId(all.own), byId(all.addressed)],
     // The documents themselves, field for field.
     documents: [...all.own, ...all.addressed].sort((a, b) => (a.id < b.id ? -1 : 1)),
@@ -101,6 +108,7 @@ describe('the reads straight from IndexedDB', () => {
       const seen = await answers(direct, at);
       expect(seen).toEqual(await answers(storedThroughDatabase, at));
       expect([seen.count, seen.records.length, seen.writesSince.writes.length]).toEqual([expected.count, expected.records, expected.writesSince]);
+      expect(seen.lastWrite).toEqual(seen.everyWrite.last);
     } finally {
       direct.close();
     }
@@ -109,7 +117,7 @@ describe('the reads straight from IndexedDB', () => {
   it('read a database that is not there as empty, and create none', async () => {
     const before = await indexedDB.databases();
     const direct = indexedDbStartupReads(indexedDB, 'never-opened');
-    expect(await answers(direct, null)).toMatchObject({ profiles: [undefined, undefined, undefined], base: undefined, records: [], count: 0, everyWrite: { writes: [], last: null } });
+    expect(await answers(direct, null)).toMatchObject({ profiles: [undefined, undefined, undefined], base: undefined, records: [], count: 0, lastWrite: null, everyWrite: { writes: [], last: null } });
     direct.close();
     expect(await indexedDB.databases()).toEqual(before);
   });
@@ -151,5 +159,48 @@ describe('the reads straight from IndexedDB', () => {
     } finally {
       early.close();
     }
+  });
+});
+
+describe('the start-up over them, with a backend snapshot that names the whole history', () => {
+  // As the backend builds it for a history that reached it within its week: every event named.
+  const history = Array.from({ length: 24 }, (_, i) => fixtureEvent('questionAnswered', { learnerId: ME, at: local(2024, 11, 1 + (i % 20), 8 + (i % 9)) }));
+  const followed = fixtureEvent('friendAdded', { learnerId: FRIEND, friendId: ME, at: local(2024, 11, 10) });
+  const later = [fixtureEvent('questionAnswered', { learnerId: ME, at: local(2024, 11, 25) }), fixtureEvent('friendRemoved', { learnerId: FRIEND, friendId: ME, at: local(2024, 11, 26) })];
+  const figures = (m: LearnerEventReducer) => [m.count(), m.ownEventsCount(), m.lifetimeXP(), m.currentStreakDays(), m.last()?.id, m.questionAnswered.leitnerBuckets(), m.friend.followerIds()];
+
+  /** The ids of the events whose documents a start-up reads, by key or by range. */
+  function watchReads(): () => string[] {
+    const requests = [vi.spyOn(IDBObjectStore.prototype, 'get'), vi.spyOn(IDBIndex.prototype, 'getAll'), vi.spyOn(IDBObjectStore.prototype, 'getAll')];
+    return () => {
+      const rows = requests.flatMap((spy) => spy.mock.results.flatMap(({ value }) => [(value as IDBRequest).result].flat() as ({ id?: string } | undefined)[]));
+      return [...new Set(rows.map((row) => row?.id).filter((id): id is string => id?.startsWith('evt-') === true))].sort();
+    };
+  }
+
+  it('reads the documents of the events it does not name only, and gives the figures of a full replay', async () => {
+    await addEvents([...history, followed]);
+    const stored = await LocalDocumentStore.opened('learnerEvents').then(async () => (await storedThroughDatabase.storedEventsFrom(ME, 0)));
+    const backend = new LearnerEventReducer(ME, [...stored.own, ...stored.addressed]).buildBase({ foldedIdsFrom: 0 });
+    await LocalDocumentStore.create('learnerEventBases', ME, JSON.parse(JSON.stringify(backend)) as never);
+    await addEvents(later);
+    const replay = async () => figures(new LearnerEventReducer(ME, Object.values(await storedThroughDatabase.storedEventsFrom(ME, 0)).flat()));
+
+    const first = watchReads();
+    const direct = indexedDbStartupReads();
+    const { reducer } = await loadLearnerModel(ME, direct).finally(() => direct.close());
+    expect(figures(reducer)).toEqual(await replay());
+    expect(first()).toEqual(later.map((e) => e.id).sort());
+    vi.restoreAllMocks();
+
+    // The device's own snapshot, grown from it, names as much: the next start reads as little.
+    const next = fixtureEvent('questionAnswered', { learnerId: ME, at: local(2024, 11, 27) });
+    await addEvents([next]);
+    const second = watchReads();
+    const again = indexedDbStartupReads();
+    const model = (await loadLearnerModel(ME, again).finally(() => again.close())).reducer;
+    expect(model._base.allEventsCount).toBe(27);
+    expect(figures(model)).toEqual(await replay());
+    expect(second()).toEqual([next.id]);
   });
 });

@@ -103,6 +103,13 @@ export function indexedDbStartupReads(factory: IDBFactory = indexedDB, databaseN
       return { writes: rows.map(plainWrite), last: newest ? { id: newest.id, lwt: newest._meta.lwt } : after };
     },
 
+    async lastEventWrite() {
+      // The write-order index's last key, [lwt, id]: no document read.
+      const cursor = await read<IDBCursor | null>('learner_events', (docs) => docs.index('[_meta.lwt+id]').openKeyCursor(null, 'prev'), null);
+      const key = cursor?.key as [number, string] | undefined;
+      return key ? { lwt: key[0], id: key[1] } : null;
+    },
+
     // The live documents are all of them less the deleted ones: counting the whole store takes a
     // fraction of the time counting the live ones' range of an index takes, and deleted events are
     // few. In IndexedDB's key order a number precedes every text and a list follows it, so the
@@ -115,17 +122,31 @@ export function indexedDbStartupReads(factory: IDBFactory = indexedDB, databaseN
       return all - deleted;
     },
 
-    async storedEventsFrom(learnerId, since) {
+    async storedEventsFrom(learnerId, since, held) {
+      const db = await connect('learner_events');
+      if (!db) return { own: [], addressed: [] };
+      const docs = db.transaction(DOCS, 'readonly').objectStore(DOCS);
       // Events addressed to the learner have no index of their own (some events lack the field):
       // the creation-second index bounds them. Each range starts past a shorter key and ends
       // before any longer one (a number precedes every list).
-      const [own, from] = await Promise.all([
-        read<Row[]>('learner_events', (docs) => docs.index('[_deleted+learnerId+createdAt.seconds+id]').getAll(IDBKeyRange.bound(['0', learnerId, since], ['0', learnerId, Infinity, []])), []),
-        read<Row[]>('learner_events', (docs) => docs.index('[_deleted+createdAt.seconds+id]').getAll(IDBKeyRange.bound(['0', since], ['0', Infinity, []])), []),
-      ]);
+      const from = IDBKeyRange.bound(['0', since], ['0', Infinity, []]);
+      const byCreation = docs.index('[_deleted+createdAt.seconds+id]');
+      let rows: Row[];
+      let own: Row[] | undefined;
+      // A snapshot that names what it folded may name most of the range (a history that reached
+      // the backend within its week): the range's keys come first, then only the others' documents.
+      const ids = held ? ((await answer(byCreation.getAllKeys(from))) as string[]) : [];
+      const unheld = ids.filter((id) => !held?.has(id));
+      if (held && unheld.length <= ids.length / 2) {
+        rows = (await Promise.all(unheld.map((id) => answer(docs.get(id) as IDBRequest<Row | undefined>)))).filter((row): row is Row => row !== undefined);
+      } else {
+        const ownRange = IDBKeyRange.bound(['0', learnerId, since], ['0', learnerId, Infinity, []]);
+        [own, rows] = await Promise.all([answer(docs.index('[_deleted+learnerId+createdAt.seconds+id]').getAll(ownRange)), answer(byCreation.getAll(from))]);
+      }
+      const kept = (row: Row) => !held?.has(row.id as string);
       return {
-        own: live(own) as unknown as LearnerEvent[],
-        addressed: live(from.filter((row) => row.friendId === learnerId)) as unknown as LearnerEvent[],
+        own: live((own ?? rows.filter((row) => row.learnerId === learnerId)).filter(kept)) as unknown as LearnerEvent[],
+        addressed: live(rows.filter((row) => row.friendId === learnerId && kept(row))) as unknown as LearnerEvent[],
       };
     },
 

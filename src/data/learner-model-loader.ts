@@ -19,7 +19,7 @@
  * from then on into that model.
  */
 import { logger, now, retryUntilTruthy, ts2ms } from '../lib';
-import { type LearnerEvent, type LearnerEventBase, eventSecond, LearnerEventReducer, NamedIds, unfoldedFromSecond } from '../model';
+import { type LearnerEvent, type LearnerEventBase, eventSecond, LearnerEventReducer, NamedIds, namesFoldedEvents, unfoldedFromSecond } from '../model';
 import {
   type BackendBaseMark,
   type DeviceSnapshot,
@@ -125,9 +125,10 @@ const belongsTo = (learnerId: string) => (e: LearnerEvent) => e.learnerId === le
 
 async function fromDeviceSnapshot(learnerId: string, device: DeviceSnapshot, reads: StartupReads): Promise<Filled | undefined> {
   const from = unfoldedFromSecond(device.base);
+  const named = new NamedIds(device.base.foldedEventIds ?? []);
   // Together: a write landing between the two reads makes them disagree, as one after the other.
   // The events of the snapshot's named seconds on are read meanwhile, used once both agree.
-  const stored = reads.storedEventsFrom(learnerId, from);
+  const stored = reads.storedEventsFrom(learnerId, from, named);
   stored.catch(() => undefined);
   const [{ writes, last }, storedEvents] = await Promise.all([reads.eventsWrittenSince(device.written), reads.storedEventCount()]);
   const added = writes.filter((w) => w.first && !w.deleted).length;
@@ -135,7 +136,6 @@ async function fromDeviceSnapshot(learnerId: string, device: DeviceSnapshot, rea
     logger.warn('The device snapshot does not match the stored events, replaying them');
     return undefined;
   }
-  const named = new NamedIds(device.base.foldedEventIds ?? []);
   const later = laterEvents(learnerId, writes, from, named, device.heldBefore);
   if (later === undefined) {
     logger.warn('Events folded into the device snapshot were written again, replaying them');
@@ -175,56 +175,39 @@ function laterEvents(learnerId: string, writes: readonly StoredEventWrite[], fro
   return later;
 }
 
-/**
- * Where the local write order stands: from the device snapshot's position when the collection
- * still matches it, else from the start. Read before the events: what is written meanwhile is
- * read again next time (and the snapshot is not kept, see `keepDeviceSnapshot`).
- */
-async function writePosition(
-  device: DeviceSnapshot | undefined,
-  needAll: boolean,
-  reads: StartupReads,
-): Promise<{ writes: StoredEventWrite[]; last: LocalWrite | null; storedEvents: number }> {
-  if (device && !needAll) {
-    const since = await reads.eventsWrittenSince(device.written);
-    const storedEvents = await reads.storedEventCount();
-    if (storedEvents === device.storedEvents + since.writes.filter((w) => w.first && !w.deleted).length) return { ...since, storedEvents };
-  }
-  const all = await reads.eventsWrittenSince(null);
-  return { ...all, storedEvents: all.writes.filter((w) => !w.deleted).length };
+async function fromBackendBase(learnerId: string, base: LearnerEventBase | undefined, device: DeviceSnapshot | undefined, reads: StartupReads): Promise<Filled> {
+  const reducer = new LearnerEventReducer(learnerId);
+  if (!base) return replayed(learnerId, reducer, device, reads);
+  // Where the write order stands, asked before the events: what is written meanwhile is read
+  // again (`writtenSinceLoaded`), and the device snapshot is then not kept.
+  const position = Promise.all([reads.lastEventWrite(), reads.storedEventCount()]);
+  position.catch(() => undefined);
+  reducer.setBase(base);
+  if (base.lastEvent) logger.info('LearnerEventBase set from', new Date(eventSecond(base.lastEvent) * 1000));
+  else logger.info('LearnerEventBase set with no last event');
+  // Local events the snapshot may lack: those it does not name and the newer ones.
+  const since = unfoldedFromSecond(base);
+  const named = namesFoldedEvents(base) ? new NamedIds(base.foldedEventIds) : undefined;
+  const stored = reads.storedEventsFrom(learnerId, since, named);
+  const [written, storedEvents] = await position;
+  reducer.appendAll(withQueuedEvents(learnerId, since, await stored));
+  return { reducer, since, written, storedEvents, heldBefore: since, backendBase: backendBaseMark(base) };
 }
 
-async function fromBackendBase(learnerId: string, base: LearnerEventBase | undefined, device: DeviceSnapshot | undefined, reads: StartupReads): Promise<Filled> {
-  const position = await writePosition(device, base === undefined, reads);
-  const { storedEvents } = position;
-  const reducer = new LearnerEventReducer(learnerId);
-  let since = 0;
-  if (base) {
-    reducer.setBase(base);
-    if (base.lastEvent) logger.info('LearnerEventBase set from', new Date(eventSecond(base.lastEvent) * 1000));
-    else logger.info('LearnerEventBase set with no last event');
-    // Local events the snapshot may lack: those it does not name and the newer ones.
-    since = unfoldedFromSecond(base);
-    reducer.appendAll(withQueuedEvents(learnerId, since, await reads.storedEventsFrom(learnerId, since)));
-  } else {
-    if (device) logger.info('Replaying the stored events instead of the device snapshot');
-    logger.info('No LearnerEventBase found for', learnerId);
-    logger.info('Getting all events from local cache');
-    const mine = belongsTo(learnerId);
-    const stored = position.writes.filter((w) => !w.deleted && mine(w.event)).map((w) => w.event);
-    const ids = new Set(stored.map((e) => e.id));
-    const events = [...stored, ...pendingLearnerEvents().filter((e) => mine(e) && !ids.has(e.id))];
-    // In creation order, so the model's last event is the latest and its snapshot folds up to it.
-    reducer.appendAll(byCreation(events));
-  }
-  return {
-    reducer,
-    since,
-    written: position.last,
-    storedEvents,
-    heldBefore: base ? unfoldedFromSecond(base) : 0,
-    backendBase: base ? backendBaseMark(base) : null,
-  };
+/** Every stored event of the learner, and the queued ones, from the start. */
+async function replayed(learnerId: string, reducer: LearnerEventReducer, device: DeviceSnapshot | undefined, reads: StartupReads): Promise<Filled> {
+  const { writes, last } = await reads.eventsWrittenSince(null);
+  if (device) logger.info('Replaying the stored events instead of the device snapshot');
+  logger.info('No LearnerEventBase found for', learnerId);
+  logger.info('Getting all events from local cache');
+  const mine = belongsTo(learnerId);
+  const live = writes.filter((w) => !w.deleted);
+  const stored = live.filter((w) => mine(w.event)).map((w) => w.event);
+  const ids = new Set(stored.map((e) => e.id));
+  const events = [...stored, ...pendingLearnerEvents().filter((e) => mine(e) && !ids.has(e.id))];
+  // In creation order, so the model's last event is the latest and its snapshot folds up to it.
+  reducer.appendAll(byCreation(events));
+  return { reducer, since: 0, written: last, storedEvents: live.length, heldBefore: 0, backendBase: null };
 }
 
 function byCreation(events: LearnerEvent[]): LearnerEvent[] {

@@ -11,7 +11,12 @@ import { LearnerEventBaseRepository } from './repositories/learner-event-base-re
 import { LearnerEventRepository, type StoredLearnerEvents } from './repositories/learner-event-repository';
 import { LearnerProfileRepository } from './repositories/learner-profile-repository';
 import type { LearnerProfile } from './schemas';
-import { type LocalWrite, type StoredEventWrite, eventsWrittenSince, storedEventCount } from './stored-events';
+import { type LocalWrite, type StoredEventWrite, eventsWrittenSince, lastEventWrite, storedEventCount } from './stored-events';
+
+/** Ids of events the reader already holds (a snapshot's named ones): reads leave them out. */
+export interface HeldIds {
+  has(id: string): boolean;
+}
 
 export interface StartupReads {
   learnerProfile(learnerId: string): Promise<LearnerProfile | undefined>;
@@ -21,10 +26,15 @@ export interface StartupReads {
   friendChallengeBases(learnerId: string): Promise<FriendChallengeBase[]>;
   /** Every write of the events collection after `after` (all without), of any learner, in write order. */
   eventsWrittenSince(after: LocalWrite | null): Promise<{ writes: StoredEventWrite[]; last: LocalWrite | null }>;
+  /** The last write of the events collection (null: none): where `eventsWrittenSince` would read on from. */
+  lastEventWrite(): Promise<LocalWrite | null>;
   /** How many events the collection holds, of any learner. */
   storedEventCount(): Promise<number>;
-  /** The learner's own events and those addressed to the learner, created at or after `since` (whole seconds). */
-  storedEventsFrom(learnerId: string, since: number): Promise<StoredLearnerEvents>;
+  /**
+   * The learner's own events and those addressed to the learner, created at or after `since`
+   * (whole seconds), but those `held` names.
+   */
+  storedEventsFrom(learnerId: string, since: number, held?: HeldIds): Promise<StoredLearnerEvents>;
 }
 
 /** The reads through the open database (any storage). */
@@ -33,6 +43,12 @@ export const storedThroughDatabase: StartupReads = {
   eventBase: (learnerId) => LearnerEventBaseRepository.get(learnerId),
   friendChallengeBases: (learnerId) => FriendChallengeBaseRepository.getForLearner(learnerId),
   eventsWrittenSince: (after) => eventsWrittenSince(after),
+  lastEventWrite: () => lastEventWrite(),
   storedEventCount: () => storedEventCount(),
-  storedEventsFrom: (learnerId, since) => LearnerEventRepository.storedFrom(learnerId, since),
+  async storedEventsFrom(learnerId, since, held) {
+    const { own, addressed } = await LearnerEventRepository.storedFrom(learnerId, since);
+    if (!held) return { own, addressed };
+    const unheld = (e: { id: string }) => !held.has(e.id);
+    return { own: own.filter(unheld), addressed: addressed.filter(unheld) };
+  },
 };

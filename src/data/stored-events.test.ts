@@ -7,7 +7,7 @@ import { openTestDatabase, resetDataLayer, useTestDevice } from '../test-support
 import { fixtureEvent, local } from '../test-support/events';
 import { getLocalDatabase } from './database';
 import { LocalDocumentStore } from './local-document-store';
-import { eventsWrittenSince, storedEventCount } from './stored-events';
+import { eventsWrittenSince, lastEventWrite, storedEventCount } from './stored-events';
 
 const ME = 'uid-ada';
 
@@ -28,6 +28,7 @@ describe('the write order', () => {
     ['IndexedDB (Dexie)', getRxStorageDexie, 100],
   ] as const)('gives every write once, in write order: %s', async (_case, storage, batchSize) => {
     await openTestDatabase(ME, storage());
+    expect(await lastEventWrite()).toBeNull();
     await getLocalDatabase().collections.learner_events.bulkInsert(events.slice(0, 6) as never);
     for (const e of events.slice(6)) await LocalDocumentStore.add('learnerEvents', e as never);
 
@@ -46,5 +47,7 @@ describe('the write order', () => {
       [events[0]!.id, false],
     ]);
     expect((await eventsWrittenSince(since.last, batchSize)).writes).toEqual([]);
+    // The rewrite is the last write, found without reading the others.
+    expect(await lastEventWrite()).toEqual(since.last);
   });
 });

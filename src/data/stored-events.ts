@@ -67,6 +67,26 @@ export async function eventsWrittenSince(after: LocalWrite | null, batchSize = R
   }
 }
 
+/** The last write of the collection (null: none), without reading the events written before it. */
+export async function lastEventWrite(): Promise<LocalWrite | null> {
+  const instance = eventsCollection().storageInstance;
+  const dexie = await dexieTable(instance);
+  let newest: StoredRow | undefined;
+  if (dexie) newest = (await dexie.orderBy('[_meta.lwt+id]').last()) as StoredRow | undefined;
+  else {
+    const { normalizeMangoQuery, prepareQuery } = await import('rxdb');
+    const query = normalizeMangoQuery<LearnerEvent>(instance.schema, {
+      selector: {},
+      sort: [{ '_meta.lwt': 'desc' } as never, { id: 'desc' }],
+      index: ['_meta.lwt', 'id'],
+      skip: 0,
+      limit: 1,
+    });
+    newest = (await instance.query(prepareQuery(instance.schema, query))).documents[0] as unknown as StoredRow | undefined;
+  }
+  return newest ? { id: newest.id, lwt: newest._meta.lwt } : null;
+}
+
 /** How many events the collection holds (of any learner; deleted ones aside). */
 export async function storedEventCount(): Promise<number> {
   const collection = eventsCollection();
@@ -79,6 +99,7 @@ export async function storedEventCount(): Promise<number> {
 
 interface DexieTable {
   where(index: string): { above(key: unknown): { toArray(): Promise<unknown[]> }; between(lower: unknown, upper: unknown): { count(): Promise<number> } };
+  orderBy(index: string): { last(): Promise<unknown> };
 }
 
 /** The IndexedDB table under the collection, when the storage is Dexie's. */
