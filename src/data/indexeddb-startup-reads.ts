@@ -127,26 +127,21 @@ export function indexedDbStartupReads(factory: IDBFactory = indexedDB, databaseN
       if (!db) return { own: [], addressed: [] };
       const docs = db.transaction(DOCS, 'readonly').objectStore(DOCS);
       // Events addressed to the learner have no index of their own (some events lack the field):
-      // the creation-second index bounds them. Each range starts past a shorter key and ends
-      // before any longer one (a number precedes every list).
+      // the creation-second index bounds them, the learner's own among them. The range starts past
+      // a shorter key and ends before any longer one (a number precedes every list).
       const from = IDBKeyRange.bound(['0', since], ['0', Infinity, []]);
       const byCreation = docs.index('[_deleted+createdAt.seconds+id]');
-      let rows: Row[];
-      let own: Row[] | undefined;
       // A snapshot that names what it folded may name most of the range (a history that reached
       // the backend within its week): the range's keys come first, then only the others' documents.
       const ids = held ? ((await answer(byCreation.getAllKeys(from))) as string[]) : [];
       const unheld = ids.filter((id) => !held?.has(id));
-      if (held && unheld.length <= ids.length / 2) {
-        rows = (await Promise.all(unheld.map((id) => answer(docs.get(id) as IDBRequest<Row | undefined>)))).filter((row): row is Row => row !== undefined);
-      } else {
-        const ownRange = IDBKeyRange.bound(['0', learnerId, since], ['0', learnerId, Infinity, []]);
-        [own, rows] = await Promise.all([answer(docs.index('[_deleted+learnerId+createdAt.seconds+id]').getAll(ownRange)), answer(byCreation.getAll(from))]);
-      }
-      const kept = (row: Row) => !held?.has(row.id as string);
+      const rows =
+        held && unheld.length <= ids.length / 2
+          ? (await Promise.all(unheld.map((id) => answer(docs.get(id) as IDBRequest<Row | undefined>)))).filter((row): row is Row => row !== undefined)
+          : ((await answer(byCreation.getAll(from))) as Row[]).filter((row) => !held?.has(row.id as string));
       return {
-        own: live((own ?? rows.filter((row) => row.learnerId === learnerId)).filter(kept)) as unknown as LearnerEvent[],
-        addressed: live(rows.filter((row) => row.friendId === learnerId && kept(row))) as unknown as LearnerEvent[],
+        own: live(rows.filter((row) => row.learnerId === learnerId)) as unknown as LearnerEvent[],
+        addressed: live(rows.filter((row) => row.friendId === learnerId)) as unknown as LearnerEvent[],
       };
     },
 

@@ -1,7 +1,14 @@
 // What a replication pushed and hears back: left out of the pulls it hands to RxDB, and only then.
+import { type RxCollectionCreator, createRxDatabase } from 'rxdb';
+import { getRxStorageMemory } from 'rxdb/plugins/storage-memory';
 import { describe, expect, it } from 'vitest';
 import type { PullBatch, ReplicatedDocument, ReplicationCheckpoint } from '../../platform';
-import { PushedStates } from './replicate-collection';
+import { memoryUser } from '../../platform/memory';
+import { createMemoryBackend } from '../../test-support/memory-backend';
+import { addDatabasePlugins } from '../../test-support/replication';
+import { appReleaseSchema } from '../schemas';
+import { withValidation } from '../validation';
+import { PULL_AHEAD, PullBacklog, PushedStates, replicateCollection } from './replicate-collection';
 
 const doc = (id: string, XP = 10): ReplicatedDocument => ({ id, learnerId: 'ada', XP, _deleted: false });
 const at = (id: string): ReplicationCheckpoint => ({ id, serverTimestamp: '2026-01-01T00:00:00.000Z' });
@@ -180,4 +187,86 @@ describe('a resync after a push heard back live', () => {
     expect(ids(batch)).toEqual(handed);
     expect(setup.server.asked).toEqual(asked);
   });
+});
+
+describe('the backlog of pulled batches', () => {
+  const point = (id: string, ms = 0): ReplicationCheckpoint => ({ id, serverTimestamp: new Date(Date.UTC(2026, 0, 1) + ms).toISOString() });
+  /** Whether `room()` has resolved once the microtasks ran. */
+  async function settled(room: Promise<void>): Promise<boolean> {
+    let done = false;
+    void room.then(() => (done = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    return done;
+  }
+
+  it.each<[string, (b: PullBacklog) => void, boolean]>([
+    // [what happened after 3 batches of 100 were handed, the bound being 300, whether a pull may go on]
+    ['nothing stored yet', () => {}, false],
+    ['stored up to the first batch', (b) => b.stored(point('a', 1)), true],
+    ['a checkpoint of the same time, an earlier id: nothing settled', (b) => b.stored(point('0', 1)), false],
+    ['a failed write', (b) => b.clear(), true],
+  ])('%s', async (_what, then, free) => {
+    const backlog = new PullBacklog(300);
+    ['a', 'b', 'c'].forEach((id, i) => backlog.handed(point(id, i + 1), 100));
+    const room = backlog.room();
+    then(backlog);
+    expect(await settled(room)).toBe(free);
+  });
+
+  it('lets a pull on after a while when nothing says it was stored', async () => {
+    vi.useFakeTimers();
+    try {
+      const backlog = new PullBacklog(100, 5000);
+      backlog.handed(point('a'), 100);
+      const room = backlog.room();
+      expect(await settled(room)).toBe(false);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(await settled(room)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a long first pull', () => {
+  it('stores what it pulled in writes of about its lead, not all that came while one was stored', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await addDatabasePlugins();
+    // Each write of the pulled documents takes a few turns of the event loop, a pull a few microtasks.
+    const writes: number[] = [];
+    const memory = getRxStorageMemory();
+    const slow: typeof memory = {
+      ...memory,
+      name: `slow-${Math.random().toString(36).slice(2)}`,
+      async createStorageInstance(params) {
+        const instance = await memory.createStorageInstance(params);
+        const bulkWrite = instance.bulkWrite.bind(instance);
+        instance.bulkWrite = async (rows, context) => {
+          if (context.startsWith('replication-downstream')) writes.push(rows.length);
+          for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+          return bulkWrite(rows, context);
+        };
+        return instance;
+      },
+    };
+    const db = await createRxDatabase({ name: 'long-pull', storage: withValidation(slow), multiInstance: false });
+    try {
+      await db.addCollections({ app_releases: { schema: appReleaseSchema as unknown as RxCollectionCreator['schema'] } });
+      const backend = createMemoryBackend();
+      backend.auth.set(memoryUser({ uid: 'ada' }));
+      const releases = Array.from({ length: 3000 }, (_, i) => ({ version: `1.0.${i}`, buildNumber: i }));
+      backend.seed('appReleases', releases);
+      const replication = replicateCollection({ collection: db.collections.app_releases!, hostedName: 'appReleases', replicationIdentifier: 'long-pull', transport: backend.replication, pull: {} });
+      await replication.start();
+      await replication.awaitInitialReplication();
+      expect(await db.collections.app_releases!.count().exec()).toBe(releases.length);
+      expect(writes.reduce((a, b) => a + b, 0)).toBe(releases.length);
+      expect(Math.max(...writes)).toBeLessThanOrEqual(PULL_AHEAD + 100);
+      await replication.cancel();
+    } finally {
+      await db.remove();
+    }
+  }, 30_000);
 });

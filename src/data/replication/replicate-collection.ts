@@ -223,6 +223,77 @@ export class PushedStates {
   }
 }
 
+/**
+ * Documents a pull hands RxDB ahead of what it has stored, at most. RxDB asks for the next batch
+ * as soon as one arrives and stores everything that came meanwhile in one write: on IndexedDB a
+ * first pull of a long history grew into writes of 13 000 events (and as many replication
+ * records), each document many times dearer than in a write of 1 000, still running long after
+ * the last batch came, and holding the next start's reads back once the page closed.
+ */
+export const PULL_AHEAD = 1000;
+/** A pull never waits longer for room: a store that never reports (a failed write) must not stop it. */
+export const PULL_AHEAD_WAIT_MS = REPLICATION_RETRY_MS;
+
+/**
+ * The batches a pull handed RxDB and RxDB has not stored yet, in pull order; `room()` waits while
+ * they hold `limit` documents or more. RxDB stores pulled documents with the checkpoint of the
+ * last one: a stored checkpoint settles every batch up to it.
+ */
+export class PullBacklog {
+  private batches: { checkpoint: ReplicationCheckpoint; documents: number }[] = [];
+  private waiters: (() => void)[] = [];
+
+  constructor(
+    private readonly limit = PULL_AHEAD,
+    private readonly maxWaitMs = PULL_AHEAD_WAIT_MS,
+  ) {}
+
+  handed(checkpoint: ReplicationCheckpoint | undefined, documents: number): void {
+    if (checkpoint !== undefined && documents > 0) this.batches.push({ checkpoint, documents });
+  }
+
+  stored(checkpoint: ReplicationCheckpoint): void {
+    this.batches = this.batches.filter((batch) => after(batch.checkpoint, checkpoint));
+    this.wake();
+  }
+
+  /** Nothing handed waits any more (a failed write: RxDB stores past it with the next one). */
+  clear(): void {
+    this.batches = [];
+    this.wake();
+  }
+
+  /** Resolves once fewer than `limit` handed documents wait to be stored. */
+  async room(): Promise<void> {
+    if (this.waiting() < this.limit) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await new Promise<void>((resolve) => {
+      this.waiters.push(resolve);
+      timer = setTimeout(resolve, this.maxWaitMs);
+    });
+    clearTimeout(timer);
+  }
+
+  private waiting(): number {
+    return this.batches.reduce((sum, batch) => sum + batch.documents, 0);
+  }
+
+  private wake(): void {
+    if (this.waiting() >= this.limit) return;
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const resolve of waiters) resolve();
+  }
+}
+
+/** Whether checkpoint `a` comes after `b` in the pull order (server time, then id). */
+function after(a: ReplicationCheckpoint, b: ReplicationCheckpoint): boolean {
+  const [ams, bms] = [Date.parse(a.serverTimestamp), Date.parse(b.serverTimestamp)];
+  if (ams !== bms) return ams > bms;
+  if (a.serverTimestamp !== b.serverTimestamp) return a.serverTimestamp > b.serverTimestamp;
+  return a.id > b.id;
+}
+
 export interface ReplicateCollectionOptions<T> {
   collection: RxCollection<T>;
   hostedName: ReplicatedCollectionName;
@@ -253,6 +324,21 @@ export function replicateCollection<T>(options: ReplicateCollectionOptions<T>): 
   // Only a replication that pulls hears its pushes back.
   const pushing = (): boolean => state.internalReplicationState?.events.active.up.getValue() === true;
   const pushed: PushedStates | undefined = pull && push ? new PushedStates(collection.schema.primaryPath as string, PUSHED_STATES_KEPT, pushing) : undefined;
+  const backlog = new PullBacklog();
+  // RxDB writes its pull checkpoint to the replication's own records after the documents it
+  // covers (and their records): there the backlog learns what is stored.
+  let watchingStores = false;
+  const watchStores = () => {
+    const records = state.metaInstance;
+    if (watchingStores || !records) return;
+    watchingStores = true;
+    records.changeStream().subscribe((bulk) => {
+      for (const { documentData } of bulk.events) {
+        const record = documentData as { isCheckpoint?: string; itemId?: string; checkpointData?: ReplicationCheckpoint };
+        if (record.isCheckpoint === '1' && record.itemId === 'down' && record.checkpointData) backlog.stored(record.checkpointData);
+      }
+    });
+  };
 
   // Opened when the replication starts and closed when it is cancelled or removed.
   const stream$ = new Observable<RxReplicationPullStreamItem<T, ReplicationCheckpoint>>((subscriber) =>
@@ -278,8 +364,11 @@ export function replicateCollection<T>(options: ReplicateCollectionOptions<T>): 
     pull: pull && {
       batchSize: pull.batchSize,
       handler: async (checkpoint, batchSize) => {
+        watchStores();
+        await backlog.room();
         const fetch = (at: ReplicationCheckpoint | undefined) => transport.pull(hostedName, at, batchSize);
         const batch = pushed ? await pushed.pull(fetch, checkpoint, batchSize) : await fetch(checkpoint);
+        backlog.handed(batch.checkpoint, batch.documents.length);
         return { documents: batch.documents as unknown as WithDeleted<T>[], checkpoint: batch.checkpoint };
       },
       stream$,
@@ -307,7 +396,10 @@ export function replicateCollection<T>(options: ReplicateCollectionOptions<T>): 
     },
   });
 
-  state.error$.subscribe(reportError);
+  state.error$.subscribe((error) => {
+    backlog.clear();
+    reportError(error);
+  });
   state.active$.subscribe((active) => {
     logger.debug(`Replication active (${hostedName}):`, active);
     options.onActive?.(active);
