@@ -169,12 +169,12 @@ describe('the start-up over them, with a backend snapshot that names the whole h
   const later = [fixtureEvent('questionAnswered', { learnerId: ME, at: local(2024, 11, 25) }), fixtureEvent('friendRemoved', { learnerId: FRIEND, friendId: ME, at: local(2024, 11, 26) })];
   const figures = (m: LearnerEventReducer) => [m.count(), m.ownEventsCount(), m.lifetimeXP(), m.currentStreakDays(), m.last()?.id, m.questionAnswered.leitnerBuckets(), m.friend.followerIds()];
 
-  /** The ids of the events whose documents a start-up reads, by key or by range. */
+  /** The ids of the events whose documents a start-up reads, by key or by range, as often as it reads them. */
   function watchReads(): () => string[] {
     const requests = [vi.spyOn(IDBObjectStore.prototype, 'get'), vi.spyOn(IDBIndex.prototype, 'getAll'), vi.spyOn(IDBObjectStore.prototype, 'getAll')];
     return () => {
       const rows = requests.flatMap((spy) => spy.mock.results.flatMap(({ value }) => [(value as IDBRequest).result].flat() as ({ id?: string } | undefined)[]));
-      return [...new Set(rows.map((row) => row?.id).filter((id): id is string => id?.startsWith('evt-') === true))].sort();
+      return rows.map((row) => row?.id).filter((id): id is string => id?.startsWith('evt-') === true).sort();
     };
   }
 
@@ -193,14 +193,15 @@ describe('the start-up over them, with a backend snapshot that names the whole h
     expect(first()).toEqual(later.map((e) => e.id).sort());
     vi.restoreAllMocks();
 
-    // The device's own snapshot, grown from it, names as much: the next start reads as little.
-    const next = fixtureEvent('questionAnswered', { learnerId: ME, at: local(2024, 11, 27) });
-    await addEvents([next]);
+    // The device's own snapshot, grown from it, names as much: the next start reads as little,
+    // and what arrived since (a pull) once.
+    const next = Array.from({ length: 6 }, (_, i) => fixtureEvent('questionAnswered', { learnerId: ME, at: local(2024, 11, 27, 8 + i) }));
+    await addEvents(next);
     const second = watchReads();
     const again = indexedDbStartupReads();
     const model = (await loadLearnerModel(ME, again).finally(() => again.close())).reducer;
     expect(model._base.allEventsCount).toBe(27);
     expect(figures(model)).toEqual(await replay());
-    expect(second()).toEqual([next.id]);
+    expect(second()).toEqual(next.map((e) => e.id).sort());
   });
 });

@@ -126,11 +126,20 @@ const belongsTo = (learnerId: string) => (e: LearnerEvent) => e.learnerId === le
 async function fromDeviceSnapshot(learnerId: string, device: DeviceSnapshot, reads: StartupReads): Promise<Filled | undefined> {
   const from = unfoldedFromSecond(device.base);
   const named = new NamedIds(device.base.foldedEventIds ?? []);
-  // Together: a write landing between the two reads makes them disagree, as one after the other.
-  // The events of the snapshot's named seconds on are read meanwhile, used once both agree.
-  const stored = reads.storedEventsFrom(learnerId, from, named);
+  // Together: a write landing between the reads makes them disagree, as one after the other.
+  // The events of the snapshot's named seconds on are read meanwhile, used once they agree. Those
+  // it does not name were written since it was kept: the write order, asked first, brings them,
+  // and the read from there on leaves out those it brought once they are in (a first pull's
+  // thousands are read once).
+  const writing = reads.eventsWrittenSince(device.written);
+  const sinceKept = new Map<string, LearnerEvent>();
+  writing.then(({ writes }) => {
+    for (const { event, deleted } of writes) if (!deleted && eventSecond(event) >= from && !named.has(event.id)) sinceKept.set(event.id, event);
+  }, () => undefined);
+  const count = reads.storedEventCount();
+  const stored = reads.storedEventsFrom(learnerId, from, { has: (id) => named.has(id) || sinceKept.has(id) });
   stored.catch(() => undefined);
-  const [{ writes, last }, storedEvents] = await Promise.all([reads.eventsWrittenSince(device.written), reads.storedEventCount()]);
+  const [{ writes, last }, storedEvents] = await Promise.all([writing, count]);
   const added = writes.filter((w) => w.first && !w.deleted).length;
   if (storedEvents !== device.storedEvents + added) {
     logger.warn('The device snapshot does not match the stored events, replaying them');
@@ -152,7 +161,12 @@ async function fromDeviceSnapshot(learnerId: string, device: DeviceSnapshot, rea
   // Queued writes are not in the write order yet.
   const queued = pendingLearnerEvents().filter((e) => belongsTo(learnerId)(e) && eventSecond(e) < from && eventSecond(e) >= device.heldBefore);
   reducer.appendAll([...later, ...queued]);
-  reducer.appendAll(withQueuedEvents(learnerId, from, await stored));
+  const { own, addressed } = await stored;
+  const read = new Set([...own, ...addressed].map((e) => e.id));
+  const brought = [...sinceKept.values()].filter((e) => !read.has(e.id));
+  reducer.appendAll(
+    withQueuedEvents(learnerId, from, { own: [...own, ...brought.filter((e) => e.learnerId === learnerId)], addressed: [...addressed, ...brought.filter((e) => e.friendId === learnerId)] }),
+  );
   return { reducer, since: from, written: last, storedEvents, heldBefore: device.heldBefore, backendBase: device.backendBase };
 }
 
