@@ -174,7 +174,7 @@ describe('the start-up over them, with a backend snapshot that names the whole h
     const requests = [vi.spyOn(IDBObjectStore.prototype, 'get'), vi.spyOn(IDBIndex.prototype, 'getAll'), vi.spyOn(IDBObjectStore.prototype, 'getAll')];
     return () => {
       const rows = requests.flatMap((spy) => spy.mock.results.flatMap(({ value }) => [(value as IDBRequest).result].flat() as ({ id?: string } | undefined)[]));
-      return rows.map((row) => row?.id).filter((id): id is string => id?.startsWith('evt-') === true).sort();
+      return rows.map((row) => row?.id).filter((id): id is string => typeof id === 'string' && id.startsWith('evt-')).sort();
     };
   }
 
@@ -189,8 +189,8 @@ describe('the start-up over them, with a backend snapshot that names the whole h
     const first = watchReads();
     const direct = indexedDbStartupReads();
     const { reducer } = await loadLearnerModel(ME, direct).finally(() => direct.close());
-    expect(figures(reducer)).toEqual(await replay());
     expect(first()).toEqual(later.map((e) => e.id).sort());
+    expect(figures(reducer)).toEqual(await replay());
     vi.restoreAllMocks();
 
     // The device's own snapshot, grown from it, names as much: the next start reads as little,
@@ -201,7 +201,7 @@ describe('the start-up over them, with a backend snapshot that names the whole h
     const again = indexedDbStartupReads();
     const model = (await loadLearnerModel(ME, again).finally(() => again.close())).reducer;
     expect(model._base.allEventsCount).toBe(27);
-    expect(figures(model)).toEqual(await replay());
     expect(second()).toEqual(next.map((e) => e.id).sort());
+    expect(figures(model)).toEqual(await replay());
   });
 });

@@ -113,8 +113,11 @@ async function dexieTable(instance: { internals?: unknown }): Promise<DexieTable
 export type StoredRow = LearnerEvent & { _meta: { lwt: number }; _rev?: string; _attachments?: unknown; _deleted?: boolean | '0' | '1' };
 
 export function plainWrite(row: StoredRow): StoredEventWrite {
-  const { _rev, _deleted, ...fields } = row;
-  return { event: plainDocument(fields) as unknown as LearnerEvent, first: typeof _rev === 'string' && _rev.startsWith('1-'), deleted: isDeleted(_deleted) };
+  // One copy per row, as `plainDocument` makes: a first pull's rows come by the thousand.
+  const { _meta, _rev, _attachments, _deleted, ...fields } = row;
+  void _meta;
+  void _attachments;
+  return { event: fields as LearnerEvent, first: typeof _rev === 'string' && _rev.startsWith('1-'), deleted: isDeleted(_deleted) };
 }
 
 /** The document without the database's own fields, as the database's documents give it (`toMutableJSON`). */
