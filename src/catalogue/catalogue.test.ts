@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lessonsProblems, outlineOfLesson } from '../lesson';
 import { twoLevelLesson } from '../test-support/lessons';
@@ -69,6 +70,14 @@ describe('the catalogue records', () => {
     for (const concept of concepts) {
       expect(concept.imageURL).not.toBe('');
       if (concept.video) expect(concept.video.imageURL).toBe(concept.imageURL);
+    }
+  });
+
+  it('draws a video poster 320 × 180 and a picture without video square: the boxes cards keep for them before they arrive', () => {
+    for (const concept of concepts) {
+      const svg = readFileSync(new URL(`../../public${concept.imageURL}`, import.meta.url), 'utf8');
+      const [, width, height] = svg.match(/<svg[^>]*viewBox="0 0 (\d+) (\d+)"/) ?? [];
+      expect(concept.video ? [width, height] : [width], concept.imageURL).toEqual(concept.video ? ['320', '180'] : [height]);
     }
   });
 });

@@ -45,7 +45,8 @@ function InvitationCard({ testId, heading, image, button, children }: { testId: 
     <article className="w-full rounded-2xl border border-gray-200 bg-white p-4 shadow-sm" data-testid={testId}>
       <h2 className="mb-3 text-center text-lg font-semibold text-gray-900">{heading}</h2>
       <div className="flex items-start gap-3">
-        <img src={image} alt="" className="w-1/3 shrink-0" />
+        {/* Square pictures, fetched once the card is laid out (as a concept's picture). */}
+        <img src={image} alt="" width={120} height={120} loading="lazy" className="w-1/3 shrink-0" />
         <div className="space-y-2 text-sm text-gray-700">{children}</div>
       </div>
       <div className="mt-4 flex justify-center">{button}</div>

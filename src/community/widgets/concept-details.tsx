@@ -120,12 +120,21 @@ function ConceptCard({ concept }: { concept: ConceptWithLesson }) {
   );
 }
 
+/**
+ * A concept's picture: a video's poster is drawn 320 × 180, a skill test's picture (no video) is
+ * square. Its box is kept from the start and it is fetched once the page is laid out, so a screen
+ * of cards shows their text without waiting for each picture's own document to be read.
+ */
+function ConceptPicture({ src, poster, className }: { src: string; poster: boolean; className: string }) {
+  return <img src={src} alt="" width={poster ? 320 : 160} height={poster ? 180 : 160} loading="lazy" className={className} />;
+}
+
 /** The video poster under a play icon, leading to the video; the concept's picture without video. */
 function Picture({ concept }: { concept: Concept }) {
-  if (!concept.video) return <img src={concept.imageURL} alt="" className="w-full rounded-lg" />;
+  if (!concept.video) return <ConceptPicture src={concept.imageURL} poster={false} className="w-full rounded-lg" />;
   return (
     <Link to={`/video/${concept.id}`} className="relative block" aria-label={`Regarder la vidéo ${concept.video.title}`} data-testid="concept-video-link">
-      <img src={concept.video.imageURL} alt="" className="w-full rounded-lg opacity-50" />
+      <ConceptPicture src={concept.video.imageURL} poster className="w-full rounded-lg opacity-50" />
       <span className="absolute inset-0 flex items-center justify-center">
         <span className="flex h-12 w-12 items-center justify-center rounded-full bg-white/90 shadow-md">
           <Icon icon={play} className="ml-1 h-7 w-7 text-violet-700" />
