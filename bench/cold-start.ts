@@ -88,27 +88,38 @@ function history(learnerId: string, count: number): LearnerEvent[] {
   });
 }
 
-/** The learner events the page's local database holds. */
-function localEventCount(page: Page): Promise<number> {
-  return page.evaluate(async () => {
+/**
+ * From the page's local database: how many learner events it holds, or how many events the
+ * stored backend snapshot folds (-1: none).
+ */
+function localFigure(page: Page, collection: 'learner_events' | 'learner_event_bases'): Promise<number> {
+  return page.evaluate(async (collection) => {
     const names = (await indexedDB.databases()).map((d) => d.name ?? '');
-    const name = names.find((n) => n.includes('firestore') && n.endsWith('learner_events'));
-    if (!name) return 0;
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open(name);
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    try {
-      return await new Promise<number>((resolve, reject) => {
-        const count = db.transaction('docs').objectStore('docs').count();
-        count.onsuccess = () => resolve(count.result);
-        count.onerror = () => reject(count.error);
-      });
-    } finally {
-      db.close();
-    }
-  });
+    const figures = await Promise.all(
+      // One database per schema version: the newest holds the data, an older one may be left.
+      names
+        .filter((n) => n.includes('firestore') && n.endsWith(collection))
+        .map(async (name) => {
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            const open = indexedDB.open(name);
+            open.onsuccess = () => resolve(open.result);
+            open.onerror = () => reject(open.error);
+          });
+          try {
+            const docs = db.transaction('docs').objectStore('docs');
+            const request: IDBRequest = collection === 'learner_events' ? docs.count() : docs.getAll();
+            const result = await new Promise<number | { allEventsCount?: number }[]>((resolve, reject) => {
+              request.onsuccess = () => resolve(request.result as number | { allEventsCount?: number }[]);
+              request.onerror = () => reject(request.error);
+            });
+            return typeof result === 'number' ? result : Math.max(-1, ...result.map((base) => base.allEventsCount ?? -1));
+          } finally {
+            db.close();
+          }
+        }),
+    );
+    return Math.max(collection === 'learner_events' ? 0 : -1, ...figures);
+  }, collection);
 }
 
 /** Notes, in the page's clock, when the first card is laid out. */
@@ -160,11 +171,16 @@ async function learnerDevice(browser: Browser, standin: Standin, app: Served, em
   await page.reload();
   await page.locator(CARD).first().waitFor({ timeout: 120_000 });
   const deadline = Date.now() + 300_000;
-  while ((await localEventCount(page)) < count) {
+  while ((await localFigure(page, 'learner_events')) < count) {
     if (Date.now() > deadline) throw new Error('the events did not reach the device');
     await page.waitForTimeout(500);
   }
-  if (backendSnapshot) await page.waitForTimeout(2000);
+  // The backend's job folds the events some time after they arrived: the device must hold a
+  // snapshot of them all, not one it pulled while they were still arriving.
+  while (backendSnapshot && (await localFigure(page, 'learner_event_bases')) < count) {
+    if (Date.now() > deadline) throw new Error(`the backend snapshot did not reach the device (${await localFigure(page, 'learner_event_bases')} events folded)`);
+    await page.waitForTimeout(500);
+  }
   await context.setOffline(true);
   await watchFirstCard(context);
   // A cold start has no other tab of the app open.
