@@ -192,9 +192,24 @@ describe('a new learner, then the same device later', () => {
     await page.setViewportSize({ width: 360, height: 740 });
   });
 
-  it('a reload keeps the session and the answers: straight to the tabs, and a trailing slash reaches the same route', async () => {
+  it('a reload keeps the session and the answers: straight to the tabs, from the splash with no blank frame between, and a trailing slash reaches the same route', async () => {
+    // What each frame shows until the first routed page is on display.
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      (window as unknown as { __startFrames: string[] }).__startFrames = frames;
+      const look = () => {
+        const shown = document.querySelector('ion-router-outlet .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)') !== null;
+        if (document.body) frames.push(document.querySelector('.zova-boot') ? 'splash' : shown ? 'page' : 'blank');
+        if (!shown) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await page.goto(`${app.url}/home/`);
     await page.getByTestId('home').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.locator('.zova-boot').count(), { timeout: 10_000 }).toBe(0);
+    const frames = await page.evaluate(() => (window as unknown as { __startFrames: string[] }).__startFrames);
+    expect(frames.at(0)).toBe('splash');
+    expect(frames.filter((f) => f === 'blank')).toEqual([]);
     expect(await slide(page, 3).getByText('Quelle est ta motivation principale').isVisible()).toBe(false);
     expect(await sessionUid(page)).toBe(adaUid);
     expect(unexpected(errors)).toEqual([]);

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { App, configureTranslationsWhenNeeded, loadTabbedRouter, registerServiceWorker, startKeptSignIn } from './app/root';
+import { App, configureTranslationsWhenNeeded, holdSplashUntilFirstScreen, loadTabbedRouter, registerServiceWorker, startKeptSignIn } from './app/root';
 import { configureAdapters } from './app/start';
 import './app/theme.css';
 
@@ -27,6 +27,7 @@ export function startApp(): void {
   const render = (startOnTabs: boolean) => {
     if (rendered) return;
     rendered = true;
+    if (startOnTabs) holdSplashUntilFirstScreen(container);
     root.render(
       <StrictMode>
         <App startOnTabs={startOnTabs} />

@@ -8,3 +8,4 @@ export { configureTranslations, configureTranslationsWhenNeeded } from './i18n';
 export { startKeptSignIn } from './login/login-slide';
 // Only entry points register the service worker: its module is made by the build.
 export { registerServiceWorker } from './releases/service-worker';
+export { holdSplashUntilFirstScreen } from './shell/first-screen';

@@ -34,3 +34,17 @@ let firstScreen: Promise<void> | undefined;
 export function firstScreenShown(): Promise<void> {
   return (firstScreen ??= afterFirstScreenAndIdle());
 }
+
+/**
+ * Keeps the start page's splash frame (`.zova-boot`, drawn in `container` before the app's code
+ * came) over the app until its first screen is on display. Drawn straight into the tabs, the app
+ * shows an empty outlet under the tab bar for its first frames, a blank page on a slow phone.
+ */
+export function holdSplashUntilFirstScreen(container: HTMLElement): void {
+  const splash = container.querySelector<HTMLElement>(':scope > .zova-boot');
+  if (!splash) return;
+  splash.style.zIndex = '100000';
+  // Out of the root, which the app's first drawing empties; in the same task, so no frame lacks it.
+  document.body.append(splash);
+  void afterFirstScreen(FIRST_SCREEN_WAIT_MS).then(() => splash.remove());
+}
