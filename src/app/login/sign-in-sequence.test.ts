@@ -14,6 +14,8 @@ import {
   resetPendingEventWrites,
   whenEventWritesSettled,
   type ZovaDatabase,
+  openStartupReadsEarly,
+  takeEarlyStartupReads,
 } from '../../data';
 import { closeLocalDatabase } from '../../data/setup';
 import { LearnerEventReducer, type LearnerEvent } from '../../model';
@@ -298,6 +300,16 @@ describe('a learner whose device holds their data', () => {
     expect(atLoaded).toEqual({ databaseOpen: false, calls: [] });
     expect(app.calls).toEqual(['setup', 'startLearnerProfiles', 'subscribe', 'startLearnerEventBases', 'startLearnerEvents', 'startFriendChallengeBases', 'startAppReleases', 'startLearnerStats']);
     expect(LearnerStore.getState().learner?.profile.username).toBe('ada');
+    expect(figures(ReducerStore.getState().getReducer())).toEqual(await replayed());
+  });
+
+  it('reads through the databases the app opened ahead of the run', async () => {
+    await storedDevice();
+    openStartupReadsEarly();
+    const { states } = await start();
+    expect(states.at(-1)).toBe('cacheLoaded');
+    // Taken by the run, which closes what it takes.
+    expect(takeEarlyStartupReads()).toBeUndefined();
     expect(figures(ReducerStore.getState().getReducer())).toEqual(await replayed());
   });
 

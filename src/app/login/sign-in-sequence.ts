@@ -43,6 +43,7 @@ import {
   expectLocalDatabase,
   expectSharedReplications,
   indexedDbStartupReads,
+  takeEarlyStartupReads,
   type Learner,
   type LoadedLearnerModel,
   loadLearnerModel,
@@ -144,9 +145,14 @@ async function runSequence(user: BackendUser, report: (state: LoadingState) => b
  * is the loader's, over the stored data read straight from IndexedDB.
  */
 async function quickStart(user: BackendUser, report: (state: LoadingState) => boolean): Promise<boolean> {
-  if (appServices().database.storage !== undefined || DatabaseStore.getState().initialized || !canReadIndexedDbDirectly()) return false;
+  // The databases the app's start opened ahead, if it did: taken here, so closed below either way.
+  const early = takeEarlyStartupReads();
+  if (appServices().database.storage !== undefined || DatabaseStore.getState().initialized || !canReadIndexedDbDirectly()) {
+    early?.close();
+    return false;
+  }
   const uid = user.uid;
-  const reads = indexedDbStartupReads();
+  const reads = early ?? indexedDbStartupReads();
   let loaded: LoadedLearnerModel;
   try {
     const profile = await reads.learnerProfile(uid);
