@@ -115,8 +115,6 @@ export type StoredRow = LearnerEvent & { _meta: { lwt: number }; _rev?: string; 
 export function plainWrite(row: StoredRow): StoredEventWrite {
   // One copy per row, as `plainDocument` makes: a first pull's rows come by the thousand.
   const { _meta, _rev, _attachments, _deleted, ...fields } = row;
-  void _meta;
-  void _attachments;
   return { event: fields as LearnerEvent, first: typeof _rev === 'string' && _rev.startsWith('1-'), deleted: isDeleted(_deleted) };
 }
 
