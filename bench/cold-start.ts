@@ -6,7 +6,8 @@
  * snapshot is kept); a first start after the events arrived is measured apart, once.
  *
  * Rounds in turns (app, shell, then shell, app), each start in a new page of its context; the
- * times are the page's own clock from navigation to the first card laid out. Medians printed.
+ * times are the page's own clock from navigation to the first card on display (laid out, not
+ * covered by the splash nor in a page still transparent). Medians printed.
  *
  *   npm run bench -- cold-start      or   npx tsx bench/cold-start.ts [rounds] [events]
  */
@@ -22,18 +23,13 @@ import { type LearnerEvent, LearnerEventBaseFactory, LearnerEventReducer } from 
 import { sessionUid, signInThroughPage, standinContext } from '../src/test-support/browser-app';
 import { onboardNewLearner } from '../src/test-support/onboarding';
 import { type Standin, startStandin } from '../src/test-support/standin';
+import { noteFirstCardShown } from '../e2e/first-card';
 import { ROOT, launchBrowser } from '../e2e/harness';
 
 const SLOWDOWN = 4;
 const CARD = '[data-testid="home-task"]';
 const PROFILE = { purpose: 'job', interests: ['webBasics'], dailyGoal: 'regular' } as const;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-declare global {
-  interface Window {
-    __firstCard?: number;
-  }
-}
 
 interface Served {
   url: string;
@@ -122,19 +118,9 @@ function localFigure(page: Page, collection: 'learner_events' | 'learner_event_b
   }, collection);
 }
 
-/** Notes, in the page's clock, when the first card is laid out. */
+/** Notes, in the page's clock, when the first card is on display. */
 async function watchFirstCard(context: BrowserContext): Promise<void> {
-  // As text: the runner that compiles this file wraps named functions in a helper the page lacks.
-  await context.addInitScript({
-    content: `(() => {
-      const tick = () => {
-        const card = document.querySelector(${JSON.stringify(CARD)});
-        if (card && card.getBoundingClientRect().height > 0) window.__firstCard = performance.now();
-        else requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })();`,
-  });
+  await context.addInitScript({ content: noteFirstCardShown(CARD) });
 }
 
 /** One cold start in a new page of the context: milliseconds from navigation to the first card. */

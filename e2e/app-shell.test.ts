@@ -192,7 +192,7 @@ describe('a new learner, then the same device later', () => {
     await page.setViewportSize({ width: 360, height: 740 });
   });
 
-  it('a reload keeps the session and the answers: straight to the tabs, from the splash with no blank frame between, and a trailing slash reaches the same route', async () => {
+  it('a reload keeps the session and the answers: straight to the tabs, from the splash with no blank frame between and the splash gone from the frame that shows the page, and a trailing slash reaches the same route', async () => {
     // What each frame shows until the first routed page is on display.
     await page.addInitScript(() => {
       const frames: string[] = [];
@@ -210,6 +210,8 @@ describe('a new learner, then the same device later', () => {
     const frames = await page.evaluate(() => (window as unknown as { __startFrames: string[] }).__startFrames);
     expect(frames.at(0)).toBe('splash');
     expect(frames.filter((f) => f === 'blank')).toEqual([]);
+    // The frame that first shows the page is not covered by the splash any more.
+    expect(frames.at(-1)).toBe('page');
     expect(await slide(page, 3).getByText('Quelle est ta motivation principale').isVisible()).toBe(false);
     expect(await sessionUid(page)).toBe(adaUid);
     expect(unexpected(errors)).toEqual([]);

@@ -15,6 +15,7 @@ import zlib from 'node:zlib';
 import type { Browser, Page, Request, Route } from 'playwright-core';
 import type { StandinClient } from '../src/test-support/standin';
 import { keepSession, standinContext } from '../src/test-support/browser-app';
+import { noteFirstCardShown } from './first-card';
 
 export interface LoadedScript {
   /** The file under the build folder (`assets/index-….js`). */
@@ -52,7 +53,7 @@ export async function homeFirstLoad(
   await visit.waitForFunction(storesProfile, undefined, { timeout: 60_000, polling: 250 });
   await visit.close();
 
-  await context.addInitScript({ content: noteFirstCard });
+  await context.addInitScript({ content: noteFirstCardShown(HOME_CARD) });
   const page = await context.newPage();
   // The database's code comes after the first card: home's load ends once it has been asked for.
   const holdsDatabase = (request: Request) => request.resourceType() === 'script' && sourcesOf(distDir, new URL(request.url()).pathname.replace(/^\//, '')).some((f) => /node_modules\/rxdb\//.test(f));
@@ -98,28 +99,7 @@ async function storesProfile(): Promise<boolean> {
   }
 }
 
-declare global {
-  interface Window {
-    __firstCard?: number;
-  }
-}
-
-/**
- * In the page, before its scripts: notes in the page's clock the frame the first card is laid
- * out in. As text: the runner that compiles this file wraps named functions in a helper the page lacks.
- */
-const noteFirstCard = `(() => {
-  if (window.origin === 'null') return;
-  performance.setResourceTimingBufferSize(10000);
-  const tick = () => {
-    const card = document.querySelector(${JSON.stringify(HOME_CARD)});
-    if (card && card.getBoundingClientRect().height > 0) window.__firstCard = performance.now();
-    else requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})();`;
-
-/** In the page: the paths of the scripts that had arrived when the first card was laid out. */
+/** In the page: the paths of the scripts that had arrived when the first card was on display. */
 function scriptsArrivedBeforeFirstCard(): string[] {
   const drawn = window.__firstCard ?? Infinity;
   return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])

@@ -46,5 +46,16 @@ export function holdSplashUntilFirstScreen(container: HTMLElement): void {
   splash.style.zIndex = '100000';
   // Out of the root, which the app's first drawing empties; in the same task, so no frame lacks it.
   document.body.append(splash);
-  void afterFirstScreen(FIRST_SCREEN_WAIT_MS).then(() => splash.remove());
+  // Gone as soon as Ionic shows the page, so the next frame shows it: a look once a frame would
+  // wait behind what the page does next (its pictures decoded, the tab buttons drawn).
+  const shown = new MutationObserver(() => {
+    if (container.querySelector(SHOWN_PAGE)) lift();
+  });
+  const lift = () => {
+    shown.disconnect();
+    clearTimeout(timer);
+    splash.remove();
+  };
+  const timer = setTimeout(lift, FIRST_SCREEN_WAIT_MS);
+  shown.observe(container, { subtree: true, attributes: true, attributeFilter: ['class'] });
 }
