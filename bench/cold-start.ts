@@ -23,7 +23,7 @@ import { type LearnerEvent, LearnerEventBaseFactory, LearnerEventReducer } from 
 import { sessionUid, signInThroughPage, standinContext } from '../src/test-support/browser-app';
 import { onboardNewLearner } from '../src/test-support/onboarding';
 import { type Standin, startStandin } from '../src/test-support/standin';
-import { noteFirstCardShown } from '../e2e/first-card';
+import { firstCardShown, noteFirstCardShown } from '../e2e/first-card';
 import { ROOT, launchBrowser } from '../e2e/harness';
 
 const SLOWDOWN = 4;
@@ -132,9 +132,9 @@ async function coldStart(context: BrowserContext, url: string): Promise<number> 
     const t0 = Date.now();
     // ZOVA_BENCH_TRACE=1 prints the app's log lines with their time since navigation.
     if (process.env.ZOVA_BENCH_TRACE) page.on('console', (m) => process.stderr.write(`${Date.now() - t0} ms ${m.text().slice(0, 120)}\n`));
+    const shown = firstCardShown(page);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstCard !== undefined, undefined, { timeout: 180_000, polling: 200 });
-    return await page.evaluate(() => window.__firstCard as number);
+    return await shown;
   } finally {
     await page.close();
   }

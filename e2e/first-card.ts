@@ -5,12 +5,22 @@
  * in a page not shown yet, counts for nothing.
  *
  *   await context.addInitScript({ content: noteFirstCardShown('[data-testid="home-task"]') });
- *   … await page.waitForFunction(() => window.__firstCard !== undefined)
+ *   const shown = firstCardShown(page);   // before the page starts
+ *   await page.goto(url, { waitUntil: 'commit' });
+ *   await shown   // milliseconds of the page's clock
+ *
+ * The page says it on its console: waiting from outside with an evaluated function would put the
+ * test driver's own script into the page (about 100 ms of its main thread at 4x slow-down) in
+ * the middle of the start being timed.
  *
  * The card is looked at once per frame, after the frame's animation callbacks and layout, right
  * before it is painted: a resize observer on a small probe whose width changes every frame. A
  * look from an animation callback could run before the app's own callbacks of the same frame.
  */
+
+import type { Page } from 'playwright-core';
+
+const SHOWN = 'first card shown at ';
 
 declare global {
   interface Window {
@@ -46,6 +56,7 @@ export function noteFirstCardShown(selector: string): string {
     if (window.__firstCard !== undefined) return;
     if (shown()) {
       window.__firstCard = performance.now();
+      console.debug(${JSON.stringify(SHOWN)} + window.__firstCard);
       look.disconnect();
       probe.remove();
     }
@@ -61,4 +72,17 @@ export function noteFirstCardShown(selector: string): string {
   };
   requestAnimationFrame(frame);
 })();`;
+}
+
+/** The page's clock when the first card of `page` is on display, from its console (start waiting before the page loads). */
+export function firstCardShown(page: Page, timeoutMs = 180_000): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no card shown in ${timeoutMs} ms`)), timeoutMs);
+    page.on('console', (message) => {
+      const text = message.text();
+      if (!text.startsWith(SHOWN)) return;
+      clearTimeout(timer);
+      resolve(Number(text.slice(SHOWN.length)));
+    });
+  });
 }
