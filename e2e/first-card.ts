@@ -13,9 +13,8 @@
  * test driver's own script into the page (about 100 ms of its main thread at 4x slow-down) in
  * the middle of the start being timed.
  *
- * The card is looked at once per frame, after the frame's animation callbacks and layout, right
- * before it is painted: a resize observer on a small probe whose width changes every frame. A
- * look from an animation callback could run before the app's own callbacks of the same frame.
+ * The card is looked at once per frame, just after the frame is painted. A look from an animation
+ * callback could run before the app's own callbacks of the same frame, and miss what they change.
  */
 
 import type { Page } from 'playwright-core';
@@ -50,26 +49,16 @@ export function noteFirstCardShown(selector: string): string {
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 20));
     return !!top && card.contains(top) && !seeThrough(card);
   };
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;left:0;top:0;height:1px;width:1px;opacity:0;pointer-events:none';
-  const look = new ResizeObserver(() => {
-    if (window.__firstCard !== undefined) return;
+  // A message posted from a frame's animation callback is taken once that frame is painted.
+  const afterPaint = new MessageChannel();
+  afterPaint.port1.onmessage = () => {
     if (shown()) {
       window.__firstCard = performance.now();
       console.debug(${JSON.stringify(SHOWN)} + window.__firstCard);
-      look.disconnect();
-      probe.remove();
-    }
-  });
-  const frame = () => {
-    if (window.__firstCard !== undefined) return;
-    if (!probe.isConnected) {
-      document.documentElement.append(probe);
-      look.observe(probe);
-    }
-    probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
-    requestAnimationFrame(frame);
+      afterPaint.port1.close();
+    } else requestAnimationFrame(frame);
   };
+  const frame = () => afterPaint.port2.postMessage(0);
   requestAnimationFrame(frame);
 })();`;
 }
