@@ -28,6 +28,7 @@ import {
   type LearnerPublicProfileShard,
 } from './schemas';
 import { DATABASE_NAME } from './open-database';
+import { keepingPullMarks } from './replication/pull-marks';
 
 
 type StoredRecord = Record<string, unknown>;
@@ -55,7 +56,7 @@ export async function createLocalDatabase(storage?: RxStorage<unknown, unknown>)
   await addPlugins();
   const db = await createRxDatabase<ZovaCollections>({
     name: DATABASE_NAME,
-    storage: await checkedWhileDeveloping(storage ?? getRxStorageDexie()),
+    storage: await checkedWhileDeveloping(keepingPullMarks(storage ?? getRxStorageDexie())),
     // Live queries apply the change stream to their results instead of running again.
     eventReduce: true,
   });

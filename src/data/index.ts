@@ -38,3 +38,4 @@ export { forgetLearnerOnDevice } from './device-erasure';
 export * from './functions';
 export * from './replication/replications';
 export * from './replication/unsent-answers';
+export { keepingPullMarks } from './replication/pull-marks';

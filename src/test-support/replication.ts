@@ -25,6 +25,7 @@ import {
   MemoryKeyValueStore,
   type ReplicationSet,
   createReplications,
+  keepingPullMarks,
 } from '../data';
 import { COLLECTIONS, type CollectionName, REPLICATED_COLLECTIONS, type ReplicatedCollectionName } from '../data/schemas';
 import { createStandinBackend } from '../platform/standin';
@@ -67,7 +68,7 @@ export async function openDeviceDatabase(name: string, names: readonly Collectio
   // The data layer adds these objects too; adding one twice does nothing.
   addRxPlugin(RxDBMigrationSchemaPlugin);
   addRxPlugin(RxDBLeaderElectionPlugin);
-  const db = await createRxDatabase({ name, storage: checked ? withValidation(getRxStorageMemory()) : getRxStorageMemory(), multiInstance: false });
+  const db = await createRxDatabase({ name, storage: checked ? withValidation(keepingPullMarks(getRxStorageMemory())) : keepingPullMarks(getRxStorageMemory()), multiInstance: false });
   const creators: Record<string, RxCollectionCreator> = {};
   for (const c of COLLECTIONS.filter((entry) => names.includes(entry.name))) {
     creators[c.name] = {

@@ -8,6 +8,7 @@ import { createMemoryBackend } from '../../test-support/memory-backend';
 import { addDatabasePlugins } from '../../test-support/replication';
 import { appReleaseSchema } from '../schemas';
 import { withValidation } from '../validation';
+import { keepingPullMarks } from './pull-marks';
 import { PULL_AHEAD, PullBacklog, PushedStates, replicateCollection } from './replicate-collection';
 
 const doc = (id: string, XP = 10): ReplicatedDocument => ({ id, learnerId: 'ada', XP, _deleted: false });
@@ -269,4 +270,53 @@ describe('a long first pull', () => {
       await db.remove();
     }
   }, 30_000);
+});
+
+describe('a pulled document whose record was lost', () => {
+  it('still takes the backend’s later states when the page closed between the document’s write and its record’s', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await addDatabasePlugins();
+    // The page closes once the pulled document is stored: the replication's record of it never is.
+    let closing = false;
+    const memory = getRxStorageMemory();
+    const closesEarly: typeof memory = {
+      ...memory,
+      name: `closes-early-${Math.random().toString(36).slice(2)}`,
+      async createStorageInstance(params) {
+        const instance = await memory.createStorageInstance(params);
+        const bulkWrite = instance.bulkWrite.bind(instance);
+        instance.bulkWrite = async (rows, context) => (closing && context === 'replication-down-write-meta' ? { error: [] } : bulkWrite(rows, context));
+        return instance;
+      },
+    };
+    const db = await createRxDatabase({ name: 'lost-record', storage: withValidation(keepingPullMarks(closesEarly)), multiInstance: false });
+    try {
+      await db.addCollections({ app_releases: { schema: appReleaseSchema as unknown as RxCollectionCreator['schema'] } });
+      const releases = db.collections.app_releases!;
+      const backend = createMemoryBackend();
+      backend.auth.set(memoryUser({ uid: 'ada' }));
+      const replicate = () =>
+        // Local changes never leave the device: a push side that refuses everything.
+        replicateCollection({ collection: releases, hostedName: 'appReleases', replicationIdentifier: 'lost-record', transport: backend.replication, pull: {}, push: { filter: () => false } });
+
+      backend.seed('appReleases', [{ version: '2.0.0', buildNumber: 1 }]);
+      closing = true;
+      const first = replicate();
+      await first.start();
+      await first.awaitInitialReplication();
+      expect((await releases.findOne('2.0.0').exec())?.buildNumber).toBe(1);
+      await first.cancel();
+
+      closing = false;
+      backend.seed('appReleases', [{ version: '2.0.0', buildNumber: 2 }]);
+      const next = replicate();
+      await next.start();
+      await next.awaitInSync();
+      expect((await releases.findOne('2.0.0').exec())?.buildNumber).toBe(2);
+      await next.cancel();
+    } finally {
+      await db.remove();
+    }
+  });
 });

@@ -21,6 +21,7 @@ import type { PullBatch, PushRow, ReplicatedDocument, ReplicationCheckpoint } fr
 import type { HostedReplicationTransport } from '../ports';
 import type { ReplicatedCollectionName } from '../schemas';
 import { logger } from '../../lib';
+import { markPulledInserts } from './pull-marks';
 
 /** The pause before a failed pull or push is tried again. */
 export const REPLICATION_RETRY_MS = 5000;
@@ -340,6 +341,9 @@ export function replicateCollection<T>(options: ReplicateCollectionOptions<T>): 
     });
   };
 
+  // Every pulled document is stored after a pull or after the first one (a resync comes first).
+  let marked: Promise<void> | undefined;
+
   // Opened when the replication starts and closed when it is cancelled or removed.
   const stream$ = new Observable<RxReplicationPullStreamItem<T, ReplicationCheckpoint>>((subscriber) =>
     transport.stream(
@@ -365,6 +369,7 @@ export function replicateCollection<T>(options: ReplicateCollectionOptions<T>): 
       batchSize: pull.batchSize,
       handler: async (checkpoint, batchSize) => {
         watchStores();
+        await (marked ??= markPulledInserts(state));
         await backlog.room();
         const fetch = (at: ReplicationCheckpoint | undefined) => transport.pull(hostedName, at, batchSize);
         const batch = pushed ? await pushed.pull(fetch, checkpoint, batchSize) : await fetch(checkpoint);
