@@ -30,6 +30,8 @@ const SLOWDOWN = 4;
 const CARD = '[data-testid="home-task"]';
 const PROFILE = { purpose: 'job', interests: ['webBasics'], dailyGoal: 'regular' } as const;
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** Longer than any run. */
+const NO_JOBS_MS = 10 * DAY_MS;
 
 interface Served {
   url: string;
@@ -161,8 +163,7 @@ async function learnerDevice(browser: Browser, standin: Standin, app: Served, em
     if (Date.now() > deadline) throw new Error('the events did not reach the device');
     await page.waitForTimeout(500);
   }
-  // The backend's job folds the events some time after they arrived: the device must hold a
-  // snapshot of them all, not one it pulled while they were still arriving.
+  // The seeded snapshot must be on the device before it goes offline.
   while (backendSnapshot && (await localFigure(page, 'learner_event_bases')) < count) {
     if (Date.now() > deadline) throw new Error(`the backend snapshot did not reach the device (${await localFigure(page, 'learner_event_bases')} events folded)`);
     await page.waitForTimeout(500);
@@ -184,7 +185,9 @@ const figure = (ms: readonly number[]) => `${median(ms).toFixed(0)} ms (${ms.map
 
 export async function main(rounds = 5, count = 20_000): Promise<void> {
   const log = console.log;
-  const [browser, standin, app, shell] = await Promise.all([launchBrowser(), startStandin(), builtApp(), builtShell()]);
+  // The backend's jobs never run: a learner without a backend snapshot must not get one from the
+  // snapshot job, and the other gets the one seeded for it.
+  const [browser, standin, app, shell] = await Promise.all([launchBrowser(), startStandin({ jobDelayMs: NO_JOBS_MS }), builtApp(), builtShell()]);
   console.log = () => {};
   try {
     const shellContext = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fr-FR' });
