@@ -2,4 +2,3 @@
 export * from './replications';
 export { REPLICATION_RETRY_MS, replicateCollection, type CollectionReplication, type PullOptions, type PushOptions } from './replicate-collection';
 export { chosenToReplicate } from './managed-replication';
-export { keepingPullMarks } from './pull-marks';
